@@ -1,0 +1,127 @@
+import { EventEmitter } from './events';
+import { Node } from './node';
+import { runtime } from './runtime';
+import { view } from './view';
+
+/** Builds a scene's node tree; the root it returns is handed to the director to run. */
+export type SceneFactory = () => Node;
+
+export type KeyName = 'back' | 'escape' | string;
+
+/**
+ * Scenes by name, one at a time, and the frame loop. Events: "scene-launched" (name), "hide",
+ * "show", "keydown" (key), "keyup" (key), "after-draw".
+ */
+export class Director extends EventEmitter {
+  private factories = new Map<string, SceneFactory>();
+  private scene: Node | null = null;
+  private sceneName = '';
+  private pending: { name: string; onLaunched?: () => void } | null = null;
+  private inTick = false;
+  /** Total time run, seconds. */
+  totalTime = 0;
+
+  registerScene(name: string, factory: SceneFactory): void {
+    this.factories.set(name, factory);
+  }
+
+  hasScene(name: string): boolean {
+    return this.factories.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.scene;
+  }
+
+  getSceneName(): string {
+    return this.sceneName;
+  }
+
+  /**
+   * Switches to a registered scene: the old scene's components are destroyed before the new
+   * scene's onLoad. Inside a frame the switch happens when the frame ends. False for an unknown name.
+   */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    if (!this.factories.has(name)) {
+      runtime.errorHandler(new Error(`unknown scene "${name}"`), 'director.loadScene');
+      return false;
+    }
+    this.pending = { name, onLaunched };
+    if (!this.inTick) this.switchPending();
+    return true;
+  }
+
+  /** Runs one frame of dt seconds. */
+  tick(dt: number): void {
+    this.inTick = true;
+    try {
+      this.totalTime += dt;
+      runtime.tick(dt);
+    } finally {
+      this.inTick = false;
+    }
+    if (this.pending) this.switchPending();
+    this.emit('after-draw', dt);
+  }
+
+  emitHide(): void {
+    this.emit('hide');
+  }
+
+  emitShow(): void {
+    this.emit('show');
+  }
+
+  emitKey(type: 'keydown' | 'keyup', key: KeyName): void {
+    this.emit(type, key);
+  }
+
+  /** Ends the running scene and forgets the registry's state (tests). */
+  reset(): void {
+    if (this.scene) this.endScene(this.scene);
+    this.scene = null;
+    this.sceneName = '';
+    this.pending = null;
+    this.totalTime = 0;
+    this.clear();
+    runtime.reset();
+  }
+
+  private switchPending(): void {
+    const p = this.pending;
+    if (!p) return;
+    this.pending = null;
+    const factory = this.factories.get(p.name);
+    if (!factory) return;
+    if (this.scene) this.endScene(this.scene);
+    const root = factory();
+    root.name = root.name || p.name;
+    root.isSceneRoot = true;
+    this.scene = root;
+    this.sceneName = p.name;
+    runtime.sceneRoot = root;
+    root.refreshActiveInHierarchy();
+    p.onLaunched?.();
+    this.emit('scene-launched', p.name);
+  }
+
+  private endScene(root: Node): void {
+    runtime.flushDestroyed();
+    runtime.sceneRoot = null;
+    root.refreshActiveInHierarchy(); // onDisable everywhere
+    root.destroyNow(); // onDestroy everywhere, timers and tweens released
+  }
+}
+
+export const director = new Director();
+
+/** A scene root with its "Canvas" child covering the visible area, anchored at its centre. */
+export function createSceneRoot(name: string): { root: Node; canvas: Node } {
+  const root = new Node(name);
+  const canvas = new Node('Canvas');
+  const { width, height } = view.visibleSize;
+  canvas.setContentSize(width, height);
+  canvas.setPosition(width / 2, height / 2);
+  root.addChild(canvas);
+  return { root, canvas };
+}

@@ -1,0 +1,453 @@
+import type { Component, ComponentClass } from './component';
+import { Dirty } from './dirty';
+import { EventEmitter } from './events';
+import { type Color, Mat2D, type Size, type Vec2, WHITE } from './math';
+import { runtime } from './runtime';
+
+/**
+ * A scene-graph node. Position is relative to the parent's anchor point; y points up; angle is in
+ * degrees counter-clockwise. Children are kept in sibling order and drawn by (zIndex, sibling order).
+ */
+export class Node extends EventEmitter {
+  name: string;
+  parent: Node | null = null;
+  readonly children: Node[] = [];
+  readonly components: Component[] = [];
+  /** Set on the root of a running scene by the director. */
+  isSceneRoot = false;
+  dirty: number = Dirty.ALL;
+
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _color: Color = { ...WHITE };
+  private _zIndex = 0;
+  private _destroyed = false;
+  private _drawOrder: Node[] | null = null;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+  }
+
+  // ---- transform -------------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === 'object') {
+      this.x = x.x;
+      this.y = x.y;
+    } else {
+      this.x = x;
+      this.y = y ?? this._y;
+    }
+  }
+  getPosition(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  /** Reading gives scaleX; writing sets both. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.scaleX = v;
+    this.scaleY = v;
+  }
+  setScale(sx: number, sy: number = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+  get angle(): number {
+    return this._angle;
+  }
+  set angle(v: number) {
+    if (v !== this._angle) {
+      this._angle = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    if (v !== this._width) {
+      this._width = v;
+      this.markDirty(Dirty.TRANSFORM);
+      this.emit('size-changed');
+    }
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    if (v !== this._height) {
+      this._height = v;
+      this.markDirty(Dirty.TRANSFORM);
+      this.emit('size-changed');
+    }
+  }
+  setContentSize(w: number | Size, h?: number): void {
+    if (typeof w === 'object') {
+      this.width = w.width;
+      this.height = w.height;
+    } else {
+      this.width = w;
+      this.height = h ?? this._height;
+    }
+  }
+  getContentSize(): Size {
+    return { width: this._width, height: this._height };
+  }
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v !== this._anchorX) {
+      this._anchorX = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v !== this._anchorY) {
+      this._anchorY = v;
+      this.markDirty(Dirty.TRANSFORM);
+    }
+  }
+  setAnchorPoint(ax: number, ay: number): void {
+    this.anchorX = ax;
+    this.anchorY = ay;
+  }
+
+  // ---- appearance ------------------------------------------------------------------------------
+
+  /** 0–255; multiplies down the tree. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    const o = Math.max(0, Math.min(255, v));
+    if (o !== this._opacity) {
+      this._opacity = o;
+      this.markDirty(Dirty.COLOR);
+    }
+  }
+  /** Tint colour of this node's render components (multiply). */
+  get color(): Color {
+    return this._color;
+  }
+  set color(c: Color) {
+    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
+    this.markDirty(Dirty.COLOR);
+  }
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (v !== this._zIndex) {
+      this._zIndex = v;
+      this.parent?.childrenChanged();
+    }
+  }
+
+  /** Opacity of the node times its ancestors', 0–1. */
+  worldAlpha(): number {
+    let a = 1;
+    for (let n: Node | null = this; n; n = n.parent) a *= n._opacity / 255;
+    return a;
+  }
+
+  // ---- hierarchy -------------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    this._active = v;
+    this.markDirty(Dirty.ACTIVE);
+    this.refreshActiveInHierarchy();
+  }
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): Node {
+    if (child.parent) child.removeFromParent(false);
+    child.parent = this;
+    this.children.push(child);
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    this.childrenChanged();
+    child.markDirty(Dirty.ALL);
+    child.refreshActiveInHierarchy();
+    return child;
+  }
+
+  insertChild(child: Node, siblingIndex: number): Node {
+    this.addChild(child);
+    child.setSiblingIndex(siblingIndex);
+    return child;
+  }
+
+  /** Detaches the node; with cleanup (the default) its scheduled work and tweens stop too. */
+  removeFromParent(cleanup = true): void {
+    const p = this.parent;
+    if (!p) return;
+    const i = p.children.indexOf(this);
+    if (i >= 0) p.children.splice(i, 1);
+    this.parent = null;
+    p.childrenChanged();
+    this.refreshActiveInHierarchy();
+    if (cleanup) runtime.releaseTargets(this, true);
+  }
+
+  removeAllChildren(cleanup = true): void {
+    for (const c of [...this.children]) c.removeFromParent(cleanup);
+  }
+
+  getSiblingIndex(): number {
+    return this.parent ? this.parent.children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this.parent;
+    if (!p) return;
+    const list = p.children;
+    const from = list.indexOf(this);
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
+    if (from === to) return;
+    list.splice(from, 1);
+    list.splice(to, 0, this);
+    p.childrenChanged();
+  }
+
+  /** Children in drawing order: by zIndex, then sibling order. */
+  drawOrder(): readonly Node[] {
+    if (!this._drawOrder) {
+      this._drawOrder = this.children
+        .map((n, i) => ({ n, i }))
+        .sort((p, q) => p.n._zIndex - q.n._zIndex || p.i - q.i)
+        .map((e) => e.n);
+    }
+    return this._drawOrder;
+  }
+
+  getChildByName(name: string): Node | null {
+    return this.children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Finds a descendant by a "/"-separated path of child names, relative to this node. */
+  find(path: string): Node | null {
+    let n: Node | null = this;
+    for (const part of path.split('/')) {
+      if (!part) continue;
+      n = n.getChildByName(part);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  root(): Node {
+    let n: Node = this;
+    while (n.parent) n = n.parent;
+    return n;
+  }
+
+  /** The "/"-joined names from below the root down to this node. */
+  path(): string {
+    const names: string[] = [];
+    for (let n: Node | null = this; n?.parent; n = n.parent) names.unshift(n.name);
+    return names.join('/');
+  }
+
+  walk(visit: (n: Node) => boolean | undefined): void {
+    if (visit(this) === false) return;
+    for (const c of this.children) c.walk(visit);
+  }
+
+  // ---- components ------------------------------------------------------------------------------
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const comp = new cls();
+    comp.node = this;
+    this.components.push(comp);
+    if (this._activeInHierarchy) runtime.activateComponent(comp);
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this.components) if (c instanceof cls) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this.components.filter((c): c is T => c instanceof cls);
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    for (const c of this.children) {
+      const found = c.getComponent(cls) ?? c.getComponentInChildren(cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T>): T[] {
+    const out: T[] = [];
+    this.walk((n) => {
+      out.push(...n.getComponents(cls));
+      return true;
+    });
+    return out;
+  }
+
+  /** Called by Component.destroy. */
+  detachComponent(comp: Component): void {
+    const i = this.components.indexOf(comp);
+    if (i >= 0) this.components.splice(i, 1);
+    this.markDirty(Dirty.CONTENT);
+  }
+
+  // ---- space conversion ------------------------------------------------------------------------
+
+  /** Parent space ← this node's anchor-relative space. */
+  localMatrix(): Mat2D {
+    return Mat2D.compose(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+  }
+
+  /** World ← this node's anchor-relative space. */
+  worldMatrix(): Mat2D {
+    const m = this.localMatrix();
+    return this.parent ? this.parent.worldMatrix().multiply(m) : m;
+  }
+
+  convertToWorldSpaceAR(p: Vec2): Vec2 {
+    return this.worldMatrix().apply(p);
+  }
+
+  /** A world point in this node's anchor-relative space; a zero-scaled node gives (NaN, NaN). */
+  convertToNodeSpaceAR(p: Vec2): Vec2 {
+    const inv = this.worldMatrix().invert();
+    return inv ? inv.apply(p) : { x: Number.NaN, y: Number.NaN };
+  }
+
+  /** World position of the anchor point. */
+  worldPosition(): Vec2 {
+    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
+  }
+
+  /** Does a world point fall inside this node's rotated, scaled box? */
+  hitTest(world: Vec2): boolean {
+    const p = this.convertToNodeSpaceAR(world);
+    const left = -this._anchorX * this._width;
+    const bottom = -this._anchorY * this._height;
+    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
+  }
+
+  // ---- lifecycle -------------------------------------------------------------------------------
+
+  /**
+   * Destroys the node, its components, children, scheduled work and tweens. In a running scene the
+   * node deactivates at once and leaves its parent at the end of the frame.
+   */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.active = false;
+    runtime.releaseTargets(this, true);
+    if (runtime.isInRunningScene(this)) runtime.deferDestroy(this);
+    else this.destroyNow();
+  }
+
+  /** The real destruction; the runtime calls it at the end of the frame. */
+  destroyNow(): void {
+    this._destroyed = true;
+    for (const c of [...this.children]) c.destroyNowRecursive();
+    for (const comp of [...this.components]) comp.destroyNow();
+    this.removeFromParent(true);
+    this.clear();
+  }
+
+  private destroyNowRecursive(): void {
+    this._destroyed = true;
+    for (const c of [...this.children]) c.destroyNowRecursive();
+    for (const comp of [...this.components]) comp.destroyNow();
+    this.clear();
+  }
+
+  /** Marks what changed and tells the ancestors that something below them did. */
+  markDirty(flags: number): void {
+    this.dirty |= flags;
+    for (let p = this.parent; p && !(p.dirty & Dirty.CHILD); p = p.parent) p.dirty |= Dirty.CHILD;
+  }
+
+  private childrenChanged(): void {
+    this._drawOrder = null;
+    this.markDirty(Dirty.CHILDREN);
+  }
+
+  /** Recomputes activeInHierarchy for this subtree and runs enable/disable hooks where it flips. */
+  refreshActiveInHierarchy(): void {
+    const should =
+      this._active &&
+      !this._destroyed &&
+      (this.parent ? this.parent._activeInHierarchy : this.isSceneRoot && runtime.isRunningScene(this));
+    if (should === this._activeInHierarchy) return;
+    this._activeInHierarchy = should;
+    for (const comp of [...this.components]) {
+      if (should) runtime.activateComponent(comp);
+      else runtime.deactivateComponent(comp);
+    }
+    for (const c of [...this.children]) c.refreshActiveInHierarchy();
+  }
+}
