@@ -1,5 +1,5 @@
-import type { Node } from './node';
 import type { Vec2 } from './math';
+import type { Node } from './node';
 
 export type TouchPhase = 'touchstart' | 'touchmove' | 'touchend' | 'touchcancel';
 
