@@ -1,0 +1,36 @@
+/** Rows and bundles of the catalogue files, as read from JSON. */
+
+/** A row of the dress-up and decoration catalogues (and of the lists built from them). */
+export interface ItemRow {
+  name: string;
+  type: string;
+  /** Colour rows of the background list: six hex digits. */
+  color?: string;
+}
+
+/** A colour-catalogue row: a colour swatch or a background picture. */
+export interface ColourRow {
+  name: string;
+  color?: string;
+  type?: string;
+}
+
+/**
+ * An item bundle (outfit set, sign-in gift): "0".."18" slot index → item id, "100" a background,
+ * "101"/"102" decoration ids of types "0b"/"0c", plus `name` (id + local-flag digit) and `videoNum`.
+ */
+export interface ItemBundle {
+  name: string;
+  videoNum?: number;
+  [field: string]: string | number | undefined;
+}
+
+export interface DressUpCatalogue {
+  list: ItemRow[];
+}
+
+export interface SecondLayerLists {
+  hair: Array<number | string>;
+  headwear: Array<number | string>;
+  dress: Array<number | string>;
+}
