@@ -1,0 +1,21 @@
+/** The channel key names the host a build runs on; every host-dependent decision branches on it. */
+export const CHANNELS = ['wx', 'tt', 'qq', 'oppo', 'vivo', 'swan', 'h5', 'apk', 'ios'] as const;
+
+export type Channel = (typeof CHANNELS)[number];
+
+/** Sub-channel of the native Android app. */
+export type SubChannel = 'oppo' | 'vivo' | 'honor';
+
+export function isChannel(value: unknown): value is Channel {
+  return typeof value === 'string' && (CHANNELS as readonly string[]).includes(value);
+}
+
+/** The native app answers with its store name; anything but "vivo" or "honor" counts as "oppo". */
+export function toSubChannel(answer: unknown): SubChannel {
+  return answer === 'vivo' || answer === 'honor' ? answer : 'oppo';
+}
+
+/** Native phone apps reach their host through the static-method bridge, not a mini-game host. */
+export function isNativeChannel(channel: Channel): boolean {
+  return channel === 'apk' || channel === 'ios';
+}
