@@ -1,3 +1,5 @@
+import type { Action } from './action';
+import { actionManager } from './action-manager';
 import type { Component, ComponentClass } from './component';
 import { Dirty } from './dirty';
 import { EventEmitter } from './events';
@@ -70,6 +72,13 @@ export class Node extends EventEmitter {
   }
   getPosition(): Vec2 {
     return { x: this._x, y: this._y };
+  }
+  /** A copy of the position; assigning one moves the node (tweens use it: `{position: {x, y}}`). */
+  get position(): Vec2 {
+    return { x: this._x, y: this._y };
+  }
+  set position(p: Vec2) {
+    this.setPosition(p.x, p.y);
   }
   get scaleX(): number {
     return this._scaleX;
@@ -356,6 +365,26 @@ export class Node extends EventEmitter {
     const i = this.components.indexOf(comp);
     if (i >= 0) this.components.splice(i, 1);
     this.markDirty(Dirty.CONTENT);
+  }
+
+  // ---- actions ---------------------------------------------------------------------------------
+
+  /** Runs a timed action (see node-actions.ts) on this node; it pauses while the node is inactive. */
+  runAction(action: Action): Action {
+    return actionManager.add(action, this);
+  }
+
+  stopAction(action: Action): void {
+    actionManager.remove(action);
+  }
+
+  /** Stops the actions and tweens running on this node (not those of its children). */
+  stopAllActions(): void {
+    actionManager.removeAllForTarget(this);
+  }
+
+  getNumberOfRunningActions(): number {
+    return actionManager.count(this);
   }
 
   // ---- space conversion ------------------------------------------------------------------------

@@ -7,6 +7,8 @@ export interface FrameSystem {
   update(dt: number): void;
   /** Stops everything bound to a node or component that is going away. */
   releaseTarget(target: object): void;
+  /** Drops everything it runs (a runtime reset between tests). */
+  reset?(): void;
 }
 
 /**
@@ -131,6 +133,7 @@ class Runtime {
     this.updating = [];
     this.toDestroy = [];
     this.sceneRoot = null;
+    for (const s of this.systems) s.reset?.();
     this.systems = [];
   }
 
