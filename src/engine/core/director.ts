@@ -1,6 +1,7 @@
 import { EventEmitter } from './events';
 import { Node } from './node';
 import { runtime } from './runtime';
+import { touchDispatcher } from './touch';
 import { view } from './view';
 
 /** Builds a scene's node tree; the root it returns is handed to the director to run. */
@@ -84,6 +85,7 @@ export class Director extends EventEmitter {
     this.pending = null;
     this.totalTime = 0;
     this.clear();
+    touchDispatcher.reset();
     runtime.reset();
   }
 

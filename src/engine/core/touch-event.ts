@@ -13,6 +13,11 @@ export class TouchEvent {
   /** The node whose listener runs now (changes while the event bubbles). */
   currentTarget: Node;
   propagationStopped = false;
+  /**
+   * Set on a cancel that the runtime sends on its own (a scroll view taking over a drag), not one that
+   * came from the screen. Later moves and the end of the same touch still reach the target.
+   */
+  simulated = false;
 
   constructor(
     readonly type: TouchPhase,
