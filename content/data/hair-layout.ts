@@ -95,9 +95,12 @@ function pinExtremes(rows: StrandEntry[], r: Ranges, keep: ReadonlySet<number>):
     ['scaleX', r.scaleX[0]],
     ['scaleX', r.scaleX[1]],
   ];
+  // Left ends on the leftmost strands, right ends on the rightmost, the rest in between.
+  const n = free.length;
+  const at = [0, n - 1, n >> 2, (3 * n) >> 2, 1, n - 2, n >> 1, (n >> 1) + 3];
   const pinned = new Set<number>();
   ends.forEach(([field, value], k) => {
-    const i = free[k * 7 + 3]!;
+    const i = free[at[k]!]!;
     rows[i]![field] = value;
     pinned.add(i);
   });
