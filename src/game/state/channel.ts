@@ -1,7 +1,8 @@
-/** The channel key names the host a build runs on; every host-dependent decision branches on it. */
-export const CHANNELS = ['wx', 'tt', 'qq', 'oppo', 'vivo', 'swan', 'h5', 'apk', 'ios'] as const;
+import { CHANNEL_KEYS, type ChannelKey } from '../../host/host';
 
-export type Channel = (typeof CHANNELS)[number];
+/** The channel key names the host a build runs on; every host-dependent decision branches on it. */
+export type Channel = ChannelKey;
+export const CHANNELS = CHANNEL_KEYS;
 
 /** Sub-channel of the native Android app. */
 export type SubChannel = 'oppo' | 'vivo' | 'honor';

@@ -37,7 +37,7 @@ type ChannelRow = Pick<BuildSettings, 'serverPath' | 'configName' | 'isHasAd'>;
 const CHANNEL_ROWS: Readonly<Record<Channel, ChannelRow>> = {
   wx: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },
   tt: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },
-  qq: { serverPath: REMOTE_SERVER_PATH, configName: 'boxConfig.json', isHasAd: true },
+  qq: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },
   oppo: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },
   vivo: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },
   swan: { serverPath: REMOTE_SERVER_PATH, configName: 'config.json', isHasAd: true },

@@ -1,0 +1,58 @@
+import type { AudioOutput } from '../../engine/platform/audio';
+import { audioOutput } from '../../engine/platform/audio';
+import type { NativeBridge } from '../../host/bridge';
+import type { Host, HostDevice } from '../../host/host';
+import { type BuildSettings, buildEnv, settingsFrom } from './settings';
+import type { TextStore } from './stored-values';
+
+/** Loads a content sub-package by name; resolves once its files can be read. */
+export interface SubpackageLoader {
+  load(name: string): Promise<void>;
+}
+
+/** What the shared game state is wired to for one run; tests give their own. */
+export interface GameManagerDeps {
+  settings: BuildSettings;
+  store: TextStore | null;
+  /** System clock, whole milliseconds since the epoch. */
+  now: () => number;
+  device: HostDevice;
+  host: Host | null;
+  bridge: NativeBridge | null;
+  audio: () => AudioOutput;
+  random: () => number;
+  /** Absent where every file ships with the game. */
+  subpackages: SubpackageLoader | null;
+}
+
+/** The deps of a page or a Node process before the entry point installs the real host. */
+export function defaultDeps(): GameManagerDeps {
+  return {
+    settings: settingsFrom(buildEnv()),
+    store: browserStore(),
+    now: () => Date.now(),
+    device: guessDevice(),
+    host: null,
+    bridge: null,
+    audio: audioOutput,
+    random: Math.random,
+    subpackages: null,
+  };
+}
+
+function browserStore(): TextStore | null {
+  try {
+    const store = (globalThis as { localStorage?: TextStore }).localStorage;
+    return store ?? null;
+  } catch {
+    return null; // some private modes throw on merely touching localStorage
+  }
+}
+
+function guessDevice(): HostDevice {
+  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
+  const isBrowser = typeof (globalThis as { document?: unknown }).document !== 'undefined';
+  const ua = nav?.userAgent ?? '';
+  const os = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'other';
+  return { os, isBrowser, isMobile: os !== 'other' || /Mobile/i.test(ua) };
+}
