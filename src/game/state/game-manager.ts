@@ -27,8 +27,28 @@ export type PersonRecord = Record<string, unknown>;
 
 /** The sound component as callers reach it; they always test it for absence. */
 export interface SoundEffects {
+  PlaySound(player: number, clip: number, loop?: boolean, keep?: boolean): void;
+  StopSound(player: number, clip: number): void;
   PlayClickSound(): void;
-  [operation: string]: unknown;
+  PlayDeleteSound(): void;
+  PlayPhotoSound(): void;
+  PlaySynthesisSound(): void;
+  PlayDryerSound2(): void;
+  StopDryerSound2(): void;
+  PlaySoapSound(): void;
+  StopSoapSound(): void;
+  PlayTowelSound(): void;
+  StopTowelSound(): void;
+  PlayCombSound(): void;
+  StopCombSound(): void;
+  PlayScissorSound(): void;
+  StopScissorSound(): void;
+  PlayTrimmerSound(): void;
+  StopTrimmerSound(): void;
+  PlayEffectSound(): void;
+  StopEffectSound(): void;
+  PlaySprinkleSound(): void;
+  StopSprinkleSound(): void;
 }
 
 /** The ad manager as the shared state and the configuration readers know it. */
