@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSceneRoot, director } from '../../engine/core/director';
 import { Node } from '../../engine/core/node';
 import { type AudioClip, SilentAudioOutput, setAudioOutput } from '../../engine/platform/audio';
+import { AudioSource } from '../../engine/ui/audio-source';
 import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
 import { defaultDeps } from '../state/runtime-deps';
 import { AudioManager, Clip } from './audio-manager';
-import { AudioPlayer } from './audio-player';
 
 const NAMES = [
   'click',
@@ -33,7 +33,7 @@ let manager: AudioManager;
 function soundScene(): Node {
   const { root, canvas } = createSceneRoot('SoundTest');
   const holder = new Node('audio');
-  for (let i = 0; i < 4; i++) holder.addComponent(AudioPlayer);
+  for (let i = 0; i < 4; i++) holder.addComponent(AudioSource);
   manager = holder.addComponent(AudioManager);
   manager.audioClips = clips;
   canvas.addChild(holder);
@@ -163,7 +163,7 @@ describe('bad arguments and missing players', () => {
     manager.PlaySound(5, Clip.effect);
     expect(logs).toEqual(['添加第6播放源']);
     expect(manager.audioSources[5]?.isPlaying).toBe(true);
-    expect(manager.node.getComponents(AudioPlayer)).toHaveLength(5);
+    expect(manager.node.getComponents(AudioSource)).toHaveLength(5);
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { Component } from '../../engine/core/component';
 import type { AudioClip } from '../../engine/platform/audio';
+import { AudioSource } from '../../engine/ui/audio-source';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
-import { AudioPlayer, type ClipPlayer } from './audio-player';
 
 /** Clip indexes of the sound component. */
 export const Clip = {
@@ -33,10 +33,10 @@ export class AudioManager extends Component {
   /** Sound clips by index (scene data); a clip that failed to load stays empty. */
   audioClips: Array<AudioClip | null> = [];
   /** Audio players by index, taken from the node on load; a missing one is added when first used. */
-  audioSources: Array<ClipPlayer | undefined> = [];
+  audioSources: Array<AudioSource | undefined> = [];
 
   override onLoad(): void {
-    this.audioSources = this.node.getComponents(AudioPlayer);
+    this.audioSources = this.node.getComponents(AudioSource);
     GameManager.audioManager = this;
   }
 
@@ -78,11 +78,11 @@ export class AudioManager extends Component {
     source.clip = null;
   }
 
-  private playerAt(index: number): ClipPlayer {
+  private playerAt(index: number): AudioSource {
     const existing = this.audioSources[index];
     if (existing) return existing;
     gameLog.info(`添加第${index + 1}播放源`);
-    const added = this.node.addComponent(AudioPlayer);
+    const added = this.node.addComponent(AudioSource);
     this.audioSources[index] = added;
     return added;
   }
