@@ -1,0 +1,32 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { PNGReader } from './png-reader';
+import { checkFuzzCase, FUZZ_CORPUS, fuzzCase } from './testing/png-fuzz';
+
+describe('the decoder on damaged files', () => {
+  it('returns the right picture or throws an Error, for a few thousand damaged masks', () => {
+    const seen = { picture: 0, error: 0 };
+    fc.assert(
+      fc.property(fuzzCase, (c) => {
+        seen[checkFuzzCase(c)]++;
+      }),
+      { numRuns: 3000 },
+    );
+    // Both outcomes must occur, or the damage is not reaching the decoder's checks.
+    expect(seen.picture).toBeGreaterThan(0);
+    expect(seen.error).toBeGreaterThan(0);
+  });
+
+  it('throws an Error for random bytes behind a PNG signature', () => {
+    const signature = FUZZ_CORPUS[0]!.subarray(0, 8);
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), (tail) => {
+        const bytes = new Uint8Array(8 + tail.length);
+        bytes.set(signature);
+        bytes.set(tail, 8);
+        expect(() => new PNGReader(bytes).parse()).toThrow(Error);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
