@@ -318,10 +318,9 @@ describe('host services', () => {
     await expect(hostOn('vivo').host.initLegacyAdService('1')).rejects.toMatchObject({ errCode: -1 });
   });
 
-  it('asks the recorder for recordings of bounded length, on tt only', () => {
+  it('offers the one host recorder, on tt only', () => {
     const { fake, host } = hostOn('tt');
-    host.getRecorder()?.start({ duration: 9999 });
-    expect(fake.recorder.starts).toEqual([{ duration: 300 }]);
+    expect(host.getRecorder()).toBe(fake.recorder);
     expect(host.getRecorder()).toBe(host.getRecorder());
     expect(hostOn('wx').host.getRecorder()).toBeNull();
   });

@@ -55,15 +55,12 @@ export interface MiniGameHostOptions {
   log?: HostLog;
   /** Title of the share card of the game; the host's own card when empty. */
   shareTitle?: string;
-  /** Longest screen recording the host is asked for, in seconds. */
-  recordSeconds?: number;
 }
 
 /** A mini-game host seen through the game's `Host` interface. */
 export class MiniGameHost implements Host {
   private readonly log: HostLog;
   private readonly shareTitle: string;
-  private readonly recordSeconds: number;
   private recorder: ScreenRecorder | null = null;
   private info: HostSystemInfo | null = null;
   private savedPictures = 0;
@@ -75,7 +72,6 @@ export class MiniGameHost implements Host {
   ) {
     this.log = options.log ?? consoleLog;
     this.shareTitle = options.shareTitle ?? '';
-    this.recordSeconds = options.recordSeconds ?? 300;
   }
 
   getSystemInfo(): HostSystemInfo {
@@ -143,7 +139,7 @@ export class MiniGameHost implements Host {
   getRecorder(): ScreenRecorder | null {
     if (!this.recorder && this.api.getGameRecorderManager) {
       try {
-        this.recorder = boundRecorder(this.api.getGameRecorderManager(), this.recordSeconds);
+        this.recorder = this.api.getGameRecorderManager();
       } catch (error) {
         this.log('recorder unavailable:', error);
       }
@@ -315,17 +311,6 @@ export class MiniGameHost implements Host {
       }
     });
   }
-}
-
-/** The host recorder, asked for recordings of at most `seconds`. */
-function boundRecorder(recorder: ScreenRecorder, seconds: number): ScreenRecorder {
-  return {
-    start: () => recorder.start({ duration: seconds }),
-    stop: () => recorder.stop(),
-    onStart: (listener) => recorder.onStart(listener),
-    onStop: (listener) => recorder.onStop(listener),
-    onError: (listener) => recorder.onError(listener),
-  };
 }
 
 function num(value: unknown, fallback = 0): number {
