@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { flipHorizontally, flipVertically, unpremultiply } from './pixel-ops';
+import { cutAlpha, flipHorizontally, flipVertically, unpremultiply } from './pixel-ops';
 
 describe('unpremultiply', () => {
   it.each([
@@ -28,5 +28,28 @@ describe('flips', () => {
     expect(values(p)).toEqual(expected);
     flip(p, 3, 2);
     expect(values(p)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+});
+
+describe('cutAlpha', () => {
+  // 3 × 2 source, alpha per pixel: 0, 25, 26, 128, 255, 200
+  const src = new Uint8Array([0, 25, 26, 128, 255, 200].flatMap((a) => [9, 9, 9, a]));
+  const alphas = (p: Uint8Array) => Array.from(p.filter((_, i) => i % 4 === 3));
+
+  it.each([
+    [
+      'threshold 0.1 keeps what is above 25.5',
+      0.1,
+      { x: 0, y: 0, width: 3, height: 2 },
+      [0, 0, 255, 255, 255, 255],
+    ],
+    ['threshold 0 keeps any paint', 0, { x: 0, y: 0, width: 3, height: 2 }, [0, 255, 255, 255, 255, 255]],
+    ['threshold 1 keeps nothing', 1, { x: 0, y: 0, width: 3, height: 2 }, [0, 0, 0, 0, 0, 0]],
+    ['a region reads its own rows', 0.5, { x: 1, y: 1, width: 2, height: 1 }, [255, 255]],
+  ])('%s', (_what, threshold, rect, expected) => {
+    const out = new Uint8Array(rect.width * rect.height * 4).fill(7);
+    cutAlpha(src, 3, rect, threshold, out);
+    expect(alphas(out)).toEqual(expected);
+    expect(out.every((v, i) => v === out[i - (i % 4) + 3])).toBe(true); // white where kept, clear elsewhere
   });
 });

@@ -44,3 +44,22 @@ export function flipVertically(pixels: Uint8Array | Uint8ClampedArray, width: nu
     pixels.set(tmp, b);
   }
 }
+
+/** Writes white pixels, opaque where the source alpha is above `threshold` (0–1), clear elsewhere. */
+export function cutAlpha(
+  src: Uint8Array,
+  srcWidth: number,
+  rect: { x: number; y: number; width: number; height: number },
+  threshold: number,
+  out: Uint8Array,
+): void {
+  const limit = threshold * 255;
+  let o = 0;
+  for (let row = 0; row < rect.height; row++) {
+    let i = ((rect.y + row) * srcWidth + rect.x) * 4 + 3;
+    for (let col = 0; col < rect.width; col++, i += 4, o += 4) {
+      const on = src[i]! > limit ? 255 : 0;
+      out[o] = out[o + 1] = out[o + 2] = out[o + 3] = on;
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { fitFrame, frameDt, MAX_FRAME_DT, renderResolution } from './frame-fit';
+
+describe('fitFrame', () => {
+  it.each([
+    ['a phone upright fills the screen', 390, 844, { left: 0, top: 0, width: 390, height: 844 }],
+    ['a 3:2 phone still fills', 400, 600, { left: 0, top: 0, width: 400, height: 600 }],
+    [
+      'a desktop window gets a centred 1.5 frame',
+      1920,
+      1080,
+      { left: 600, top: 0, width: 720, height: 1080 },
+    ],
+    ['a tablet sideways too', 1024, 768, { left: 256, top: 0, width: 512, height: 768 }],
+    ['a square window', 800, 800, { left: 133, top: 0, width: 533, height: 800 }],
+    ['a very tall screen is letterboxed at 2.2', 400, 1000, { left: 0, top: 60, width: 400, height: 880 }],
+    ['a zero-sized window does not divide by zero', 0, 0, { left: 0, top: 0, width: 1, height: 1 }],
+  ])('%s', (_what, w, h, expected) => {
+    const f = fitFrame(w, h);
+    expect(f).toEqual(expected);
+    expect(f.height / f.width).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('renderResolution', () => {
+  it.each([
+    [1, 1],
+    [1.5, 1.5],
+    [3, 2],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('device pixel ratio %s renders at %s', (dpr, expected) => {
+    expect(renderResolution(dpr)).toBe(expected);
+  });
+});
+
+describe('frameDt', () => {
+  it.each([
+    ['first frame', null, 1000, 1 / 60],
+    ['a normal frame', 1000, 1016, 0.016],
+    ['a stall is clamped', 1000, 6000, MAX_FRAME_DT],
+    ['a clock going back gives 0', 1000, 990, 0],
+  ])('%s', (_what, prev, now, expected) => {
+    expect(frameDt(prev, now)).toBeCloseTo(expected, 6);
+  });
+});

@@ -1,0 +1,42 @@
+/**
+ * Where the game's portrait frame sits in a window. A phone held upright fills its screen; a wider
+ * screen (a desktop browser, a tablet held sideways) gets a centred frame whose height / width stays
+ * in the phone range, so every scene keeps its phone layout; an unusually tall screen is letterboxed.
+ */
+export const MIN_FRAME_RATIO = 1.5;
+export const MAX_FRAME_RATIO = 2.2;
+/** Above this, pictures gain nothing and a phone's GPU pays for it. */
+export const MAX_PIXEL_RATIO = 2;
+
+export interface FrameRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export function fitFrame(windowWidth: number, windowHeight: number): FrameRect {
+  const w = Math.max(1, windowWidth);
+  const h = Math.max(1, windowHeight);
+  const ratio = h / w;
+  let width = w;
+  let height = h;
+  if (ratio < MIN_FRAME_RATIO) width = Math.round(h / MIN_FRAME_RATIO);
+  else if (ratio > MAX_FRAME_RATIO) height = Math.round(w * MAX_FRAME_RATIO);
+  return { left: Math.floor((w - width) / 2), top: Math.floor((h - height) / 2), width, height };
+}
+
+export function renderResolution(devicePixelRatio: number): number {
+  if (!Number.isFinite(devicePixelRatio) || devicePixelRatio <= 0) return 1;
+  return Math.min(devicePixelRatio, MAX_PIXEL_RATIO);
+}
+
+/** Longest frame step the game loop hands the runtime: a stall must not teleport tweens and physics. */
+export const MAX_FRAME_DT = 0.1;
+
+/** Seconds since the last frame from two rAF timestamps (ms), clamped to 0…MAX_FRAME_DT. */
+export function frameDt(previousMs: number | null, nowMs: number): number {
+  if (previousMs === null) return 1 / 60;
+  const dt = (nowMs - previousMs) / 1000;
+  return Math.max(0, Math.min(MAX_FRAME_DT, dt));
+}

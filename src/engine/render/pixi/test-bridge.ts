@@ -1,0 +1,102 @@
+import type { Director } from '../../core/director';
+import type { Node } from '../../core/node';
+import { view } from '../../core/view';
+import { designToClient } from '../pointer-map';
+import type { WebApp } from './web-app';
+
+export interface BridgeRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  centerX: number;
+  centerY: number;
+}
+
+/** What browser tests may ask the running page (window.__gameBridge). Loaded only with ?testBridge=1. */
+export interface GameBridge {
+  /** The running scene's name. */
+  sceneName(): string;
+  /** Frames drawn so far (tests wait for a few before looking). */
+  frames(): number;
+  /** Does a node exist at this path from the scene root, and is it active? */
+  exists(path: string): boolean;
+  isActive(path: string): boolean;
+  /** Where a node's box is on the page, CSS px (bounding box of its rotated corners), or null. */
+  rect(path: string): BridgeRect | null;
+  /** Where a node-space point (anchor-relative, y up) is on the page. */
+  pointOnPage(path: string, x: number, y: number): { x: number; y: number } | null;
+  /** A node's position and size in design units. */
+  nodeInfo(path: string): { x: number; y: number; width: number; height: number; opacity: number } | null;
+  /** Captures a node to PNG, as base64, with its size. */
+  capture(
+    path: string,
+    clearColor?: [number, number, number, number],
+  ): Promise<{ width: number; height: number; png: string } | null>;
+  loadScene(name: string): boolean;
+  /** Values a fixture or scene puts here for tests to read. */
+  readonly values: Record<string, unknown>;
+}
+
+declare global {
+  interface Window {
+    __gameBridge?: GameBridge;
+  }
+}
+
+export function installTestBridge(game: WebApp, director: Director): GameBridge {
+  const find = (path: string): Node | null => director.getScene()?.find(path) ?? null;
+  const toPage = (node: Node, x: number, y: number) => {
+    game.backend.sync(director.getScene());
+    const world = node.convertToWorldSpaceAR({ x, y });
+    return designToClient(world, game.canvas.getBoundingClientRect(), view.visibleSize.height);
+  };
+  const bridge: GameBridge = {
+    sceneName: () => director.getSceneName(),
+    frames: () => game.frames,
+    exists: (path) => !!find(path),
+    isActive: (path) => !!find(path)?.activeInHierarchy,
+    rect(path) {
+      const n = find(path);
+      if (!n) return null;
+      const l = -n.anchorX * n.width;
+      const b = -n.anchorY * n.height;
+      const corners = [
+        toPage(n, l, b),
+        toPage(n, l + n.width, b),
+        toPage(n, l, b + n.height),
+        toPage(n, l + n.width, b + n.height),
+      ];
+      const xs = corners.map((c) => c.x);
+      const ys = corners.map((c) => c.y);
+      const left = Math.min(...xs);
+      const top = Math.min(...ys);
+      const width = Math.max(...xs) - left;
+      const height = Math.max(...ys) - top;
+      const centre = toPage(n, l + n.width / 2, b + n.height / 2);
+      return { left, top, width, height, centerX: centre.x, centerY: centre.y };
+    },
+    pointOnPage(path, x, y) {
+      const n = find(path);
+      return n ? toPage(n, x, y) : null;
+    },
+    nodeInfo(path) {
+      const n = find(path);
+      return n ? { x: n.x, y: n.y, width: n.width, height: n.height, opacity: n.opacity } : null;
+    },
+    async capture(path, clearColor) {
+      const n = find(path);
+      if (!n) return null;
+      const pic = await game.backend.capture(n, { clearColor });
+      let binary = '';
+      for (let i = 0; i < pic.png.length; i += 0x8000) {
+        binary += String.fromCharCode(...pic.png.subarray(i, i + 0x8000));
+      }
+      return { width: pic.width, height: pic.height, png: btoa(binary) };
+    },
+    loadScene: (name) => director.loadScene(name),
+    values: {},
+  };
+  window.__gameBridge = bridge;
+  return bridge;
+}

@@ -1,0 +1,93 @@
+import {
+  BufferImageSource,
+  ImageSource,
+  Texture as PixiTexture,
+  Rectangle,
+  type TextureSource,
+} from 'pixi.js';
+import type { SpriteFrame, Texture } from '../../assets/texture';
+
+interface Entry {
+  source: TextureSource;
+  /** The engine texture's version last uploaded. */
+  version: number;
+  users: number;
+}
+
+/**
+ * Engine textures as Pixi texture sources, shared by every view that draws them. Views acquire a
+ * source while they draw it and release it after; the last release frees the GPU copy. Byte-buffer
+ * textures are re-uploaded once per frame when their `version` moved (the game paints into them).
+ */
+export class TextureCache {
+  private entries = new Map<Texture, Entry>();
+
+  acquire(texture: Texture): TextureSource {
+    let e = this.entries.get(texture);
+    if (!e) {
+      e = { source: makeSource(texture), version: texture.version, users: 0 };
+      this.entries.set(texture, e);
+    }
+    e.users++;
+    return e.source;
+  }
+
+  release(texture: Texture): void {
+    const e = this.entries.get(texture);
+    if (!e) return;
+    if (--e.users > 0) return;
+    this.entries.delete(texture);
+    e.source.destroy();
+  }
+
+  /** A Pixi texture showing the frame's region of its sheet; the caller destroys it (not its source). */
+  frameTexture(frame: SpriteFrame): PixiTexture {
+    const source = this.acquire(frame.texture);
+    const r = frame.rect;
+    return new PixiTexture({ source, frame: new Rectangle(r.x, r.y, r.width, r.height) });
+  }
+
+  releaseFrame(frame: SpriteFrame, texture: PixiTexture): void {
+    texture.destroy(false);
+    this.release(frame.texture);
+  }
+
+  /** Uploads the byte buffers that changed since the last frame. */
+  uploadChanged(): void {
+    for (const [texture, e] of this.entries) {
+      if (texture.version === e.version) continue;
+      e.version = texture.version;
+      if (texture.pixels && e.source instanceof BufferImageSource) {
+        e.source.resource = texture.pixels;
+        e.source.update();
+      }
+    }
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  clear(): void {
+    for (const e of this.entries.values()) e.source.destroy();
+    this.entries.clear();
+  }
+}
+
+function makeSource(texture: Texture): TextureSource {
+  const common = { width: texture.width, height: texture.height, scaleMode: 'linear' as const };
+  if (texture.pixels) {
+    // A Uint8Array defaults to BGRA: the game's buffers are RGBA.
+    return new BufferImageSource({ ...common, resource: texture.pixels, format: 'rgba8unorm' });
+  }
+  if (texture.source)
+    return new ImageSource({ resource: texture.source as ImageBitmap, scaleMode: 'linear' });
+  // A texture with nothing decoded (a failed load): draw nothing rather than throw mid-frame.
+  return new BufferImageSource({
+    ...common,
+    resource: new Uint8Array(4),
+    width: 1,
+    height: 1,
+    format: 'rgba8unorm',
+  });
+}

@@ -1,0 +1,130 @@
+import { Application } from 'pixi.js';
+import { type Director, director as defaultDirector } from '../../core/director';
+import { view } from '../../core/view';
+import { setAudioOutput } from '../../platform/audio';
+import { setRenderBackend } from '../backend';
+import { fitFrame, frameDt, renderResolution } from '../frame-fit';
+import { installCanvasTextMeasurer } from './label-view';
+import { PixiBackend } from './pixi-backend';
+import { WebAudioOutput } from './web-audio';
+import { attachWebInput } from './web-input';
+
+export interface WebAppOptions {
+  /** The element the game fills (the page's body by default). */
+  parent?: HTMLElement;
+  director?: Director;
+  /** Colour under the scenes inside the frame. */
+  background?: number;
+}
+
+export interface WebApp {
+  readonly app: Application;
+  readonly backend: PixiBackend;
+  readonly frame: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
+  /** Frames drawn since start. */
+  readonly frames: number;
+  stop(): void;
+}
+
+/**
+ * Starts the game in the page: a WebGL Pixi renderer (sprite masks need it) in a portrait frame,
+ * our own requestAnimationFrame loop (director.tick(dt), then draw), DOM input, Web Audio, and
+ * the frame following window resizes. Scenes are loaded by the caller after this resolves.
+ */
+export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> {
+  const parent = options.parent ?? document.body;
+  const director = options.director ?? defaultDirector;
+  const frame = document.createElement('div');
+  frame.className = 'game-frame';
+  parent.appendChild(frame);
+
+  const app = new Application();
+  const size = fitFrame(window.innerWidth, window.innerHeight);
+  await app.init({
+    preference: 'webgl',
+    width: size.width,
+    height: size.height,
+    resolution: renderResolution(window.devicePixelRatio),
+    autoDensity: true,
+    autoStart: false,
+    sharedTicker: false,
+    antialias: true,
+    background: options.background ?? 0xffffff,
+  });
+  app.ticker.stop();
+  const canvas = app.canvas;
+  frame.appendChild(canvas);
+
+  installCanvasTextMeasurer();
+  const backend = new PixiBackend(app.renderer);
+  setRenderBackend(backend);
+  const audio = new WebAudioOutput();
+  setAudioOutput(audio);
+
+  const layout = () => {
+    const f = fitFrame(window.innerWidth, window.innerHeight);
+    Object.assign(frame.style, {
+      left: `${f.left}px`,
+      top: `${f.top}px`,
+      width: `${f.width}px`,
+      height: `${f.height}px`,
+    });
+    app.renderer.resize(f.width, f.height, renderResolution(window.devicePixelRatio));
+    view.setFrameSize(f.width, f.height);
+  };
+  layout();
+  window.addEventListener('resize', layout);
+  const detachInput = attachWebInput({ element: canvas, director, onFirstGesture: () => audio.unlock() });
+
+  let frames = 0;
+  let last: number | null = null;
+  let handle = 0;
+  let running = true;
+  const loop = (now: number) => {
+    if (!running) return;
+    const dt = frameDt(last, now);
+    last = now;
+    director.tick(dt);
+    backend.render(director.getScene());
+    frames++;
+    handle = requestAnimationFrame(loop);
+  };
+  handle = requestAnimationFrame(loop);
+
+  return {
+    app,
+    backend,
+    frame,
+    canvas,
+    get frames() {
+      return frames;
+    },
+    stop() {
+      running = false;
+      cancelAnimationFrame(handle);
+      window.removeEventListener('resize', layout);
+      detachInput();
+      setRenderBackend(null);
+      backend.destroy();
+      app.destroy(true);
+      frame.remove();
+    },
+  };
+}
+
+/** Is the test-only bridge asked for ("?testBridge=1")? */
+export function testBridgeRequested(search = location.search): boolean {
+  const v = new URLSearchParams(search).get('testBridge');
+  return v !== null && v !== '0' && v !== 'false';
+}
+
+/** Installs the test bridge on window when the page asks for it; loads nothing otherwise. */
+export async function maybeInstallTestBridge(
+  game: WebApp,
+  director: Director = defaultDirector,
+): Promise<void> {
+  if (!testBridgeRequested()) return;
+  const { installTestBridge } = await import('./test-bridge');
+  installTestBridge(game, director);
+}

@@ -1,0 +1,100 @@
+import { type Director, director as defaultDirector } from '../../core/director';
+import { dispatchTouch } from '../../core/touch';
+import type { TouchPhase } from '../../core/touch-event';
+import { view } from '../../core/view';
+import { clientToDesign, TouchIds } from '../pointer-map';
+
+export interface WebInputOptions {
+  /** Where touches land (the game canvas). */
+  element: HTMLElement;
+  director?: Director;
+  /** The first touch or key, when browsers start allowing sound. */
+  onFirstGesture?: () => void;
+}
+
+/**
+ * Browser input for the runtime: pointer and touch events on the canvas become runtime touches in
+ * design coordinates (each finger its own id), page hide/show become the director's hide and show,
+ * Escape and Back become its "escape" and "back" keys. Returns a function that removes it all.
+ */
+export function attachWebInput(options: WebInputOptions): () => void {
+  const el = options.element;
+  const director = options.director ?? defaultDirector;
+  const ids = new TouchIds();
+  let gestured = false;
+  const gesture = () => {
+    if (gestured) return;
+    gestured = true;
+    options.onFirstGesture?.();
+  };
+
+  const send = (phase: TouchPhase, e: PointerEvent, id: number) => {
+    const p = clientToDesign(e.clientX, e.clientY, el.getBoundingClientRect(), view.visibleSize.height);
+    dispatchTouch(phase, id, p);
+  };
+  const down = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    const id = ids.begin(e.pointerId);
+    if (id === null) return;
+    e.preventDefault();
+    gesture();
+    // Keep receiving the finger's moves and its end when it leaves the canvas.
+    el.setPointerCapture?.(e.pointerId);
+    send('touchstart', e, id);
+  };
+  const move = (e: PointerEvent) => {
+    const id = ids.get(e.pointerId);
+    if (id !== null) send('touchmove', e, id);
+  };
+  const finish = (phase: TouchPhase) => (e: PointerEvent) => {
+    const id = ids.end(e.pointerId);
+    if (id !== null) send(phase, e, id);
+  };
+  const up = finish('touchend');
+  const cancel = finish('touchcancel');
+  const visibility = () => {
+    if (document.visibilityState === 'hidden') director.emitHide();
+    else director.emitShow();
+  };
+  const key = (type: 'keydown' | 'keyup') => (e: KeyboardEvent) => {
+    const name = keyName(e);
+    if (!name) return;
+    if (type === 'keydown') gesture();
+    e.preventDefault();
+    director.emitKey(type, name);
+  };
+  const keydown = key('keydown');
+  const keyup = key('keyup');
+
+  el.style.touchAction = 'none';
+  el.addEventListener('pointerdown', down);
+  el.addEventListener('pointermove', move);
+  el.addEventListener('pointerup', up);
+  el.addEventListener('pointercancel', cancel);
+  el.addEventListener('lostpointercapture', cancel);
+  document.addEventListener('visibilitychange', visibility);
+  window.addEventListener('keydown', keydown);
+  window.addEventListener('keyup', keyup);
+  return () => {
+    el.removeEventListener('pointerdown', down);
+    el.removeEventListener('pointermove', move);
+    el.removeEventListener('pointerup', up);
+    el.removeEventListener('pointercancel', cancel);
+    el.removeEventListener('lostpointercapture', cancel);
+    document.removeEventListener('visibilitychange', visibility);
+    window.removeEventListener('keydown', keydown);
+    window.removeEventListener('keyup', keyup);
+  };
+}
+
+/** The runtime's key names; Backspace counts as Back unless the player is typing. */
+function keyName(e: KeyboardEvent): 'escape' | 'back' | null {
+  if (e.key === 'Escape') return 'escape';
+  if (e.key === 'BrowserBack' || e.key === 'GoBack') return 'back';
+  if (e.key === 'Backspace') {
+    const t = e.target as HTMLElement | null;
+    const typing = !!t && (t.isContentEditable || t.tagName === 'INPUT' || t.tagName === 'TEXTAREA');
+    return typing ? null : 'back';
+  }
+  return null;
+}
