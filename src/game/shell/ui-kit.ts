@@ -1,0 +1,98 @@
+import type { Color } from '../../engine/core/math';
+import { colorFromHex } from '../../engine/core/math';
+import { Node } from '../../engine/core/node';
+import { Button } from '../../engine/ui/button';
+import { Graphics } from '../../engine/ui/graphics';
+import { Label } from '../../engine/ui/label';
+
+/** Small drawn pieces the shell's layouts share: panels, pill buttons and texts in the house style. */
+
+export const PALETTE = {
+  panel: colorFromHex('#FFF6F8'),
+  panelEdge: colorFromHex('#F3A9BE'),
+  button: colorFromHex('#FF8FAB'),
+  buttonAlt: colorFromHex('#9FD3F5'),
+  text: colorFromHex('#6B4A57'),
+  buttonText: colorFromHex('#FFFFFF'),
+  dim: { r: 0, g: 0, b: 0, a: 150 } as Color,
+} as const;
+
+export interface PanelOptions {
+  name: string;
+  width: number;
+  height: number;
+  fill?: Color;
+  edge?: Color;
+  radius?: number;
+}
+
+/** A rounded panel drawn in the node's own box (anchor at its centre). */
+export function panelNode(o: PanelOptions): Node {
+  const node = new Node(o.name);
+  node.setContentSize(o.width, o.height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = o.fill ?? PALETTE.panel;
+  g.roundRect(-o.width / 2, -o.height / 2, o.width, o.height, o.radius ?? 28);
+  g.fill();
+  if (o.edge !== null) {
+    g.strokeColor = o.edge ?? PALETTE.panelEdge;
+    g.lineWidth = 4;
+    g.roundRect(-o.width / 2, -o.height / 2, o.width, o.height, o.radius ?? 28);
+    g.stroke();
+  }
+  return node;
+}
+
+/** A full-screen dim layer that takes every touch, so nothing under a dialog reacts. */
+export function dimNode(name: string, width: number, height: number): Node {
+  const node = new Node(name);
+  node.setContentSize(width, height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = PALETTE.dim;
+  g.rect(-width / 2, -height / 2, width, height);
+  g.fill();
+  node.on('touchstart', (e: { stopPropagation(): void }) => e.stopPropagation());
+  node.on('touchend', (e: { stopPropagation(): void }) => e.stopPropagation());
+  return node;
+}
+
+export interface TextOptions {
+  name: string;
+  text: string;
+  fontSize: number;
+  color?: Color;
+  width?: number;
+  height?: number;
+}
+
+export function textNode(o: TextOptions): Node {
+  const node = new Node(o.name);
+  const label = node.addComponent(Label);
+  label.fontSize = o.fontSize;
+  label.lineHeight = Math.round(o.fontSize * 1.35);
+  if (o.width && o.height) {
+    node.setContentSize(o.width, o.height);
+    label.overflow = 'shrink';
+  }
+  label.string = o.text;
+  node.color = o.color ?? PALETTE.text;
+  return node;
+}
+
+export interface ButtonOptions {
+  name: string;
+  text: string;
+  width?: number;
+  height?: number;
+  fill?: Color;
+}
+
+/** A pill button with its caption in a "label" child. */
+export function pillButton(o: ButtonOptions): { node: Node; button: Button } {
+  const width = o.width ?? 200;
+  const height = o.height ?? 84;
+  const node = panelNode({ name: o.name, width, height, fill: o.fill ?? PALETTE.button, radius: height / 2 });
+  node.addChild(textNode({ name: 'label', text: o.text, fontSize: 34, color: PALETTE.buttonText }));
+  const button = node.addComponent(Button);
+  return { node, button };
+}
