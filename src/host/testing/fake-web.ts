@@ -1,0 +1,116 @@
+import type { HouseAdView, HouseVideoHandle, Ticker } from '../web/house-ad-view';
+import type { InstallOutcome, ShareData, WebEnvironment, WebFile } from '../web/web-environment';
+
+export const PHONE_AGENT =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+export const DESKTOP_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36';
+
+/** A browser as the web host sees it: records shares, copies and downloads; answers as told. */
+export class FakeBrowser implements WebEnvironment {
+  userAgent = PHONE_AGENT;
+  maxTouchPoints = 5;
+  readonly shared: ShareData[] = [];
+  readonly copied: string[] = [];
+  readonly downloads: WebFile[] = [];
+  /** What the share sheet does: 'ok', the player cancels ('abort'), or the browser refuses ('error'). */
+  shareAnswer: 'ok' | 'abort' | 'error' = 'ok';
+  /** Whether the share sheet takes files. */
+  sharesFiles = true;
+  install: InstallOutcome = 'unavailable';
+  clipboardFails = false;
+  share?: (data: ShareData) => Promise<void> = async (data) => {
+    this.shared.push(data);
+    if (this.shareAnswer === 'abort') throw Object.assign(new Error('cancelled'), { name: 'AbortError' });
+    if (this.shareAnswer === 'error')
+      throw Object.assign(new Error('not allowed'), { name: 'NotAllowedError' });
+  };
+  canShare?: (data: ShareData) => boolean = (data) => !data.files || this.sharesFiles;
+  copyText?: (text: string) => Promise<void> = async (text) => {
+    if (this.clipboardFails) throw new Error('clipboard blocked');
+    this.copied.push(text);
+  };
+
+  screen() {
+    return { width: 412, height: 915 };
+  }
+  window() {
+    return { width: 412, height: 800 };
+  }
+  pageUrl() {
+    return 'http://127.0.0.1:5173/';
+  }
+  pageTitle() {
+    return 'Dress-up studio';
+  }
+  download(file: WebFile): void {
+    this.downloads.push(file);
+  }
+  async promptInstall(): Promise<InstallOutcome> {
+    return this.install;
+  }
+
+  /** A browser without the share sheet (and, with `clipboard` false, without a clipboard). */
+  withoutShareSheet(clipboard = true): this {
+    this.share = undefined;
+    this.canShare = undefined;
+    if (!clipboard) this.copyText = undefined;
+    return this;
+  }
+}
+
+/** Records what the house ads draw; the test presses the close buttons. */
+export class RecordingAdView implements HouseAdView {
+  readonly toasts: string[] = [];
+  /** Every countdown paint: [seconds left, ended]. */
+  readonly paints: Array<[number, boolean]> = [];
+  openVideos = 0;
+  openCards = 0;
+  private closeVideo: (() => void) | null = null;
+  private closeCard: (() => void) | null = null;
+
+  openVideo(onClose: () => void): HouseVideoHandle {
+    this.openVideos += 1;
+    this.closeVideo = onClose;
+    return {
+      update: (remaining, _progress, ended) => this.paints.push([remaining, ended]),
+      remove: () => {
+        this.openVideos -= 1;
+      },
+    };
+  }
+  openCard(onClose: () => void): { remove(): void } {
+    this.openCards += 1;
+    this.closeCard = onClose;
+    return {
+      remove: () => {
+        this.openCards -= 1;
+      },
+    };
+  }
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
+  pressVideoClose(): void {
+    this.closeVideo?.();
+  }
+  pressCardClose(): void {
+    this.closeCard?.();
+  }
+}
+
+/** A ticker the test drives by hand. */
+export class ManualTicker {
+  running = 0;
+  private step: ((ms: number) => void) | null = null;
+  readonly ticker: Ticker = (step) => {
+    this.step = step;
+    this.running += 1;
+    return () => {
+      if (this.step === step) this.step = null;
+      this.running -= 1;
+    };
+  };
+  advance(ms: number, stepMs = 100): void {
+    for (let t = 0; t < ms && this.step; t += stepMs) this.step(stepMs);
+  }
+}

@@ -1,0 +1,38 @@
+/**
+ * The browser facilities the web host uses, behind one small interface so its decisions run in Node
+ * with a fake. browser-environment.ts builds the real one from `window`.
+ */
+export interface ShareData {
+  title?: string;
+  text?: string;
+  url?: string;
+  files?: WebFile[];
+}
+
+/** A file to share or download: PNG bytes and a name. */
+export interface WebFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
+
+export interface WebEnvironment {
+  userAgent: string;
+  /** Touch points the device offers (iPadOS reports a desktop agent with touch). */
+  maxTouchPoints: number;
+  screen(): { width: number; height: number };
+  window(): { width: number; height: number };
+  pageUrl(): string;
+  pageTitle(): string;
+  /** The system share sheet, where the browser has one; rejects with an AbortError when cancelled. */
+  share?(data: ShareData): Promise<void>;
+  /** Whether the share sheet takes these files. */
+  canShare?(data: ShareData): boolean;
+  copyText?(text: string): Promise<void>;
+  /** Offers the bytes as a file download. */
+  download(file: WebFile): void;
+  /** The install prompt the browser kept back, if it offered one. */
+  promptInstall(): Promise<InstallOutcome>;
+}
