@@ -1,0 +1,65 @@
+import type { InstallOutcome, ShareData, WebEnvironment, WebFile } from './web-environment';
+
+/** The install prompt event some browsers send (not in the DOM typings yet). */
+interface InstallPromptEvent extends Event {
+  prompt(): Promise<void>;
+  userChoice: Promise<{ outcome: 'accepted' | 'dismissed' }>;
+}
+
+/**
+ * The real browser behind the web host. Create it at start-up: the browser offers its install prompt
+ * once, early, and it is kept until the player asks to add the game to the home screen.
+ */
+export function browserEnvironment(win: Window = window): WebEnvironment {
+  let installPrompt: InstallPromptEvent | null = null;
+  win.addEventListener('beforeinstallprompt', (event) => {
+    event.preventDefault();
+    installPrompt = event as InstallPromptEvent;
+  });
+  win.addEventListener('appinstalled', () => {
+    installPrompt = null;
+  });
+  const nav = win.navigator;
+  const toShare = (data: ShareData): globalThis.ShareData => ({
+    ...(data.title ? { title: data.title } : {}),
+    ...(data.text ? { text: data.text } : {}),
+    ...(data.url ? { url: data.url } : {}),
+    ...(data.files ? { files: data.files.map(toFile) } : {}),
+  });
+  return {
+    userAgent: nav.userAgent,
+    maxTouchPoints: nav.maxTouchPoints ?? 0,
+    screen: () => ({ width: win.screen.width, height: win.screen.height }),
+    window: () => ({ width: win.innerWidth, height: win.innerHeight }),
+    pageUrl: () => win.location.href,
+    pageTitle: () => win.document.title,
+    share: typeof nav.share === 'function' ? (data) => nav.share(toShare(data)) : undefined,
+    canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(toShare(data)) : undefined,
+    copyText: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
+    download: (file) => downloadFile(win.document, file),
+    promptInstall: async (): Promise<InstallOutcome> => {
+      const prompt = installPrompt;
+      if (!prompt) return 'unavailable';
+      installPrompt = null; // a prompt can be shown once
+      await prompt.prompt();
+      return (await prompt.userChoice).outcome;
+    },
+  };
+}
+
+function toFile(file: WebFile): File {
+  return new File([file.bytes.slice()], file.name, { type: file.type });
+}
+
+function downloadFile(doc: Document, file: WebFile): void {
+  const url = URL.createObjectURL(new Blob([file.bytes.slice()], { type: file.type }));
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = file.name;
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started from the link; the address can go once the click is handled.
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
