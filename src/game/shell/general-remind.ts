@@ -4,10 +4,10 @@ import type { Node } from '../../engine/core/node';
 import type { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
+import { videoShareRequest } from '../../host/video-share';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { RemindKind, remindLines } from './remind-texts';
-import { shareErrorMessage, videoShareRequest } from './video-share';
 
 /** Height the message rises to when the share button shows. */
 const MESSAGE_RAISED_Y = 40;
@@ -55,12 +55,10 @@ export class GeneralRemind extends Component {
     button?.disableFor(SHARE_BUTTON_PAUSE_S);
     GameManager.audioManager?.PlayClickSound();
     const host = GameManager.host;
-    const request = videoShareRequest({
-      videoPath,
-      appName: GameManager.systemInfo?.appName,
-      topics1: GameManager.topics1,
-      topics2: GameManager.topics2,
-    });
+    const request = videoShareRequest(
+      { videoPath, topics1: GameManager.topics1, topics2: GameManager.topics2 },
+      GameManager.systemInfo?.appName ?? '',
+    );
     const sharing = host ? host.shareVideo(request) : Promise.reject(new Error('no host to share with'));
     sharing.then(
       () => this.onShared(button),
@@ -105,6 +103,13 @@ export class GeneralRemind extends Component {
     if (this.noBtn1) this.noBtn1.node.active = offersShare;
     if (this.msg) this.msg.y = offersShare ? MESSAGE_RAISED_Y : 0;
   }
+}
+
+/** The message of a host failure, whatever shape the host gave it. */
+function shareErrorMessage(error: unknown): string {
+  if (error && typeof error === 'object' && 'errMsg' in error)
+    return String((error as { errMsg: unknown }).errMsg);
+  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,62 +1,20 @@
 import type { Node } from '../../engine/core/node';
 import type { AudioClip } from '../../engine/platform/audio';
-import type { NativeBridge } from '../../host/bridge';
-import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
-import type { ItemBundle } from '../dressup/catalogue-types';
-import {
-  boyItemName,
-  defaultBgName,
-  defaultDressUp,
-  defaultMakeUp,
-  girlItemName,
-  itemName,
-} from '../dressup/slot-table';
-import type { Channel, SubChannel } from './channel';
-import type { ConfigValue } from './config-readers';
+import { renderBackend } from '../../engine/render/backend';
+import type { HostSystemInfo } from '../../host/host';
+import { ScreenRecording } from '../../host/recording';
+import { saveImageToPhoto } from '../../host/save-to-album';
+import { type ShotCamera, takeScreenShot } from '../../host/screen-shot';
+import { GameStateFields, type PersonRecord } from './game-state-fields';
 import { isFeatureSupported } from './host-support';
 import { errorText, gameLog } from './log';
 import { MusicPlayer } from './music-player';
 import { defaultDeps, type GameManagerDeps } from './runtime-deps';
-import type { SceneController } from './scene-controller';
 import { readSignIn, type SignInStore, writeSignIn } from './sign-in';
 import { Clamp, CopyArrValue, CopyObjectValue, clamp01, GetAngle, RangeRandom, SortArray } from './small-ops';
 import { StoredValues } from './stored-values';
 
-/** A person record (sex, one worn item code per person-record key, makeup, level, lock). */
-export type PersonRecord = Record<string, unknown>;
-
-/** The sound component as callers reach it; they always test it for absence. */
-export interface SoundEffects {
-  PlaySound(player: number, clip: number, loop?: boolean, keep?: boolean): void;
-  StopSound(player: number, clip: number): void;
-  PlayClickSound(): void;
-  PlayDeleteSound(): void;
-  PlayPhotoSound(): void;
-  PlaySynthesisSound(): void;
-  PlayDryerSound2(): void;
-  StopDryerSound2(): void;
-  PlaySoapSound(): void;
-  StopSoapSound(): void;
-  PlayTowelSound(): void;
-  StopTowelSound(): void;
-  PlayCombSound(): void;
-  StopCombSound(): void;
-  PlayScissorSound(): void;
-  StopScissorSound(): void;
-  PlayTrimmerSound(): void;
-  StopTrimmerSound(): void;
-  PlayEffectSound(): void;
-  StopEffectSound(): void;
-  PlaySprinkleSound(): void;
-  StopSprinkleSound(): void;
-}
-
-/** The ad manager as the shared state and the configuration readers know it. */
-export interface AdsManagerRef {
-  isRealUnlock: boolean;
-  lockType: number;
-  [member: string]: unknown;
-}
+export type { AdsManagerRef, PersonRecord, SoundEffects } from './game-state-fields';
 
 /** Keys of the values this object keeps in the local store itself. */
 export const STORE_KEYS = {
@@ -74,138 +32,21 @@ export const SWITCH_OFF = 1;
 export const SWITCH_ON = 2;
 
 /**
- * The one shared game state, alive for the whole run: channel and host facts, the scene on screen,
- * the managers, the catalogues, the person being dressed, the configuration switches, the unlock
- * store and the small shared operations. Scenes read and write its members directly.
+ * The one shared game state, alive for the whole run. Its members are GameStateFields'; here are
+ * the operations every scene reaches: host facts, panel hooks, the unlock store, sign-in, sound
+ * switches, sub-packages, host services and the small shared operations.
  */
-export class GameManagerState {
-  // ---- channel and host ------------------------------------------------------------------------
-  channel!: Channel;
-  subChannel?: SubChannel;
-  packName!: string;
-  serverPath!: string;
-  configName!: string;
-  systemInfo?: HostSystemInfo;
-  isHasAd!: boolean;
-  isOldAd?: boolean;
-  isShowBanner?: boolean;
-  host: Host | null = null;
-  bridge: NativeBridge | null = null;
-  device!: HostDevice;
-  /** Desktop-browser test switch of the ad manager: 0 ads succeed, 1 ads fail. */
-  testFlag: 0 | 1 = 0;
-
-  // ---- scene bookkeeping -----------------------------------------------------------------------
-  curScene: SceneController | null = null;
-  sceneIndex = 0;
-  sceneType = 1;
-  personType = 1;
-  isCreatePerson = 1;
-  curType: string | -1 = -1;
-  isFromActivityBtn = false;
-  isFirst?: boolean;
-  audioManager: SoundEffects | null = null;
-  adsManager: AdsManagerRef | null = null;
-  hairGameCtrl: unknown = null;
-  MakeUpCtrl: unknown = null;
-  pushCtl: unknown = null;
-  /** Panels and dialogs open now, by the names their hooks were given. */
-  openPanels: string[] = [];
-
-  // ---- catalogues, loaded once per run ---------------------------------------------------------
-  otherGirlMsg?: Record<string, unknown>;
-  otherMsg?: Record<string, unknown>;
-  shopMsg?: ItemBundle[];
-  setMsg?: unknown;
-  checkupMsg?: unknown;
-  decorationMsg?: unknown[];
-  imageColor?: unknown[];
-  signMsg?: unknown[];
-  giftMsg?: unknown[];
-  star?: Node;
-  maxLevel?: number;
-
-  // ---- built-in tables -------------------------------------------------------------------------
-  readonly itemName = itemName;
-  readonly girlItemName = girlItemName;
-  readonly boyItemName = boyItemName;
-  readonly defaultDressUp = defaultDressUp;
-  readonly defaultMakeUp = defaultMakeUp;
-  readonly defaultBgName = defaultBgName;
-  /** 1: an empty decoration background shows the scene's default picture. */
-  readonly imageMode = 1;
-
-  // ---- character, pictures and captures --------------------------------------------------------
-  personMsg?: PersonRecord;
-  imageMsg?: PersonRecord[];
-  curMakeUpMsg?: Record<string, unknown>;
-  curEditImageIndex = 0;
-  isCreatNewImageMsg = true;
-  curItem: unknown = null;
-  imageType = 0;
-  curBgName: 0 | string = 0;
-  bgFrame: unknown = null;
-  curStickersNum = 0;
-  shotImage: unknown = null;
-  isNormalShot = true;
-  picData: unknown = null;
-
-  // ---- unlock bookkeeping ----------------------------------------------------------------------
-  fakeUnlockName: Array<string | number> = [];
-  curUnlockItem: unknown = null;
-  lastTime = 0;
-
-  // ---- configuration switches ------------------------------------------------------------------
-  isShowInt?: ConfigValue;
-  intShowSwitchScene?: ConfigValue;
-  intShowBack?: ConfigValue;
-  intShowPhoto?: ConfigValue;
-  intShowShop?: ConfigValue;
-  intShowPanel?: ConfigValue;
-  intShowInterval?: number;
-  isAutoShow?: ConfigValue;
-  limitedFlag?: ConfigValue;
-  imageLock?: ConfigValue;
-  itemLock?: number;
-  isActivityTime?: ConfigValue;
-  realUnlock?: ConfigValue;
-  isSupportBox?: ConfigValue;
-  boxTimes?: number;
-  itemClikTimes = 0;
-  isLoadConfig?: boolean;
-  topics1?: string;
-  topics2?: string;
-  isVideoShowing = false;
-  /** The background-music player (volume, play, pause). */
-  audioControl: MusicPlayer;
-  mainMoreBtn: { hide(): void } | null = null;
-  gameIcon: { destroy(): void } | null = null;
-
-  // ---- sound switches --------------------------------------------------------------------------
-  audioOn = true;
-  musicOn = true;
-
-  // ---- sign-in and gifts -----------------------------------------------------------------------
-  signDays = 0;
-  setNum = 0;
-  giftSets = 0;
-  giftNum = 0;
-  giftTime = 0;
-  showGiftNum = 0;
-
-  // ---- recording and sharing -------------------------------------------------------------------
-  recorder: ScreenRecorder | null = null;
-  recorderFlag = 0;
-  startRecordTime = 0;
-  videoPath?: string;
-  pickId = 0;
-
+export class GameManagerState extends GameStateFields {
   /** The persistent values over the local store. */
   values: StoredValues;
   private deps: GameManagerDeps;
   private subpackageStatus = new Map<number, 0 | 1>();
 
+  audioControl: MusicPlayer;
+  private recording: ScreenRecording | null = null;
+
   constructor(deps: GameManagerDeps = defaultDeps()) {
+    super();
     this.deps = deps;
     this.values = new StoredValues(deps.store);
     this.audioControl = new MusicPlayer(deps.audio);
@@ -388,6 +229,62 @@ export class GameManagerState {
 
   AddShortcut(): void {
     this.host?.addShortcut().catch((e: unknown) => gameLog.error('添加桌面失败:', errorText(e)));
+  }
+
+  /** Capture of a target node as the camera sees it; the picture also lands in `shotImage`. */
+  async ScreenShot(camera: ShotCamera | null | undefined, targetNode: Node | null | undefined) {
+    const shot = await takeScreenShot({
+      capturer: renderBackend(),
+      camera,
+      target: targetNode,
+      log: (...parts) => gameLog.error(parts.map(errorText).join(' ')),
+    });
+    if (shot) this.shotImage = shot;
+    return shot;
+  }
+
+  /** Saves the last capture to the photo album; the native iOS app also hides and shows buttons. */
+  SaveImageToPhoto(onSuccess: () => void, hideButtons?: () => void, showButtons?: () => void): void {
+    if (!this.host) {
+      gameLog.error('SaveImageToPhoto: no host to save with');
+      return;
+    }
+    void saveImageToPhoto({
+      host: this.host,
+      picture: this.shotImage as { width: number; height: number; png: Uint8Array } | null,
+      onSuccess,
+      hideButtons,
+      showButtons,
+      log: (...parts) => gameLog.error(parts.map(errorText).join(' ')),
+    });
+  }
+
+  /** Screen recording (where the host records): a scene arms it with its repaint and stop callbacks. */
+  RecordInitHandle(onChange: () => void, onStop: () => void, flag = true): void {
+    this.screenRecording()?.init(onChange, onStop, flag);
+  }
+
+  /** The record button: starts a recording or stops the running one. */
+  RecordHandle(onStatistics: () => void, onFail: () => void): void {
+    const recording = this.screenRecording();
+    if (recording) recording.toggle(onStatistics, onFail);
+    else onFail();
+  }
+
+  StopRecord(): void {
+    this.screenRecording()?.stop();
+  }
+
+  private screenRecording(): ScreenRecording | null {
+    if (!this.recording && this.host) {
+      this.recording = new ScreenRecording({
+        host: this.host,
+        state: this,
+        now: () => this.GetNowTime(),
+        log: (...parts) => gameLog.info(parts.map(errorText).join(' ')),
+      });
+    }
+    return this.recording;
   }
 
   HideMoreGame(): void {
