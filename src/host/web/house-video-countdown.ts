@@ -32,7 +32,7 @@ export class HouseVideoCountdown {
   advance(ms: number): boolean {
     if (this.state !== 'playing' || !(ms > 0)) return false;
     this.elapsedMs += ms;
-    return this.state === 'ended';
+    return this.elapsedMs >= this.seconds * 1000;
   }
 
   /** Closes the video once; later calls give the first answer again. */
