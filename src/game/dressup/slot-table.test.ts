@@ -93,3 +93,17 @@ describe('packaged defaults', () => {
     }
   });
 });
+
+describe('person layer order', () => {
+  it('draws every slot layer once, with the after and underwear layers', async () => {
+    const { personLayerOrder } = await import('./slot-table');
+    const layers = personLayerOrder.filter(
+      (n) => !['hairAfter', 'headwearAfter', 'dressAfter', 'default1', 'default2', 'level'].includes(n),
+    );
+    expect(new Set(layers)).toEqual(new Set(girlItemName));
+    expect(layers).toHaveLength(20);
+    // The back of the hair goes behind the body, the fringe in front of the face.
+    expect(personLayerOrder.indexOf('hairAfter')).toBeLessThan(personLayerOrder.indexOf('body'));
+    expect(personLayerOrder.at(-1)).toBe('headwear');
+  });
+});

@@ -129,3 +129,36 @@ export const defaultBodyPictures = {
   girl: 'girl/body/girlFrame',
   boy: 'boy/body/boyFrame',
 } as const;
+
+/**
+ * The children of a person node, first drawn first: layers by person-record key, the three after
+ * layers, the two underwear layers and the "level" holder.
+ */
+export const personLayerOrder: readonly string[] = [
+  'hairAfter',
+  'headwearAfter',
+  'tail',
+  'wing',
+  'dressAfter',
+  'handheld',
+  'body',
+  'default1',
+  'default2',
+  'blush',
+  'mouth',
+  'sock',
+  'glove',
+  'level',
+  'shoes',
+  'pants',
+  'coat',
+  'dress',
+  'neck',
+  'earring',
+  'hair',
+  'eye',
+  'eyebrow',
+  'glasses',
+  'face',
+  'headwear',
+];

@@ -1,0 +1,98 @@
+/** Runs one job of the plan: draws, composes or synthesises, and returns the bytes to write. */
+import type { Picture } from '../art/picture';
+import { synthesise } from '../sound/clips';
+import { encodeWav } from '../sound/wav';
+import { type ArtCall, renderArtCall } from './art-calls';
+import { packAtlas } from './atlas';
+import { composeCard } from './cards';
+import { placeOnCanvas } from './compose';
+import type { Job, JobResult, PictureOutput, WrittenFile } from './jobs';
+import { withOffsetChunk } from './png';
+
+const encoder = new TextEncoder();
+
+function describe(call: ArtCall): string {
+  return `${call.fn}(${call.args.join(', ')})`;
+}
+
+/** Bytes of a picture as written: trimmed pictures carry their place on the canvas. */
+function pictureBytes(p: Picture): Uint8Array {
+  if (p.originalWidth === undefined) return p.png;
+  const { left, top } = placeOnCanvas(p);
+  return withOffsetChunk(p.png, left, top);
+}
+
+function pictureFiles(p: Picture, outputs: readonly PictureOutput[]): WrittenFile[] {
+  const bytes = pictureBytes(p);
+  return outputs.map((o) => {
+    if (o.format === 'base64') {
+      return {
+        root: o.root,
+        path: o.path,
+        bytes: encoder.encode(Buffer.from(p.png).toString('base64')),
+        entry: { type: 'text' },
+      };
+    }
+    const entry = {
+      type: 'image' as const,
+      width: p.width,
+      height: p.height,
+      ...(p.originalWidth !== undefined && {
+        originalWidth: p.originalWidth,
+        originalHeight: p.originalHeight,
+        offsetX: p.offsetX ?? 0,
+        offsetY: p.offsetY ?? 0,
+      }),
+    };
+    return { root: o.root, path: o.path, bytes, entry };
+  });
+}
+
+function atlasFiles(job: Job & { kind: 'atlas' }, missing: string[]): WrittenFile[] {
+  const frames: Array<{ name: string; picture: Picture }> = [];
+  for (const f of job.frames) {
+    const picture = renderArtCall(f.call);
+    if (picture) frames.push({ name: f.name, picture });
+    else missing.push(describe(f.call));
+  }
+  if (frames.length === 0) return [];
+  const base = job.target.path.replace(/\.json$/, '');
+  const sheetName = `${base.split('/').pop()}-sheet.png`;
+  const { atlas, sheet } = packAtlas(frames, sheetName);
+  return [
+    {
+      root: job.target.root,
+      path: job.target.path,
+      bytes: encoder.encode(JSON.stringify(atlas)),
+      entry: { type: 'atlas' },
+    },
+    { root: job.target.root, path: `${base}-sheet.png`, bytes: sheet },
+  ];
+}
+
+export function runJob(job: Job): JobResult {
+  const missing: string[] = [];
+  switch (job.kind) {
+    case 'json':
+      return {
+        files: [{ ...job.target, bytes: encoder.encode(JSON.stringify(job.data)), entry: { type: 'json' } }],
+        missing,
+      };
+    case 'picture': {
+      const picture = renderArtCall(job.call);
+      if (!picture) return { files: [], missing: [describe(job.call)] };
+      return { files: pictureFiles(picture, job.outputs), missing };
+    }
+    case 'atlas':
+      return { files: atlasFiles(job, missing), missing };
+    case 'card': {
+      const picture = renderArtCall(job.call) ?? composeCard(job);
+      return { files: pictureFiles(picture, job.outputs), missing };
+    }
+    case 'sound':
+      return {
+        files: [{ ...job.target, bytes: encodeWav(synthesise(job.clip)), entry: { type: 'audio' } }],
+        missing,
+      };
+  }
+}
