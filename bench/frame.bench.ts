@@ -1,0 +1,93 @@
+/**
+ * Frame time in headless Chromium: 300 rotating pictures plus a 300 × 200 stencil painted and
+ * re-uploaded every frame, with vsync and the frame-rate cap off. Prints median and max of the
+ * frame interval and of the script (tick + mirror update) and draw (Pixi render) CPU time.
+ * The GPU here is software (SwiftShader): draw time stands for CPU rasterisation, not a phone's GPU.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const WARMUP = 60;
+const FRAMES = 600;
+
+interface Sample {
+  frame: number;
+  script: number;
+  draw: number;
+}
+
+function stats(values: number[]): { median: number; p95: number; max: number } {
+  const v = [...values].sort((a, b) => a - b);
+  const at = (q: number) => v[Math.min(v.length - 1, Math.floor(q * v.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95), max: v[v.length - 1] ?? 0 };
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: '0', APP_DIR: 'build/e2e-web', QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((done, fail) => {
+    server.stdout.on('data', (d: Buffer) => {
+      const m = /game at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(d));
+      if (m) done(m[1]!);
+    });
+    server.on('exit', () => fail(new Error('server exited')));
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(`${url}e2e/fixtures/frame-bench.html?testBridge=1`);
+    await page.waitForFunction(
+      (n) => ((window as unknown as { __benchSamples?: unknown[] }).__benchSamples?.length ?? 0) >= n,
+      WARMUP + FRAMES,
+      { timeout: 300_000, polling: 500 },
+    );
+    const samples = await page.evaluate(
+      () => (window as unknown as { __benchSamples: Sample[] }).__benchSamples,
+    );
+    const run = samples.slice(WARMUP, WARMUP + FRAMES);
+    const f = (label: string, values: number[]) => {
+      const s = stats(values);
+      console.log(
+        `${label.padEnd(22)} median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   max ${s.max.toFixed(2).padStart(7)} ms`,
+      );
+    };
+    console.log(`300 rotating pictures + 300×200 stencil re-uploaded every frame, ${run.length} frames`);
+    f(
+      'frame interval',
+      run.map((s) => s.frame),
+    );
+    f(
+      'script (tick+mirror)',
+      run.map((s) => s.script),
+    );
+    f(
+      'draw (Pixi render)',
+      run.map((s) => s.draw),
+    );
+    const median = stats(run.map((s) => s.frame)).median;
+    console.log(`frames per second (from median interval): ${(1000 / median).toFixed(1)}`);
+  } finally {
+    await browser.close();
+    server.kill('SIGTERM');
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
