@@ -1,0 +1,99 @@
+import { zlibSync } from 'fflate';
+
+/** CRC-32 table of the PNG chunk checksum. */
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Uint8Array): Uint8Array {
+  const out = new Uint8Array(12 + data.length);
+  const view = new DataView(out.buffer);
+  view.setUint32(0, data.length);
+  for (let i = 0; i < 4; i++) out[4 + i] = type.charCodeAt(i);
+  out.set(data, 8);
+  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
+  return out;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/**
+ * Filters one row with each PNG filter and keeps the one with the smallest sum of absolute
+ * residuals, the usual heuristic that keeps flat art small.
+ */
+function filterRow(rgba: Uint8Array, row: number, stride: number, out: Uint8Array, at: number): void {
+  const cur = row * stride;
+  const prev = cur - stride;
+  let best = 0;
+  let bestScore = Number.POSITIVE_INFINITY;
+  const scratch = new Uint8Array(stride);
+  for (let filter = 0; filter < 5; filter++) {
+    let score = 0;
+    for (let i = 0; i < stride; i++) {
+      const x = rgba[cur + i]!;
+      const a = i >= 4 ? rgba[cur + i - 4]! : 0;
+      const b = row > 0 ? rgba[prev + i]! : 0;
+      const c = i >= 4 && row > 0 ? rgba[prev + i - 4]! : 0;
+      let v = x;
+      if (filter === 1) v = x - a;
+      else if (filter === 2) v = x - b;
+      else if (filter === 3) v = x - ((a + b) >> 1);
+      else if (filter === 4) v = x - paeth(a, b, c);
+      v &= 0xff;
+      scratch[i] = v;
+      score += v < 128 ? v : 256 - v;
+      if (score >= bestScore) break;
+    }
+    if (score < bestScore) {
+      bestScore = score;
+      best = filter;
+      out.set(scratch, at + 1);
+    }
+  }
+  out[at] = best;
+}
+
+/** Encodes straight (not premultiplied) 8-bit RGBA pixels as a PNG file. */
+export function encodePng(rgba: Uint8Array, width: number, height: number): Uint8Array {
+  const stride = width * 4;
+  const raw = new Uint8Array((stride + 1) * height);
+  for (let y = 0; y < height; y++) filterRow(rgba, y, stride, raw, y * (stride + 1));
+  const header = new Uint8Array(13);
+  const view = new DataView(header.buffer);
+  view.setUint32(0, width);
+  view.setUint32(4, height);
+  header.set([8, 6, 0, 0, 0], 8);
+  const parts = [
+    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlibSync(raw, { level: 6 })),
+    chunk('IEND', new Uint8Array(0)),
+  ];
+  const total = parts.reduce((sum, p) => sum + p.length, 0);
+  const file = new Uint8Array(total);
+  let at = 0;
+  for (const p of parts) {
+    file.set(p, at);
+    at += p.length;
+  }
+  return file;
+}
