@@ -1,0 +1,125 @@
+/**
+ * The local key-value store of texts. The game keeps all progress in it. Reads give null for a key
+ * never written. A write that the device refuses (storage full, private browsing) must not stop the
+ * game: the value is kept in memory for this run and the refusal is logged.
+ */
+export interface KeyValueStore {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** The part of the browser's Storage that we use; typed here so Node code never needs DOM types. */
+export interface StorageLike {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  clear(): void;
+}
+
+/** In memory; tests can make it refuse writes to check the game survives that. */
+export class MemoryStore implements KeyValueStore {
+  private readonly map = new Map<string, string>();
+  /** When set, setItem throws as a full or locked browser store does. */
+  refuseWrites = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
+  }
+
+  getItem(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.refuseWrites) throw new Error('QuotaExceededError: the store refused the write');
+    this.map.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this.map.delete(key);
+  }
+
+  clear(): void {
+    this.map.clear();
+  }
+
+  /** Everything stored, for test assertions. */
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.map);
+  }
+}
+
+/**
+ * Over the browser's localStorage. Values the browser refused are served from memory for the rest of
+ * the run, so the player keeps what they just earned until the page closes.
+ */
+export class LocalStorageStore implements KeyValueStore {
+  private readonly fallback = new Map<string, string>();
+
+  constructor(
+    private readonly storage: StorageLike,
+    private readonly log: (message: string, error: unknown) => void = (m, e) => console.warn(m, e),
+  ) {}
+
+  getItem(key: string): string | null {
+    if (this.fallback.has(key)) return this.fallback.get(key)!;
+    try {
+      return this.storage.getItem(key);
+    } catch (e) {
+      this.log(`[store] reading "${key}" failed`, e);
+      return null;
+    }
+  }
+
+  setItem(key: string, value: string): void {
+    const text = String(value);
+    try {
+      this.storage.setItem(key, text);
+      this.fallback.delete(key);
+    } catch (e) {
+      this.log(`[store] the browser refused to store "${key}"; kept in memory for this run`, e);
+      this.fallback.set(key, text);
+    }
+  }
+
+  removeItem(key: string): void {
+    this.fallback.delete(key);
+    try {
+      this.storage.removeItem(key);
+    } catch (e) {
+      this.log(`[store] removing "${key}" failed`, e);
+    }
+  }
+
+  clear(): void {
+    this.fallback.clear();
+    try {
+      this.storage.clear();
+    } catch (e) {
+      this.log('[store] clearing failed', e);
+    }
+  }
+}
+
+/** The browser's localStorage when there is one and it can be touched, else null. */
+export function browserStorage(): StorageLike | null {
+  try {
+    const s = (globalThis as { localStorage?: StorageLike }).localStorage;
+    return s && typeof s.getItem === 'function' ? s : null;
+  } catch {
+    return null; // some browsers throw on merely reading localStorage with storage disabled
+  }
+}
+
+let current: KeyValueStore = new MemoryStore();
+
+/** The store the game uses; the web entry installs LocalStorageStore, the harness a MemoryStore. */
+export function keyValueStore(): KeyValueStore {
+  return current;
+}
+
+export function setKeyValueStore(store: KeyValueStore): void {
+  current = store;
+}
