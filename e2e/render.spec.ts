@@ -181,3 +181,30 @@ test.describe('render fixture in Chromium', () => {
     expect(radial.at(150, 150)[3]).toBe(0); // bottom right empty, nothing behind it in a capture
   });
 });
+
+test.describe('the portrait frame on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test('centres a phone-shaped frame over the backdrop and maps clicks into it', async ({ page }) => {
+    await page.goto('e2e/fixtures/render.html?testBridge=1');
+    await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
+    const box = await page.locator('canvas').boundingBox();
+    expect(box).toEqual({ x: 400, y: 0, width: 480, height: 720 });
+    const shot = await screenshot(page, 'render-desktop');
+    // The backdrop on both sides, the game's white page inside.
+    expect(near(shot.at(100, 360), [255, 255, 255], 4)).toBe(false);
+    expect(near(shot.at(1180, 360), [255, 255, 255], 4)).toBe(false);
+    expect(near(shot.at(640, 700), [255, 255, 255], 4)).toBe(true);
+    // Painting still lands under the cursor inside the scaled frame.
+    const area = await rect(page, 'Canvas/paint');
+    expect(area.left).toBeGreaterThan(400);
+    await drag(
+      page,
+      { x: area.left + 40, y: area.centerY },
+      { x: area.left + area.width - 40, y: area.centerY },
+    );
+    const painted = await screenshot(page);
+    expect(near(painted.at(area.centerX, area.centerY), MAGENTA)).toBe(true);
+    expect(near(painted.at(area.centerX, area.top + 8), PAINT_BACK, 6)).toBe(true);
+  });
+});
