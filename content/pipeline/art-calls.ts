@@ -3,14 +3,15 @@
  * and run them in worker threads. Set cards and the activity poster are composed here from layers
  * when the drawings offer no function of their own.
  */
+import type { LayerOptions } from '../art/index';
+import * as art from '../art/index';
 import type { Picture } from '../art/picture';
-import * as art from './stand-in-art';
 
 export type HairStyle = 'straight' | 'smallCurl' | 'bigCurl';
 
 export type ArtCall =
-  | { fn: 'itemLayer'; args: [slot: string, id: number, part: 'main' | 'after'] }
-  | { fn: 'itemIcon'; args: [slot: string, id: number] }
+  | { fn: 'itemLayer'; args: [slot: string, id: number, part: 'main' | 'after', options?: LayerOptions] }
+  | { fn: 'itemIcon'; args: [slot: string, id: number, options?: LayerOptions] }
   | { fn: 'background'; args: [id: number] }
   | { fn: 'decoration'; args: [type: '0a' | '0b' | '0c' | '0d', id: number] }
   | { fn: 'uiPicture'; args: [name: string] }

@@ -18,7 +18,14 @@ function letterOfKey(key: string): string | null {
   return i === 19 ? 'u' : String.fromCharCode(97 + i);
 }
 
-export function personCalls(outfit: Outfit, lists: SecondLayerLists, skinTone = 1): ArtCall[] {
+/** The drawings know a slot by its person-record key; hair needs to know whether it has a back part. */
+export function layerCall(letter: string, id: number, part: 'main' | 'after', hasAfter: boolean): ArtCall {
+  const key = girlItemName[letter.charCodeAt(0) - 97]!;
+  return { fn: 'itemLayer', args: letter === 'e' ? [key, id, part, { hasAfter }] : [key, id, part] };
+}
+
+/** `outfit.u` is a body id of the body catalogue (1 = the default body). */
+export function personCalls(outfit: Outfit, lists: SecondLayerLists): ArtCall[] {
   const calls: ArtCall[] = [];
   const wears = (letter: string) => outfit[letter] !== undefined;
   for (const node of personLayerOrder) {
@@ -26,18 +33,19 @@ export function personCalls(outfit: Outfit, lists: SecondLayerLists, skinTone = 
     if (afterLetter) {
       const id = outfit[afterLetter];
       if (id !== undefined && afterLayerOf(lists, afterLetter, id).hasAfter) {
-        calls.push({ fn: 'itemLayer', args: [afterLetter, id, 'after'] });
+        calls.push(layerCall(afterLetter, id, 'after', true));
       }
       continue;
     }
     if (node === 'default1' && !wears('f') && !wears('h')) calls.push({ fn: 'underwear', args: [1] });
     if (node === 'default2' && !wears('g') && !wears('h')) calls.push({ fn: 'underwear', args: [2] });
-    if (node === 'body') calls.push({ fn: 'bodyLayer', args: [outfit.u ?? skinTone] });
+    if (node === 'body') calls.push({ fn: 'bodyLayer', args: [(outfit.u ?? 1) - 1] });
     const letter = letterOfKey(node);
     if (!letter || letter === 'u') continue;
     const id = outfit[letter];
-    if (id === undefined || afterLayerOf(lists, letter, id).mainEmpty) continue;
-    calls.push({ fn: 'itemLayer', args: [letter, id, 'main'] });
+    if (id === undefined) continue;
+    const { hasAfter, mainEmpty } = afterLayerOf(lists, letter, id);
+    if (!mainEmpty) calls.push(layerCall(letter, id, 'main', hasAfter));
   }
   return calls;
 }

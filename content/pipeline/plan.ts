@@ -2,7 +2,8 @@
  * The plan: every file of build/assets and build/content as a job, derived from the catalogues, so
  * that each row, set, gift, makeup and layout entry gets the pictures the game will ask for.
  */
-import { defaultBodyPictures, isPackagedDefaultItem } from '../../src/game/dressup/slot-table';
+import { defaultBodyPictures, girlItemName, isPackagedDefaultItem } from '../../src/game/dressup/slot-table';
+import type { LayerOptions } from '../art/index';
 import { buildConfigFiles } from '../data/config-files';
 import type { ContentData } from '../data/index';
 import { afterLayerOf } from '../data/second-layer';
@@ -11,6 +12,7 @@ import { SKIN_TONES } from '../data/small-tables';
 import { type ArtCall, type HairStyle, uiNames } from './art-calls';
 import type { Job, PictureOutput } from './jobs';
 import * as paths from './paths';
+import { layerCall } from './person';
 
 const png = (t: paths.FileTarget): PictureOutput => ({ ...t, format: 'png' });
 
@@ -65,21 +67,19 @@ export function wornItems(d: ContentData): Map<string, Set<number>> {
 function itemJobs(d: ContentData): Job[] {
   const jobs: Job[] = [];
   for (const [letter, ids] of [...wornItems(d)].sort(([a], [b]) => a.localeCompare(b))) {
+    const key = girlItemName[letter.charCodeAt(0) - 97]!;
     for (const id of [...ids].sort((a, b) => a - b)) {
       const packaged = isPackagedDefaultItem(letter, id);
       const { hasAfter, mainEmpty } = afterLayerOf(d.secondLayer, letter, id);
       if (!mainEmpty) {
         const target = packaged ? paths.packagedPicture(letter, id) : paths.remotePicture(letter, id);
-        jobs.push({
-          kind: 'picture',
-          call: { fn: 'itemLayer', args: [letter, id, 'main'] },
-          outputs: [png(target)],
-        });
+        jobs.push({ kind: 'picture', call: layerCall(letter, id, 'main', hasAfter), outputs: [png(target)] });
       }
       if (!packaged) {
+        const args: [string, number, LayerOptions?] = letter === 'e' ? [key, id, { hasAfter }] : [key, id];
         jobs.push({
           kind: 'picture',
-          call: { fn: 'itemIcon', args: [letter, id] },
+          call: { fn: 'itemIcon', args },
           outputs: [png(paths.remoteIcon(letter, id))],
         });
       }
@@ -87,7 +87,7 @@ function itemJobs(d: ContentData): Job[] {
         const target = paths.afterPicture(letter, id, packaged);
         jobs.push({
           kind: 'picture',
-          call: { fn: 'itemLayer', args: [letter, id, 'after'] },
+          call: layerCall(letter, id, 'after', hasAfter),
           outputs: [png(target)],
         });
       }
@@ -145,13 +145,14 @@ function personAndSceneJobs(): Job[] {
   for (let tone = 1; tone <= SKIN_TONES; tone++) {
     jobs.push({
       kind: 'picture',
-      call: { fn: 'bodyLayer', args: [tone] },
+      // Body id N of the body catalogue is skin tone N - 1 of the drawings.
+      call: { fn: 'bodyLayer', args: [tone - 1] },
       outputs: [png(paths.packagedPicture('u', tone))],
     });
   }
   jobs.push({
     kind: 'picture',
-    call: { fn: 'bodyLayer', args: [1] },
+    call: { fn: 'bodyLayer', args: [0] },
     outputs: [
       png({ root: 'assets', path: `${defaultBodyPictures.girl}.png` }),
       png({ root: 'assets', path: `${defaultBodyPictures.boy}.png` }),

@@ -12,7 +12,7 @@ import { withOffsetChunk } from './png';
 const encoder = new TextEncoder();
 
 function describe(call: ArtCall): string {
-  return `${call.fn}(${call.args.join(', ')})`;
+  return `${call.fn}(${call.args.map((a) => JSON.stringify(a)).join(', ')})`;
 }
 
 /** Bytes of a picture as written: trimmed pictures carry their place on the canvas. */
