@@ -141,7 +141,7 @@ function backShape(style: HairStyle, rng: Rng): string[] {
 export function drawHairBack(drawing: Drawing, style: HairStyle, id: number): void {
   const rng = rngFor('hair-back', id);
   const shapes = backShape(style, rng);
-  const dark = mix(style.colour, shadowOf(style.colour), 0.5);
+  const dark = mix(style.colour, shadowOf(style.colour), 0.3);
   drawing.pieces(
     shapes.map((d) => hairPiece(dark, d, 8)),
     2.6,

@@ -1,4 +1,6 @@
 /** Person layers by slot: which template draws which slot, and which have an after part. */
+
+import { girlItemName, girlSlotLetters } from '../../src/game/dressup/slot-table';
 import {
   drawEarrings,
   drawFaceSticker,
@@ -42,27 +44,18 @@ export const ITEM_SLOTS = [
 ] as const;
 export type ItemSlot = (typeof ITEM_SLOTS)[number];
 
-const LETTERS: Record<string, ItemSlot> = {
-  a: 'eye',
-  b: 'eyebrow',
-  c: 'mouth',
-  d: 'cheek',
-  e: 'hair',
-  h: 'dress',
-  n: 'headwear',
-};
+/** The slot table's key of the face-colouring slot is "blush"; the art calls that family "cheek". */
+const ALIASES: Record<string, ItemSlot> = { blush: 'cheek' };
 
-const ALIASES: Record<string, ItemSlot> = {
-  blush: 'cheek',
-  faceColor: 'cheek',
-  facecolor: 'cheek',
-  makeup: 'cheek',
-};
+function keyOfLetter(letter: string): string | undefined {
+  const index = girlSlotLetters.indexOf(letter.toLowerCase());
+  return index < 0 ? undefined : girlItemName[index];
+}
 
+/** The family of a slot given by person-record key or by slot letter (either case). */
 export function slotOf(name: string): ItemSlot {
-  const slot = (ITEM_SLOTS as readonly string[]).includes(name)
-    ? (name as ItemSlot)
-    : (LETTERS[name] ?? ALIASES[name]);
+  const key = name.length === 1 ? (keyOfLetter(name) ?? name) : name;
+  const slot = (ITEM_SLOTS as readonly string[]).includes(key) ? (key as ItemSlot) : ALIASES[key];
   if (!slot) throw new Error(`unknown item slot "${name}"`);
   return slot;
 }
@@ -122,9 +115,10 @@ export const ICON_FOCUS: Partial<Record<ItemSlot, { x: number; y: number; size: 
   eye: { x: 100, y: 146, size: 200 },
   eyebrow: { x: 110, y: 110, size: 180 },
   mouth: { x: 150, y: 208, size: 100 },
-  cheek: { x: 90, y: 142, size: 220 },
-  earring: { x: 60, y: 150, size: 280 },
+  cheek: { x: 100, y: 176, size: 200 },
+  earring: { x: 36, y: 170, size: 110 },
   glasses: { x: 80, y: 100, size: 240 },
-  face: { x: 90, y: 142, size: 220 },
+  face: { x: 110, y: 176, size: 180 },
+  glove: { x: 56, y: 404, size: 124 },
   neck: { x: 140, y: 260, size: 120 },
 };
