@@ -40,6 +40,7 @@ function make(o: Partial<GameManagerDeps> & { channel?: Channel; now?: () => num
     bridge: null,
     audio: () => output,
     random: () => 0.5,
+    assets: null,
     subpackages: null,
     ...o,
   };

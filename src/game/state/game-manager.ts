@@ -78,6 +78,11 @@ export class GameManagerState extends GameStateFields {
     return this.deps.settings;
   }
 
+  /** The loaders of this run; absent until the entry point wires them. */
+  get assets() {
+    return this.deps.assets;
+  }
+
   // ---- host facts ------------------------------------------------------------------------------
 
   GetIsPhone(): boolean {

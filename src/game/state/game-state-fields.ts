@@ -175,6 +175,6 @@ export abstract class GameStateFields {
   recorder: ScreenRecorder | null = null;
   recorderFlag = 0;
   startRecordTime = 0;
-  videoPath?: string;
+  videoPath: string | undefined = undefined;
   pickId = 0;
 }

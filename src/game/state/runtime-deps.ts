@@ -1,9 +1,24 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import type { Node } from '../../engine/core/node';
 import type { AudioOutput } from '../../engine/platform/audio';
 import { audioOutput } from '../../engine/platform/audio';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice } from '../../host/host';
+import type { ConfigTransport } from './config-fetch';
 import { type BuildSettings, buildEnv, settingsFrom } from './settings';
 import type { TextStore } from './stored-values';
+
+/**
+ * The loaders the game reads its files with: packaged resources by path without extension, the
+ * remote loader and a plain HTTP GET (the configuration transport). Every call rejects on failure.
+ */
+export interface GameAssets extends ConfigTransport {
+  loadJson(path: string): Promise<unknown>;
+  /** The frames of a packaged picture atlas, in the atlas's own order. */
+  loadAtlasFrames(path: string): Promise<SpriteFrame[]>;
+  /** A packaged node template, instantiated. */
+  loadTemplate(path: string): Promise<Node>;
+}
 
 /** Loads a content sub-package by name; resolves once its files can be read. */
 export interface SubpackageLoader {
@@ -21,6 +36,8 @@ export interface GameManagerDeps {
   bridge: NativeBridge | null;
   audio: () => AudioOutput;
   random: () => number;
+  /** Absent until the entry point (or a test) wires the loaders. */
+  assets: GameAssets | null;
   /** Absent where every file ships with the game. */
   subpackages: SubpackageLoader | null;
 }
@@ -36,6 +53,7 @@ export function defaultDeps(): GameManagerDeps {
     bridge: null,
     audio: audioOutput,
     random: Math.random,
+    assets: null,
     subpackages: null,
   };
 }

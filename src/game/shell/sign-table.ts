@@ -1,0 +1,21 @@
+/**
+ * The packaged sign-in table "sign/signMsg": a list of entries whose `type` 0 is the seven-day
+ * sign-in and 1 a gift set. Anything else (other types, entries without a type, the older form that
+ * is a single record) is dropped, so a table of the old form yields no entries.
+ */
+export interface SignTable {
+  signMsg: unknown[];
+  giftMsg: unknown[];
+}
+
+export function splitSignTable(json: unknown): SignTable {
+  const table: SignTable = { signMsg: [], giftMsg: [] };
+  if (!Array.isArray(json)) return table;
+  for (const entry of json) {
+    if (!entry || typeof entry !== 'object') continue;
+    const type = (entry as { type?: unknown }).type;
+    if (type === 0) table.signMsg.push(entry);
+    else if (type === 1) table.giftMsg.push(entry);
+  }
+  return table;
+}
