@@ -42,8 +42,26 @@ export function adler32(bytes: Uint8Array, length = bytes.length): number {
   let b = 0;
   let i = 0;
   while (i < length) {
-    // Runs of 3800 bytes keep b below 2^31, so the sums stay small integers between the modulos.
-    const stop = Math.min(i + 3800, length);
+    // Runs of 2048 bytes keep both sums far below 2^31, so they stay small integers between modulos.
+    const stop = Math.min(i + 2048, length);
+    for (const stop8 = stop - 7; i < stop8; i += 8) {
+      a += bytes[i]!;
+      b += a;
+      a += bytes[i + 1]!;
+      b += a;
+      a += bytes[i + 2]!;
+      b += a;
+      a += bytes[i + 3]!;
+      b += a;
+      a += bytes[i + 4]!;
+      b += a;
+      a += bytes[i + 5]!;
+      b += a;
+      a += bytes[i + 6]!;
+      b += a;
+      a += bytes[i + 7]!;
+      b += a;
+    }
     for (; i < stop; i++) {
       a += bytes[i]!;
       b += a;

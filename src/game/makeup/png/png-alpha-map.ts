@@ -62,21 +62,41 @@ function scaledAlphaChannel(img: PixelSource, alphaIndex: number): Uint8Array {
 function paletteAlpha(img: PixelSource): Uint8Array {
   const { width, height, pixels, stride, bitDepth } = img;
   const entries = Math.floor((img.palette?.length ?? 0) / 3);
-  // Alpha per index; -1 marks indices past the end of the palette.
+  // Alpha per index, -1 past the end of the palette; OR-ing every value met finds those at the end.
   const table = new Int16Array(256).fill(-1);
   for (let i = 0; i < entries; i++) table[i] = img.trns && i < img.trns.length ? img.trns[i]! : 255;
   const out = new Uint8Array(width * height);
+  let seen = 0;
   for (let y = 0; y < height; y++) {
     const row = y * stride + 1;
     const dst = (height - 1 - y) * width;
-    for (let x = 0; x < width; x++) {
-      const index = bitDepth === 8 ? pixels[row + x]! : sampleAt(pixels, row, x, bitDepth);
-      const alpha = table[index]!;
-      if (alpha < 0) throw paletteIndexError(index, entries);
-      out[dst + x] = alpha;
+    if (bitDepth === 8) {
+      for (let x = 0; x < width; x++) {
+        const alpha = table[pixels[row + x]!]!;
+        seen |= alpha;
+        out[dst + x] = alpha;
+      }
+    } else {
+      for (let x = 0; x < width; x++) {
+        const alpha = table[sampleAt(pixels, row, x, bitDepth)]!;
+        seen |= alpha;
+        out[dst + x] = alpha;
+      }
     }
   }
+  if (seen < 0) throw paletteIndexError(firstBadIndex(img, entries), entries);
   return out;
+}
+
+/** Only called on the error path, to name the offending index. */
+function firstBadIndex(img: PixelSource, entries: number): number {
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      const index = sampleAt(img.pixels, y * img.stride + 1, x, img.bitDepth);
+      if (index >= entries) return index;
+    }
+  }
+  return entries;
 }
 
 function alphaByPixel(img: PixelSource): Uint8Array {
