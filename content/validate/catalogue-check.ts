@@ -113,11 +113,11 @@ function checkHair(files: BuildFiles, layout: HairLayout): void {
     paths.HAIR_STYLE_FOLDERS.smallCurl,
     paths.HAIR_STYLE_FOLDERS.bigCurl,
   ];
-  layout.hairName.forEach((name) => {
+  for (const name of layout.hairName) {
     const folder = styles[Number(name.slice(-1))];
-    if (!/^[1-8]0[0-2]$/.test(name) || !folder) return files.problem(`hair layout: bad picture name ${name}`);
-    target(files, { root: 'assets', path: `${folder}${name.slice(0, -2)}.png` }, false);
-  });
+    if (!/^[1-8]0[0-2]$/.test(name) || !folder) files.problem(`hair layout: bad picture name ${name}`);
+    else target(files, { root: 'assets', path: `${folder}${name.slice(0, -2)}.png` }, false);
+  }
   for (const s of [...layout.before, ...layout.after]) {
     if (!(s.name >= 0 && s.name < layout.hairName.length))
       files.problem(`hair layout: strand picture ${s.name} not in hairName`);
