@@ -3,7 +3,7 @@ import { Component } from '../../engine/core/component';
 import { director, type KeyName } from '../../engine/core/director';
 import type { ProgressBar } from '../../engine/ui/progress-bar';
 import { PushConfig } from '../../push/push-config';
-import { toSubChannel } from '../state/channel';
+import { isNativeChannel, toSubChannel } from '../state/channel';
 import { loadBoxConfig, loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
@@ -43,6 +43,7 @@ export class Loading extends Component {
     const onAndroidApp = gm.channel === 'apk' && gm.device.os === 'android';
     if (onAndroidApp) gm.bridge?.removeSplashImage();
     if (gm.channel === 'apk') gm.subChannel = toSubChannel(gm.bridge?.getChannel());
+    if (isNativeChannel(gm.channel)) installNativeCallbacksOnce();
     PushConfig.channel = gm.channel;
     PushConfig.subChannel = gm.subChannel;
     if (gm.channel === 'qq') {
@@ -122,6 +123,14 @@ export class Loading extends Component {
     this.unschedule(this.check);
     director.loadScene(NEXT_SCENE);
   }
+}
+
+let uninstallCallbacks: (() => void) | null = null;
+
+/** The native callbacks live for the whole run; a second boot (tests) puts them in again. */
+function installNativeCallbacksOnce(): void {
+  uninstallCallbacks?.();
+  uninstallCallbacks = GameManager.InstallNativeCallbacks();
 }
 
 /** On the Android app the back and escape keys open the native back panel, on every scene. */

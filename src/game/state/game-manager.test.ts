@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { type AudioClip, SilentAudioOutput } from '../../engine/platform/audio';
+import { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice, HostSystemInfo } from '../../host/host';
+import { FakeNativeApp } from '../../host/testing/fake-native-app';
 import type { Channel } from './channel';
 import { GameManagerState, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from './game-manager';
 import type { GameManagerDeps } from './runtime-deps';
@@ -220,5 +222,47 @@ describe('run bookkeeping', () => {
 
   it('without sub-packages everything counts as ready', () => {
     expect(make().gm.CheckSubpackageStatus(1)).toBe(1);
+  });
+});
+
+describe('native callbacks', () => {
+  function nativeRun(musicOn: boolean) {
+    const app = new FakeNativeApp();
+    const bridge = new NativeBridge({
+      platform: 'android',
+      packName: 'p',
+      device: PHONE,
+      bridge: app.bridge,
+    });
+    const { gm, output } = make({ channel: 'apk', bridge });
+    const rewards: unknown[][] = [];
+    gm.curScene = { generalRemind: null, GetReward: (...args: unknown[]) => void rewards.push(args) };
+    gm.GetInitialData({ name: 'bgm', duration: 5, data: null });
+    gm.musicOn = musicOn;
+    gm.InstallNativeCallbacks(app.globals);
+    return { app, gm, output, rewards };
+  }
+
+  it('a watched video rewards the scene on screen with no argument', () => {
+    const { app, rewards } = nativeRun(true);
+    app.fire('VideoCallback');
+    expect(rewards).toEqual([[]]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('music on %s: the video stops it and its close plays it again: %s', (musicOn, playsAgain) => {
+    const { app, gm } = nativeRun(musicOn);
+    app.fire('VideoShowCallback');
+    expect(gm.audioControl.playing).toBe(false);
+    app.fire('VideoCloseCallback');
+    expect(gm.audioControl.playing).toBe(playsAgain);
+  });
+
+  it('a callback without a scene on screen does nothing', () => {
+    const { app, gm } = nativeRun(true);
+    gm.curScene = null;
+    expect(() => app.fire('VideoCallback')).not.toThrow();
   });
 });

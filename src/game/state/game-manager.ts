@@ -292,6 +292,24 @@ export class GameManagerState extends GameStateFields {
     return this.recording;
   }
 
+  /**
+   * The native side's global callbacks: a watched video rewards the scene on screen, a video that
+   * starts stops the music and one that closes plays it again when music is on.
+   */
+  InstallNativeCallbacks(target?: Record<string, unknown>): () => void {
+    if (!this.bridge) return () => {};
+    return this.bridge.installCallbacks(
+      {
+        onVideoWatched: () => this.curScene?.GetReward?.(),
+        onVideoShown: () => this.StopMusic(),
+        onVideoClosed: () => {
+          if (this.musicOn) this.PlayMusic();
+        },
+      },
+      target,
+    );
+  }
+
   HideMoreGame(): void {
     this.mainMoreBtn?.hide();
   }

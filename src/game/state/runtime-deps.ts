@@ -2,6 +2,9 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
 import type { AudioOutput } from '../../engine/platform/audio';
 import { audioOutput } from '../../engine/platform/audio';
+import { now } from '../../engine/platform/clock';
+import { keyValueStore } from '../../engine/platform/store';
+import { systemInfo } from '../../engine/platform/system-info';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice } from '../../host/host';
 import type { ConfigTransport } from './config-fetch';
@@ -44,11 +47,12 @@ export interface GameManagerDeps {
 
 /** The deps of a page or a Node process before the entry point installs the real host. */
 export function defaultDeps(): GameManagerDeps {
+  const device = systemInfo();
   return {
     settings: settingsFrom(buildEnv()),
-    store: browserStore(),
-    now: () => Date.now(),
-    device: guessDevice(),
+    store: keyValueStore(),
+    now: () => now(),
+    device: { os: device.os, isBrowser: device.isBrowser, isMobile: device.isMobile },
     host: null,
     bridge: null,
     audio: audioOutput,
@@ -56,21 +60,4 @@ export function defaultDeps(): GameManagerDeps {
     assets: null,
     subpackages: null,
   };
-}
-
-function browserStore(): TextStore | null {
-  try {
-    const store = (globalThis as { localStorage?: TextStore }).localStorage;
-    return store ?? null;
-  } catch {
-    return null; // some private modes throw on merely touching localStorage
-  }
-}
-
-function guessDevice(): HostDevice {
-  const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
-  const isBrowser = typeof (globalThis as { document?: unknown }).document !== 'undefined';
-  const ua = nav?.userAgent ?? '';
-  const os = /Android/i.test(ua) ? 'android' : /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'other';
-  return { os, isBrowser, isMobile: os !== 'other' || /Mobile/i.test(ua) };
 }
