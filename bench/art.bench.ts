@@ -11,7 +11,6 @@ import {
   itemLayer,
   makeupShape,
   type Picture,
-  underwear,
 } from '../content/art/index';
 
 function median(values: number[]): number {
