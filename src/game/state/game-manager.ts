@@ -314,6 +314,14 @@ export class GameManagerState extends GameStateFields {
     this.mainMoreBtn?.hide();
   }
 
+  /**
+   * The host's game-icon advertisement at a height from the top. None of our hosts hands one out
+   * through the host layer, so `gameIcon` stays absent and HideGameIcon has nothing to remove.
+   */
+  CreateGameIcon(_top: number): void {
+    this.gameIcon = null;
+  }
+
   HideGameIcon(): void {
     this.gameIcon?.destroy();
     this.gameIcon = null;
