@@ -75,23 +75,25 @@ export class Animation extends Component {
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
 
-  private readonly clips = new Map<string, AnimationClip>();
-  private readonly states = new Map<string, AnimationState>();
-  private readonly emitter = new EventEmitter();
-  private current: AnimationState | null = null;
+  /** The clips by name: the setting a template copy takes over. */
+  readonly clips = new Map<string, AnimationClip>();
+  // Playback is ES-private, so a copy of a playing node starts still and with its own listeners.
+  readonly #states = new Map<string, AnimationState>();
+  readonly #emitter = new EventEmitter();
+  #current: AnimationState | null = null;
 
   addClip(clip: AnimationClip, name = clip.name): AnimationState {
+    if (this.#states.get(name)?.isPlaying) this.stop(name);
     this.clips.set(name, clip);
     const state = new AnimationState(clip, name);
-    this.states.set(name, state);
+    this.#states.set(name, state);
     return state;
   }
 
   removeClip(name: string): void {
-    const state = this.states.get(name);
-    if (state?.isPlaying) this.stop(name);
+    if (this.#states.get(name)?.isPlaying) this.stop(name);
     this.clips.delete(name);
-    this.states.delete(name);
+    this.#states.delete(name);
   }
 
   getClips(): AnimationClip[] {
@@ -99,11 +101,14 @@ export class Animation extends Component {
   }
 
   getAnimationState(name: string): AnimationState | null {
-    return this.states.get(name) ?? null;
+    const clip = this.clips.get(name);
+    if (!clip) return null;
+    const state = this.#states.get(name);
+    return state && state.clip === clip ? state : this.addClip(clip, name);
   }
 
   get currentClip(): AnimationClip | null {
-    return this.current?.clip ?? null;
+    return this.#current?.clip ?? null;
   }
 
   /**
@@ -116,13 +121,13 @@ export class Animation extends Component {
       runtime.errorHandler(new Error(`no animation clip "${name ?? '(default)'}"`), 'Animation.play');
       return null;
     }
-    for (const other of this.states.values()) if (other !== state && other.isPlaying) this.stopState(other);
+    for (const other of this.#states.values()) if (other !== state && other.isPlaying) this.stopState(other);
     state.time = Math.max(0, startTime);
     state.isPlaying = true;
     state.isPaused = false;
     state.startPending = true;
     state.generation++;
-    this.current = state;
+    this.#current = state;
     state.clip.sample(this.node, state.currentTime);
     this.emit('play', state);
     return state;
@@ -160,7 +165,7 @@ export class Animation extends Component {
 
   /** Shows the clip at its current time without playing it. */
   sample(name: string): void {
-    const state = this.states.get(name);
+    const state = this.getAnimationState(name);
     if (state) state.clip.sample(this.node, state.currentTime);
   }
 
@@ -169,7 +174,7 @@ export class Animation extends Component {
     cb: (type: AnimationEventType, state: AnimationState) => void,
     target?: unknown,
   ): void {
-    this.emitter.on(type, cb, target);
+    this.#emitter.on(type, cb, target);
   }
 
   once(
@@ -177,7 +182,7 @@ export class Animation extends Component {
     cb: (type: AnimationEventType, state: AnimationState) => void,
     target?: unknown,
   ): void {
-    this.emitter.once(type, cb, target);
+    this.#emitter.once(type, cb, target);
   }
 
   off(
@@ -185,22 +190,22 @@ export class Animation extends Component {
     cb?: (type: AnimationEventType, state: AnimationState) => void,
     target?: unknown,
   ): void {
-    this.emitter.off(type, cb as ((...args: never[]) => void) | undefined, target);
+    this.#emitter.off(type, cb as ((...args: never[]) => void) | undefined, target);
   }
 
   override onLoad(): void {
-    if (this.defaultClip && !this.states.has(this.defaultClip.name)) this.addClip(this.defaultClip);
+    if (this.defaultClip && !this.clips.has(this.defaultClip.name)) this.addClip(this.defaultClip);
     if (this.playOnLoad && this.defaultClip) this.play(this.defaultClip.name);
   }
 
   override update(dt: number): void {
-    for (const state of [...this.states.values()]) {
+    for (const state of [...this.#states.values()]) {
       if (state.isPlaying && !state.isPaused) this.advance(state, dt);
     }
   }
 
   override onDestroy(): void {
-    this.emitter.clear();
+    this.#emitter.clear();
   }
 
   private advance(state: AnimationState, dt: number): void {
@@ -211,7 +216,7 @@ export class Animation extends Component {
     state.clip.sample(this.node, state.currentTime);
     if (after >= state.span) {
       state.isPlaying = false;
-      if (this.current === state) this.current = null;
+      if (this.#current === state) this.#current = null;
       this.emit('finished', state);
     }
   }
@@ -289,23 +294,23 @@ export class Animation extends Component {
   private stopState(state: AnimationState): void {
     state.isPlaying = false;
     state.isPaused = false;
-    if (this.current === state) this.current = null;
+    if (this.#current === state) this.#current = null;
     this.emit('stop', state);
   }
 
   private emit(type: AnimationEventType, state: AnimationState): void {
-    this.emitter.emit(type, type, state);
+    this.#emitter.emit(type, type, state);
   }
 
   private resolve(name?: string): AnimationState | null {
-    if (name !== undefined) return this.states.get(name) ?? null;
+    if (name !== undefined) return this.getAnimationState(name);
     if (!this.defaultClip) return null;
-    return this.states.get(this.defaultClip.name) ?? this.addClip(this.defaultClip);
+    return this.getAnimationState(this.defaultClip.name) ?? this.addClip(this.defaultClip);
   }
 
+  /** States of one clip or of all clips (made on first use, as a copied node has only clips). */
   private matching(name?: string): AnimationState[] {
-    if (name === undefined) return [...this.states.values()];
-    const s = this.states.get(name);
-    return s ? [s] : [];
+    const names = name === undefined ? [...this.clips.keys()] : [name];
+    return names.map((n) => this.getAnimationState(n)).filter((s): s is AnimationState => s !== null);
   }
 }

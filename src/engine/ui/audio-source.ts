@@ -11,7 +11,8 @@ export class AudioSource extends Component {
   private _clip: AudioClip | null = null;
   private _volume = 1;
   private _mute = false;
-  private voice: AudioVoice | null = null;
+  /** The sound playing now; runtime only, never part of a template copy. */
+  #voice: AudioVoice | null = null;
   loop = false;
 
   get clip(): AudioClip | null {
@@ -29,7 +30,7 @@ export class AudioSource extends Component {
   }
   set volume(v: number) {
     this._volume = Math.max(0, Math.min(1, Number.isFinite(v) ? v : 0));
-    this.voice?.setVolume(this.effectiveVolume());
+    this.#voice?.setVolume(this.effectiveVolume());
   }
 
   get mute(): boolean {
@@ -37,24 +38,24 @@ export class AudioSource extends Component {
   }
   set mute(v: boolean) {
     this._mute = v;
-    this.voice?.setVolume(this.effectiveVolume());
+    this.#voice?.setVolume(this.effectiveVolume());
   }
 
   /** True from play() until the sound ends or is stopped; a looping sound plays until stopped. */
   get isPlaying(): boolean {
-    return this.voice?.playing ?? false;
+    return this.#voice?.playing ?? false;
   }
 
   /** Plays the clip from its start (restarting it if it was playing); nothing without a clip. */
   play(): void {
     this.stop();
     if (!this._clip) return;
-    this.voice = audioOutput().play(this._clip, { loop: this.loop, volume: this.effectiveVolume() });
+    this.#voice = audioOutput().play(this._clip, { loop: this.loop, volume: this.effectiveVolume() });
   }
 
   stop(): void {
-    this.voice?.stop();
-    this.voice = null;
+    this.#voice?.stop();
+    this.#voice = null;
   }
 
   override onEnable(): void {

@@ -30,7 +30,8 @@ export class Graphics extends RenderComponent {
   private _commands: GraphicsCommand[] = [];
   private path: GraphicsShape[] = [];
   private pathDrawn = false;
-  private pen: Vec2[] | null = null;
+  /** A line is open at the end of the path, so lineTo extends it. */
+  private lineOpen = false;
 
   get commands(): readonly GraphicsCommand[] {
     return this._commands;
@@ -55,20 +56,21 @@ export class Graphics extends RenderComponent {
 
   moveTo(x: number, y: number): void {
     this.beginPiece();
-    this.pen = [{ x, y }];
-    this.path.push({ kind: 'poly', points: this.pen, closed: false });
+    this.path.push({ kind: 'poly', points: [{ x, y }], closed: false });
+    this.lineOpen = true;
   }
 
   lineTo(x: number, y: number): void {
-    if (!this.pen || this.pathDrawn) this.moveTo(x, y);
-    else this.pen.push({ x, y });
+    const last = this.path[this.path.length - 1];
+    if (!this.lineOpen || this.pathDrawn || last?.kind !== 'poly') this.moveTo(x, y);
+    else last.points.push({ x, y });
   }
 
   /** Closes the line being drawn back to its first point. */
   close(): void {
     const last = this.path[this.path.length - 1];
     if (last?.kind === 'poly') last.closed = true;
-    this.pen = null;
+    this.lineOpen = false;
   }
 
   fill(): void {
@@ -93,14 +95,14 @@ export class Graphics extends RenderComponent {
   clear(): void {
     this._commands = [];
     this.path = [];
-    this.pen = null;
+    this.lineOpen = false;
     this.pathDrawn = false;
     this.changed();
   }
 
   private add(shape: GraphicsShape): void {
     this.beginPiece();
-    this.pen = null;
+    this.lineOpen = false;
     this.path.push(shape);
   }
 

@@ -1,4 +1,4 @@
-import type { Color } from '../core/math';
+import type { Color, Size } from '../core/math';
 import type { Node } from '../core/node';
 import { RenderComponent } from './render-component';
 import { layoutText, type Overflow, type TextLayout } from './text-layout';
@@ -43,8 +43,11 @@ export class Label extends RenderComponent {
   private _outlineColor: Color = { r: 0, g: 0, b: 0, a: 255 };
   private _outlineWidth = 0;
   private _layout: TextLayout = { lines: [''], fontSize: 40, lineHeight: 48, textWidth: 0, textHeight: 48 };
-  private watched: Node | null = null;
+  /** Runtime only (ES private, so a template copy does not take it over). */
+  #watched: Node | null = null;
   private sizing = false;
+  /** The node size `_layout` was made for; a different size means the layout is stale. */
+  private laidFor: Size = { width: 0, height: 0 };
 
   /** Any value shows as its text; "\n" breaks the line. */
   get string(): string {
@@ -141,12 +144,14 @@ export class Label extends RenderComponent {
 
   /** The text as laid out in the node's box, recomputed on every change. */
   get layout(): TextLayout {
+    const n = this.node;
+    if (n && (n.width !== this.laidFor.width || n.height !== this.laidFor.height)) this.updateLayout();
     return this._layout;
   }
 
   /** The lines joined back with "\n", for renderers that draw a block of text at once. */
   get renderedText(): string {
-    return this._layout.lines.join('\n');
+    return this.layout.lines.join('\n');
   }
 
   /** Lays the text out again now (also sizes the node for none and resize-height). */
@@ -172,6 +177,7 @@ export class Label extends RenderComponent {
     } finally {
       this.sizing = false;
     }
+    this.laidFor = { width: n.width, height: n.height };
   }
 
   override changed(): void {
@@ -184,15 +190,15 @@ export class Label extends RenderComponent {
   }
 
   override onDestroy(): void {
-    this.watched?.off('size-changed', this.onNodeResized);
-    this.watched = null;
+    this.#watched?.off('size-changed', this.onNodeResized);
+    this.#watched = null;
   }
 
   private watchSize(): void {
     const n = this.node;
-    if (this.watched === n) return;
-    this.watched?.off('size-changed', this.onNodeResized);
-    this.watched = n;
+    if (this.#watched === n) return;
+    this.#watched?.off('size-changed', this.onNodeResized);
+    this.#watched = n;
     n.on('size-changed', this.onNodeResized);
   }
 

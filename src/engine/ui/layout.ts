@@ -38,7 +38,7 @@ export class Layout extends Component {
   /** Lay children out by their scaled size. */
   affectedByScale = false;
 
-  private lastSignature: unknown[] = [];
+  #lastSignature: unknown[] = [];
 
   /** Sets all four paddings. */
   set padding(v: number) {
@@ -54,16 +54,16 @@ export class Layout extends Component {
 
   override lateUpdate(): void {
     const sig = this.signature();
-    if (sig.length !== this.lastSignature.length || sig.some((v, i) => v !== this.lastSignature[i])) {
+    if (sig.length !== this.#lastSignature.length || sig.some((v, i) => v !== this.#lastSignature[i])) {
       this.arrange();
-      this.lastSignature = this.signature();
+      this.#lastSignature = this.signature();
     }
   }
 
   /** Lays the children out now. */
   updateLayout(): void {
     this.arrange();
-    this.lastSignature = this.signature();
+    this.#lastSignature = this.signature();
   }
 
   private items(): Item[] {

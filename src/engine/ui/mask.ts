@@ -25,7 +25,7 @@ export class Mask extends RenderComponent {
   private _alphaThreshold = 0.1;
   private _spriteFrame: SpriteFrame | null = null;
   /** The texture made by setStencilPixels, freed when replaced. */
-  private ownTexture: Texture | null = null;
+  #ownTexture: Texture | null = null;
   private seenVersion = -1;
 
   get type(): MaskType {
@@ -62,9 +62,9 @@ export class Mask extends RenderComponent {
   }
   set spriteFrame(frame: SpriteFrame | null) {
     if (frame === this._spriteFrame) return;
-    if (this.ownTexture && frame?.texture !== this.ownTexture) {
-      this.ownTexture.destroy();
-      this.ownTexture = null;
+    if (this.#ownTexture && frame?.texture !== this.#ownTexture) {
+      this.#ownTexture.destroy();
+      this.#ownTexture = null;
     }
     this._spriteFrame = frame;
     this.seenVersion = frame?.texture.version ?? -1;
@@ -93,7 +93,7 @@ export class Mask extends RenderComponent {
     this.type = 'image-stencil';
     const made = Texture.fromRGBA(pixels, width, height, 'stencil');
     this.spriteFrame = new SpriteFrame(made);
-    this.ownTexture = made;
+    this.#ownTexture = made;
     return made;
   }
 
@@ -115,8 +115,8 @@ export class Mask extends RenderComponent {
   }
 
   override onDestroy(): void {
-    this.ownTexture?.destroy();
-    this.ownTexture = null;
+    this.#ownTexture?.destroy();
+    this.#ownTexture = null;
   }
 
   /** The clip shape as a polygon in the node's anchor-relative space (the box for a stencil). */

@@ -81,42 +81,43 @@ export class ParticleSystem extends RenderComponent {
   /** Injected for tests; values in [0, 1). */
   random: () => number = Math.random;
 
-  private live: Particle[] = [];
-  private spare: Particle[] = [];
-  private emitting = false;
-  private elapsed = 0;
-  private owed = 0;
-  private hasRun = false;
+  // Runtime state is ES-private: a template copy starts with none of it.
+  #live: Particle[] = [];
+  #spare: Particle[] = [];
+  #emitting = false;
+  #elapsed = 0;
+  #owed = 0;
+  #hasRun = false;
 
   /** The particles to draw this frame. */
   get particles(): readonly ParticleView[] {
-    return this.live;
+    return this.#live;
   }
   get particleCount(): number {
-    return this.live.length;
+    return this.#live.length;
   }
   /** Emitting new particles. */
   get isEmitting(): boolean {
-    return this.emitting;
+    return this.#emitting;
   }
   /** Neither emitting nor showing anything. */
   get stopped(): boolean {
-    return !this.emitting && this.live.length === 0;
+    return !this.#emitting && this.#live.length === 0;
   }
 
   /** Starts afresh: clears the particles and emits for `duration`. */
   resetSystem(): void {
     this.recycleAll();
-    this.emitting = true;
-    this.hasRun = true;
-    this.elapsed = 0;
-    this.owed = 0;
+    this.#emitting = true;
+    this.#hasRun = true;
+    this.#elapsed = 0;
+    this.#owed = 0;
     this.changed();
   }
 
   /** Stops emitting; the particles alive finish their lives. */
   stopSystem(): void {
-    this.emitting = false;
+    this.#emitting = false;
   }
 
   override onLoad(): void {
@@ -125,39 +126,39 @@ export class ParticleSystem extends RenderComponent {
 
   override onDestroy(): void {
     this.recycleAll();
-    this.spare = [];
+    this.#spare = [];
   }
 
   override update(dt: number): void {
-    const hadAny = this.live.length > 0;
+    const hadAny = this.#live.length > 0;
     // Older particles move first, so a new one is drawn where it was born.
     this.simulate(dt);
-    if (this.emitting) this.emit(dt);
-    if (hadAny || this.live.length > 0) this.changed();
-    if (this.autoRemoveOnFinish && this.hasRun && this.stopped) this.node.destroy();
+    if (this.#emitting) this.emit(dt);
+    if (hadAny || this.#live.length > 0) this.changed();
+    if (this.autoRemoveOnFinish && this.#hasRun && this.stopped) this.node.destroy();
   }
 
   private emit(dt: number): void {
-    this.elapsed += dt;
-    if (this.duration >= 0 && this.elapsed > this.duration) {
+    this.#elapsed += dt;
+    if (this.duration >= 0 && this.#elapsed > this.duration) {
       this.stopSystem();
       return;
     }
-    this.owed += dt * Math.max(0, this.emissionRate);
-    while (this.owed >= 1 && this.live.length < this.totalParticles) {
-      this.owed -= 1;
-      this.live.push(this.spawn());
+    this.#owed += dt * Math.max(0, this.emissionRate);
+    while (this.#owed >= 1 && this.#live.length < this.totalParticles) {
+      this.#owed -= 1;
+      this.#live.push(this.spawn());
     }
-    if (this.live.length >= this.totalParticles) this.owed = Math.min(this.owed, 1);
+    if (this.#live.length >= this.totalParticles) this.#owed = Math.min(this.#owed, 1);
   }
 
   private simulate(dt: number): void {
     const toLocal = this.positionType === 'free' ? this.node.worldMatrix().invert() : null;
     let kept = 0;
-    for (const p of this.live) {
+    for (const p of this.#live) {
       p.age += dt;
       if (p.age >= p.life) {
-        this.spare.push(p);
+        this.#spare.push(p);
         continue;
       }
       p.vx += this.gravity.x * dt;
@@ -165,9 +166,9 @@ export class ParticleSystem extends RenderComponent {
       p.px += p.vx * dt;
       p.py += p.vy * dt;
       this.dress(p, toLocal ? toLocal.apply({ x: p.px, y: p.py }) : { x: p.px, y: p.py });
-      this.live[kept++] = p;
+      this.#live[kept++] = p;
     }
-    this.live.length = kept;
+    this.#live.length = kept;
   }
 
   /** Fills in what the renderer reads for the particle's age. */
@@ -185,7 +186,7 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private spawn(): Particle {
-    const p = this.spare.pop() ?? blankParticle();
+    const p = this.#spare.pop() ?? blankParticle();
     const spread = (v: number, range: number) => v + range * (this.random() * 2 - 1);
     const local = { x: spread(0, this.posVar.x), y: spread(0, this.posVar.y) };
     const origin = this.positionType === 'free' ? this.node.convertToWorldSpaceAR(local) : local;
@@ -214,8 +215,8 @@ export class ParticleSystem extends RenderComponent {
   }
 
   private recycleAll(): void {
-    this.spare.push(...this.live);
-    this.live = [];
+    this.#spare.push(...this.#live);
+    this.#live = [];
   }
 }
 

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../assets/texture';
 import { Dirty } from '../core/dirty';
-import type { Color, Rect, Vec2 } from '../core/math';
+import type { Color, Rect, Size, Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import { RenderComponent } from './render-component';
 import { type FillType, fillPolygon } from './sprite-fill';
@@ -40,8 +40,11 @@ export class Sprite extends RenderComponent {
   private _fillRange = 1;
   private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   private _insets: Insets = { left: 0, right: 0, top: 0, bottom: 0 };
-  private watched: Node | null = null;
+  /** Runtime only (ES private, so a template copy does not take it over). */
+  #watched: Node | null = null;
   private sizing = false;
+  /** The size this sprite last gave its node; a different node size means it was resized by hand. */
+  private appliedSize: Size | null = null;
 
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
@@ -63,11 +66,13 @@ export class Sprite extends RenderComponent {
   }
 
   get sizeMode(): SizeMode {
+    this.noticeHandResize();
     return this._sizeMode;
   }
   /** trimmed also sets `trim`, raw clears it, as the frame's transparent margin then belongs to the box. */
   set sizeMode(v: SizeMode) {
     this._sizeMode = v;
+    this.appliedSize = null;
     if (v === 'trimmed') this._trim = true;
     if (v === 'raw') this._trim = false;
     this.applySizeMode();
@@ -182,13 +187,13 @@ export class Sprite extends RenderComponent {
   }
 
   override onDestroy(): void {
-    this.watched?.off('size-changed', this.onNodeResized);
-    this.watched = null;
+    this.#watched?.off('size-changed', this.onNodeResized);
+    this.#watched = null;
   }
 
   private applySizeMode(): void {
     const f = this._spriteFrame;
-    if (!f || this._sizeMode === 'custom' || !this.node) return;
+    if (!f || !this.node || this.sizeMode === 'custom') return;
     const size = this._sizeMode === 'trimmed' ? f.rect : f.originalSize;
     this.watchSize();
     this.sizing = true;
@@ -197,13 +202,22 @@ export class Sprite extends RenderComponent {
     } finally {
       this.sizing = false;
     }
+    this.appliedSize = { width: size.width, height: size.height };
+  }
+
+  /** Also catches resizes made while no listener was attached (a detached copy of a template). */
+  private noticeHandResize(): void {
+    const n = this.node;
+    const a = this.appliedSize;
+    if (!n || !a || this._sizeMode === 'custom') return;
+    if (n.width !== a.width || n.height !== a.height) this._sizeMode = 'custom';
   }
 
   private watchSize(): void {
     const n = this.node;
-    if (!n || this.watched === n) return;
-    this.watched?.off('size-changed', this.onNodeResized);
-    this.watched = n;
+    if (!n || this.#watched === n) return;
+    this.#watched?.off('size-changed', this.onNodeResized);
+    this.#watched = n;
     n.on('size-changed', this.onNodeResized);
   }
 

@@ -33,8 +33,8 @@ export class Widget extends Component {
     vCenter: false,
   };
   private margins: Record<Edge, number> = { top: 0, bottom: 0, left: 0, right: 0, hCenter: 0, vCenter: 0 };
-  private stopViewWatch: (() => void) | null = null;
-  private watchedParent: Node | null = null;
+  #stopViewWatch: (() => void) | null = null;
+  #watchedParent: Node | null = null;
 
   get isAlignTop(): boolean {
     return this.flags.top;
@@ -125,18 +125,18 @@ export class Widget extends Component {
   override onEnable(): void {
     this.updateAlignment();
     if (this.alignMode === 'once') return;
-    this.stopViewWatch = view.onResize(this.onTargetResized);
+    this.#stopViewWatch = view.onResize(this.onTargetResized);
     this.watchParent(this.node.parent);
   }
 
   override onDisable(): void {
-    this.stopViewWatch?.();
-    this.stopViewWatch = null;
+    this.#stopViewWatch?.();
+    this.#stopViewWatch = null;
     this.watchParent(null);
   }
 
   override lateUpdate(): void {
-    if (this.node.parent !== this.watchedParent) this.watchParent(this.node.parent);
+    if (this.node.parent !== this.#watchedParent) this.watchParent(this.node.parent);
     if (this.alignMode === 'always') this.updateAlignment();
   }
 
@@ -145,8 +145,8 @@ export class Widget extends Component {
   };
 
   private watchParent(p: Node | null): void {
-    this.watchedParent?.off('size-changed', this.onTargetResized);
-    this.watchedParent = p;
+    this.#watchedParent?.off('size-changed', this.onTargetResized);
+    this.#watchedParent = p;
     p?.on('size-changed', this.onTargetResized);
   }
 
