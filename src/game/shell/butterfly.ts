@@ -1,51 +1,39 @@
-import { Component } from '../../engine/core/component';
 import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
-import { type Tween, tween } from '../../engine/core/tween';
+import { Animation } from '../../engine/ui/animation';
+import { AnimationClip } from '../../engine/ui/animation-clip';
 import { Graphics } from '../../engine/ui/graphics';
 
-/** The one clip of the loading animation. */
+/** The loading screens' clip. */
 export const BUTTERFLY_CLIP = 'butterfly';
 
-/**
- * The loading screens' animation: a butterfly beating its wings while it drifts up and down. It
- * plays the clip it is asked for ("butterfly") until stopped; other clip names are ignored.
- */
-export class ButterflyAnimation extends Component {
-  /** The clip on show, or '' when stopped. */
-  currentClip = '';
-  private running: Array<Tween<Node>> = [];
+const FLAP_S = 0.36;
+const DRIFT_S = 1.8;
 
-  play(clip: string = BUTTERFLY_CLIP): boolean {
-    if (clip !== BUTTERFLY_CLIP) return false;
-    this.stop();
-    this.currentClip = clip;
-    for (const name of ['leftWing', 'rightWing']) {
-      const wing = this.node.getChildByName(name);
-      if (!wing) continue;
-      const flap = tween(wing).to(0.18, { scaleX: 0.35 }).to(0.18, { scaleX: 1 }).repeatForever().start();
-      this.running.push(flap);
-    }
-    const y = this.node.y;
-    this.running.push(
-      tween(this.node)
-        .to(0.9, { y: y + 14 }, { easing: 'sineInOut' })
-        .to(0.9, { y }, { easing: 'sineInOut' })
-        .repeatForever()
-        .start(),
-    );
-    return true;
-  }
-
-  stop(): void {
-    for (const t of this.running) t.stop();
-    this.running = [];
-    this.currentClip = '';
-  }
-
-  override onDestroy(): void {
-    this.stop();
-  }
+/** Wings beat (their width folds to a third and back) while the body drifts up and down. */
+export function butterflyClip(restY: number): AnimationClip {
+  const flap = (path: string) => ({
+    path,
+    property: 'scaleX' as const,
+    keys: [0, 1, 2, 3, 4, 5].map((i) => ({ time: (i * FLAP_S) / 2, value: i % 2 === 0 ? 1 : 0.35 })),
+  });
+  return new AnimationClip({
+    name: BUTTERFLY_CLIP,
+    duration: DRIFT_S,
+    wrapMode: 'loop',
+    tracks: [
+      flap('leftWing'),
+      flap('rightWing'),
+      {
+        property: 'y',
+        keys: [
+          { time: 0, value: restY, easing: 'sineInOut' },
+          { time: DRIFT_S / 2, value: restY + 14, easing: 'sineInOut' },
+          { time: DRIFT_S, value: restY },
+        ],
+      },
+    ],
+  });
 }
 
 function wingNode(name: string, side: -1 | 1): Node {
@@ -60,10 +48,11 @@ function wingNode(name: string, side: -1 | 1): Node {
   return wing;
 }
 
-/** The butterfly node: two wings and a body, with its animation component. */
-export function createButterfly(name = 'butterfly'): { node: Node; anima: ButterflyAnimation } {
+/** The butterfly node at a resting height: two wings and a body, with its "butterfly" clip. */
+export function createButterfly(restY: number, name = 'butterfly'): { node: Node; anima: Animation } {
   const node = new Node(name);
   node.setContentSize(150, 100);
+  node.y = restY;
   node.addChild(wingNode('leftWing', -1));
   node.addChild(wingNode('rightWing', 1));
   const body = new Node('body');
@@ -72,6 +61,7 @@ export function createButterfly(name = 'butterfly'): { node: Node; anima: Butter
   g.ellipse(0, 0, 7, 30);
   g.fill();
   node.addChild(body);
-  const anima = node.addComponent(ButterflyAnimation);
+  const anima = node.addComponent(Animation);
+  anima.addClip(butterflyClip(restY));
   return { node, anima };
 }

@@ -64,8 +64,7 @@ export function createLoadingScene(): Node {
   title.setPosition(0, height * 0.18);
   canvas.addChild(title);
 
-  const butterfly = createButterfly();
-  butterfly.node.setPosition(0, -height * 0.12 + 110);
+  const butterfly = createButterfly(-height * 0.12 + 110);
   canvas.addChild(butterfly.node);
 
   const progress = progressNode();

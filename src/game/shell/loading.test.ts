@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configCat } from '../../catgame/config-cat';
 import { createSceneRoot, director } from '../../engine/core/director';
+import { Animation } from '../../engine/ui/animation';
 import { NativeBridge } from '../../host/bridge';
 import type { HostDevice } from '../../host/host';
 import { FakeNativeApp } from '../../host/testing/fake-native-app';
@@ -10,7 +11,6 @@ import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
 import { defaultDeps } from '../state/runtime-deps';
 import { settingsFrom } from '../state/settings';
-import { ButterflyAnimation } from './butterfly';
 import { Loading } from './loading';
 import { createLoadingScene, LOADING_SCENE } from './loading-scene';
 import { bootFiles, FakeAssets } from './testing/fake-assets';
@@ -127,11 +127,13 @@ describe('the bar and the butterfly', () => {
     expect(loading().delta).toBe(2);
   });
 
-  it('plays the butterfly from the start', () => {
+  it('plays the butterfly from the start: its wings beat', () => {
     boot();
     director.tick(FRAME);
-    const anima = director.getScene()!.find('Canvas/butterfly')!.getComponent(ButterflyAnimation)!;
-    expect(anima.currentClip).toBe('butterfly');
+    const butterfly = director.getScene()!.find('Canvas/butterfly')!;
+    expect(butterfly.getComponent(Animation)!.currentClip?.name).toBe('butterfly');
+    for (let i = 0; i < 10; i++) director.tick(FRAME);
+    expect(butterfly.getChildByName('leftWing')!.scaleX).toBeLessThan(0.9);
   });
 });
 
