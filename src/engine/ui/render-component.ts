@@ -17,6 +17,7 @@ export abstract class RenderComponent extends Component {
     this.node?.markDirty(Dirty.CONTENT);
   }
 
+  /** Showing or hiding the component changes the picture too; overrides call super. */
   override onEnable(): void {
     this.changed();
   }
