@@ -22,6 +22,15 @@ export class Director extends EventEmitter {
   /** Total time run, seconds. */
   totalTime = 0;
 
+  constructor() {
+    super();
+    // The visible area follows the screen: keep the running scene's Canvas covering it.
+    view.onResize(() => {
+      const canvas = this.scene?.getChildByName('Canvas');
+      if (canvas) fitCanvas(canvas);
+    });
+  }
+
   registerScene(name: string, factory: SceneFactory): void {
     this.factories.set(name, factory);
   }
@@ -121,9 +130,14 @@ export const director = new Director();
 export function createSceneRoot(name: string): { root: Node; canvas: Node } {
   const root = new Node(name);
   const canvas = new Node('Canvas');
+  fitCanvas(canvas);
+  root.addChild(canvas);
+  return { root, canvas };
+}
+
+/** Sizes a scene's Canvas to the visible area and centres it there. */
+function fitCanvas(canvas: Node): void {
   const { width, height } = view.visibleSize;
   canvas.setContentSize(width, height);
   canvas.setPosition(width / 2, height / 2);
-  root.addChild(canvas);
-  return { root, canvas };
 }

@@ -123,3 +123,17 @@ describe('space conversion', () => {
     expect(n.hitTest({ x: 30, y: -30 })).toBe(false);
   });
 });
+
+describe('the Canvas of the running scene', () => {
+  it('follows the visible area when the screen changes', async () => {
+    const { view } = await import('./view');
+    director.registerScene('A', sceneWith('A'));
+    director.loadScene('A');
+    view.setFrameSize(360, 780);
+    const canvas = director.getScene()!.getChildByName('Canvas')!;
+    expect(canvas.height).toBeCloseTo(1560);
+    expect(canvas.y).toBeCloseTo(780);
+    view.setFrameSize(720, 1280);
+    expect(canvas.height).toBe(1280);
+  });
+});
