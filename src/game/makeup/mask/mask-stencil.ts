@@ -39,8 +39,6 @@ export class MaskStencil {
   allNum: number | undefined;
   /** Per pixel: outside the shape, shape not yet counted, shape counted. Absent when blank. */
   private readonly shape: Uint8Array | undefined;
-  /** Per disc: its offsets as buffer-index steps for this width, for stamps clear of the edges. */
-  private readonly steps = new Map<BrushDisc, Int32Array>();
 
   private constructor(
     readonly width: number,
@@ -108,78 +106,71 @@ export class MaskStencil {
    * pixels, erasing hides shown ones. Returns whether any pixel changed.
    */
   stamp(x: number, y: number, disc: BrushDisc, erase: boolean): boolean {
-    const r = disc.radius;
-    if (x - r >= 0 && x + r < this.width && y - r >= 0 && y + r < this.height) {
-      return this.stampInside((y * this.width + x) * 4, disc, erase);
+    const runs = runsOf(disc);
+    const { width, height } = this;
+    let changed = false;
+    for (let k = 0; k < runs.length; k += 3) {
+      const row = y + runs[k]!;
+      if (row < 0 || row >= height) continue;
+      // The run clipped to the stencil's columns.
+      const from = Math.max(0, x + runs[k + 1]!);
+      const to = Math.min(width - 1, x + runs[k + 2]!);
+      if (from > to) continue;
+      const first = row * width + from;
+      const last = row * width + to;
+      if (erase ? this.eraseSpan(first, last) : this.paintSpan(first, last)) changed = true;
     }
-    return this.stampAtEdge(x, y, disc, erase);
+    return changed;
   }
 
-  private stepsFor(disc: BrushDisc): Int32Array {
-    let steps = this.steps.get(disc);
-    if (!steps) {
-      steps = new Int32Array(disc.xs.length);
-      for (let k = 0; k < steps.length; k++) steps[k] = (disc.ys[k]! * this.width + disc.xs[k]!) * 4;
-      this.steps.set(disc, steps);
-    }
-    return steps;
-  }
-
-  /** The whole disc lies inside: no bounds checks per pixel. */
-  private stampInside(centre: number, disc: BrushDisc, erase: boolean): boolean {
-    const steps = this.stepsFor(disc);
-    const { buffer } = this;
+  /** Shows the hidden pixels first..last (pixel indices) and counts the shape pixels among them. */
+  private paintSpan(first: number, last: number): boolean {
+    const { buffer, shape } = this;
     let changed = 0;
-    if (erase) {
-      for (let k = 0; k < steps.length; k++) {
-        const i = centre + steps[k]! + 3;
-        if (buffer[i] === 255) {
-          buffer[i] = 0;
-          changed++;
-        }
-      }
-      return changed > 0;
-    }
-    const { shape } = this;
     let counted = 0;
-    for (let k = 0; k < steps.length; k++) {
-      const i = centre + steps[k]! + 3;
-      if (buffer[i] === 0) {
-        buffer[i] = 255;
-        changed++;
-        if (shape && shape[i >> 2] === UNPAINTED) {
-          shape[i >> 2] = COUNTED;
-          counted++;
-        }
+    for (let p = first; p <= last; p++) {
+      const i = p * 4 + 3;
+      if (buffer[i] !== 0) continue;
+      buffer[i] = 255;
+      changed++;
+      if (shape && shape[p] === UNPAINTED) {
+        shape[p] = COUNTED;
+        counted++;
       }
     }
     if (counted > 0) this.initNum = (this.initNum ?? 0) + counted;
     return changed > 0;
   }
 
-  private stampAtEdge(x: number, y: number, disc: BrushDisc, erase: boolean): boolean {
-    const { buffer, shape, width, height } = this;
-    let changed = false;
-    for (let k = 0; k < disc.xs.length; k++) {
-      const px = x + disc.xs[k]!;
-      const py = y + disc.ys[k]!;
-      if (px < 0 || px >= width || py < 0 || py >= height) continue;
-      const p = py * width + px;
-      const i = p * 4 + 3;
-      if (erase) {
-        if (buffer[i] === 255) {
-          buffer[i] = 0;
-          changed = true;
-        }
-      } else if (buffer[i] === 0) {
-        buffer[i] = 255;
-        changed = true;
-        if (shape && shape[p] === UNPAINTED) {
-          shape[p] = COUNTED;
-          this.initNum = (this.initNum ?? 0) + 1;
-        }
+  private eraseSpan(first: number, last: number): boolean {
+    const { buffer } = this;
+    let changed = 0;
+    for (let i = first * 4 + 3, end = last * 4 + 3; i <= end; i += 4) {
+      if (buffer[i] === 255) {
+        buffer[i] = 0;
+        changed++;
       }
     }
-    return changed;
+    return changed > 0;
   }
+}
+
+/** A disc's offsets as row runs (dy, first dx, last dx), worked out once per disc. */
+const RUNS = new WeakMap<BrushDisc, Int32Array>();
+
+function runsOf(disc: BrushDisc): Int32Array {
+  let runs = RUNS.get(disc);
+  if (runs) return runs;
+  const offsets = Array.from(disc.xs, (dx, k) => [disc.ys[k]!, dx] as const).sort(
+    (a, b) => a[0] - b[0] || a[1] - b[1],
+  );
+  const out: number[] = [];
+  for (const [dy, dx] of offsets) {
+    const n = out.length;
+    if (n > 0 && out[n - 3] === dy && out[n - 1]! >= dx - 1) out[n - 1] = Math.max(out[n - 1]!, dx);
+    else out.push(dy, dx, dx);
+  }
+  runs = Int32Array.from(out);
+  RUNS.set(disc, runs);
+  return runs;
 }
