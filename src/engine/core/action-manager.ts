@@ -34,6 +34,11 @@ export class ActionManager implements FrameSystem {
     return this.running.some((r) => r.action === action && !r.stopped);
   }
 
+  /** Targets with running actions or tweens, for leak checks. */
+  liveTargets(): object[] {
+    return [...new Set(this.running.filter((r) => !r.stopped).map((r) => r.target))];
+  }
+
   count(target?: object): number {
     return this.running.filter((r) => !r.stopped && (target === undefined || r.target === target)).length;
   }

@@ -86,6 +86,14 @@ export class Director extends EventEmitter {
     this.emit(type, key);
   }
 
+  /** Ends the running scene and runs none; timers and tweens not bound to it keep going. */
+  unloadScene(): void {
+    if (this.scene) this.endScene(this.scene);
+    this.scene = null;
+    this.sceneName = '';
+    this.pending = null;
+  }
+
   /** Ends the running scene and forgets the registry's state (tests). */
   reset(): void {
     if (this.scene) this.endScene(this.scene);

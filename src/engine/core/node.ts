@@ -36,9 +36,15 @@ export class Node extends EventEmitter {
   private _destroyed = false;
   private _drawOrder: Node[] | null = null;
 
+  /** Test tooling only: told of every node made (the harness's leak check counts them). */
+  static onCreate: ((n: Node) => void) | null = null;
+  /** Has this node ever been active in a running scene? */
+  hasBeenActive = false;
+
   constructor(name = 'New Node') {
     super();
     this.name = name;
+    Node.onCreate?.(this);
   }
 
   // ---- transform -------------------------------------------------------------------------------
@@ -441,6 +447,8 @@ export class Node extends EventEmitter {
   /** The real destruction; the runtime calls it at the end of the frame. */
   destroyNow(): void {
     this._destroyed = true;
+    // A scene root has no parent to detach from, so release the subtree's timers and tweens here.
+    runtime.releaseTargets(this, true);
     for (const c of [...this.children]) c.destroyNowRecursive();
     for (const comp of [...this.components]) comp.destroyNow();
     this.removeFromParent(true);
@@ -473,6 +481,7 @@ export class Node extends EventEmitter {
       (this.parent ? this.parent._activeInHierarchy : this.isSceneRoot && runtime.isRunningScene(this));
     if (should === this._activeInHierarchy) return;
     this._activeInHierarchy = should;
+    if (should) this.hasBeenActive = true;
     for (const comp of [...this.components]) {
       if (should) runtime.activateComponent(comp);
       else runtime.deactivateComponent(comp);

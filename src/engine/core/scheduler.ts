@@ -67,6 +67,11 @@ export class Scheduler {
     return this.timers.some((t) => t.cb === cb && t.target === target && !t.cancelled);
   }
 
+  /** Targets that have live timers, for leak checks. */
+  liveTargets(): object[] {
+    return [...new Set(this.timers.filter((t) => !t.cancelled).map((t) => t.target))];
+  }
+
   /** Live timers, for leak checks. */
   count(target?: object): number {
     return this.timers.filter((t) => !t.cancelled && (target === undefined || t.target === target)).length;

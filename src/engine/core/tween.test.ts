@@ -278,6 +278,16 @@ describe('tweens and actions follow their node', () => {
     expect(child.getNumberOfRunningActions()).toBe(0);
   });
 
+  it('a scene change ends the tweens and actions of the old scene, the root and Canvas included', () => {
+    const root = director.getScene()!;
+    const oldCanvas = canvas;
+    tween(root).by(1, { x: 1 }).repeatForever().start();
+    oldCanvas.runAction(repeatForever(moveBy(1, 1, 0)));
+    director.loadScene('T');
+    frames(1);
+    expect(root.getNumberOfRunningActions() + oldCanvas.getNumberOfRunningActions()).toBe(0);
+  });
+
   it('a step that destroys its own node ends the chain there', () => {
     const n = addNode();
     let after = 0;
