@@ -84,6 +84,7 @@ export class Harness {
   private raised = 0;
   private readonly made: Node[] = [];
   private previousErrorHandler = runtime.errorHandler;
+  private previousFrame = { ...view.frameSize };
   private carryMs = 0;
   private nextTouchId = 100;
 
@@ -262,6 +263,7 @@ export class Harness {
   dispose(): void {
     Node.onCreate = null;
     runtime.errorHandler = this.previousErrorHandler;
+    view.setFrameSize(this.previousFrame.width, this.previousFrame.height);
     setClock(systemClock);
     setAssetLoader(null);
     setSystemInfo(null);
