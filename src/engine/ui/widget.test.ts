@@ -37,8 +37,8 @@ describe('Widget against the visible area', () => {
     });
     expect(bar.y).toBe(640 - 20 - 50);
     view.setFrameSize(360, 780); // r = 2.1667: visible height 1560
-    // The Canvas still sits where it was created (centre 640), so the visible top is 1560 − 640 above it.
-    expect(bar.y).toBe(1560 - 640 - 20 - 50);
+    // The Canvas follows the visible area (centre 780), so the visible top is 780 above it.
+    expect(bar.y).toBe(780 - 20 - 50);
     expect(bar.worldPosition().y).toBe(1560 - 70);
   });
 
@@ -120,7 +120,7 @@ describe('Widget stretching and re-alignment', () => {
     view.setFrameSize(720, 1440);
     expect(n.y).toBe(640 - 25);
     n.getComponent(Widget)!.updateAlignment();
-    expect(n.y).toBe(800 - 25);
+    expect(n.y).toBe(720 - 25); // the Canvas now spans 1440, centred
   });
 
   it('always re-aligns after every frame, so moving the node does not stick', () => {
