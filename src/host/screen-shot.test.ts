@@ -24,7 +24,7 @@ describe('ScreenShot', () => {
     expect(capture).toHaveBeenCalledWith(target, { clearColor: [255, 255, 255, 255], flipX: true });
   });
 
-  it.each<[string, Capturer | null, Node | null]>([
+  it.each<[string, Capturer<Node, CapturedPicture> | null, Node | null]>([
     ['no renderer', null, new Node('t')],
     ['no target', { capture: async () => PICTURE }, null],
     [

@@ -1,9 +1,16 @@
-import type { Node } from '../engine/core/node';
-import type { CapturedPicture, CaptureOptions } from '../engine/render/backend';
+/** How a capture is drawn: the colour under the picture, mirroring, pixels per design unit. */
+export interface ShotOptions {
+  clearColor?: [number, number, number, number];
+  flipX?: boolean;
+  resolution?: number;
+}
 
-/** The renderer's capture, handed in by the game so the host layer stays above the runtime. */
-export interface Capturer {
-  capture(node: Node, options?: CaptureOptions): Promise<CapturedPicture>;
+/**
+ * The renderer's capture, handed in by the game so the host layer knows nothing of the runtime's
+ * node or picture types (the render backend fits this shape).
+ */
+export interface Capturer<Target = unknown, Picture = unknown> {
+  capture(target: Target, options?: ShotOptions): Promise<Picture>;
 }
 
 /** What a scene captures with: the colour under the picture and whether it is mirrored. */
@@ -19,19 +26,19 @@ export interface ShotCamera {
  * sees it. Resolves null (and logs) when there is no renderer or the capture fails, so a caller that
  * polls for the picture simply keeps waiting instead of crashing.
  */
-export async function takeScreenShot(options: {
-  capturer: Capturer | null;
+export async function takeScreenShot<Target, Picture>(options: {
+  capturer: Capturer<Target, Picture> | null;
   camera: ShotCamera | null | undefined;
-  target: Node | null | undefined;
+  target: Target | null | undefined;
   log?: (...parts: unknown[]) => void;
-}): Promise<CapturedPicture | null> {
+}): Promise<Picture | null> {
   const { capturer, camera, target } = options;
   const log = options.log ?? console.log;
   if (!capturer || !target) {
     log('ScreenShot: nothing to capture with');
     return null;
   }
-  const captureOptions: CaptureOptions = {};
+  const captureOptions: ShotOptions = {};
   if (camera?.clearColor) captureOptions.clearColor = camera.clearColor;
   if (camera?.flipX) captureOptions.flipX = true;
   if (camera?.resolution) captureOptions.resolution = camera.resolution;
