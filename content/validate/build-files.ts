@@ -11,6 +11,9 @@ import { decodeRgba, type Rgba, readOffsetChunk } from '../pipeline/png';
 export interface DecodedPicture extends Rgba {
   /** Top-left on its canvas from the picture's own `oFFs` chunk, when it has one. */
   place: { left: number; top: number } | null;
+  /** Header values: 8 and 6 for 8-bit RGBA. */
+  bitDepth: number;
+  colourType: number;
 }
 
 export class BuildFiles {
@@ -67,7 +70,12 @@ export class BuildFiles {
         ? new Uint8Array(Buffer.from(new TextDecoder().decode(raw), 'base64'))
         : raw;
       try {
-        result = { ...decodeRgba(png), place: readOffsetChunk(png) };
+        result = {
+          ...decodeRgba(png),
+          place: readOffsetChunk(png),
+          bitDepth: png[24]!,
+          colourType: png[25]!,
+        };
       } catch (error) {
         this.problem(`${id} does not decode: ${(error as Error).message}`);
       }

@@ -99,6 +99,8 @@ function checkMakeup(files: BuildFiles, rows: readonly MakeupRow[]): void {
         `makeup ${type}/${c.id}: ${picture.width}x${picture.height}, its face part is ${part.width}x${part.height}`,
       );
     }
+    if (picture && (picture.bitDepth !== 8 || picture.colourType !== 6))
+      files.problem(`makeup ${type}/${c.id}: not an 8-bit RGBA PNG`);
     if (picture && !picture.data.some((v, i) => i % 4 === 3 && v === 0))
       files.problem(`makeup ${type}/${c.id}: no outline (no transparent pixel)`);
     if (remote && !forced) target(files, paths.makeupRemoteIcon(type, c.id), false);
