@@ -16,6 +16,14 @@ export const configCat = {
   /** Set once `catImg` holds the atlas. */
   isCatImgLoad: false,
 
+  /** The live cat game controller while its scene runs; none outside it. */
+  gameController: null as { getRewardByVideo(): void } | null,
+
+  /** A finished rewarded video while the cat game runs: the controller pays the waiting reward. */
+  onReward(): void {
+    configCat.gameController?.getRewardByVideo();
+  },
+
   /** The pictures of the cat atlas in level order (a new list). */
   SortAyyay<T extends { readonly name: string }>(frames: readonly T[]): T[] {
     return [...frames].sort(

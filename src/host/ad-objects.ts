@@ -114,3 +114,16 @@ export interface BlockAdOptions extends AdUnit {
   gridCount?: number;
   opacity?: number;
 }
+
+/** The `wx` game-icon ad: a row of round game icons from `left`, `top` (host pixels). */
+export interface GameIconOptions extends AdUnit {
+  count: number;
+  left: number;
+  top: number;
+  /** Icon size in host pixels. */
+  size: number;
+}
+
+export interface GameIconAd extends AdObject {
+  hide(): void;
+}

@@ -5,6 +5,8 @@ import type {
   BannerOptions,
   BlockAd,
   BlockAdOptions,
+  GameIconAd,
+  GameIconOptions,
   InterstitialAd,
   NativeAd,
   RewardedVideoAd,
@@ -138,6 +140,8 @@ export interface Host {
   createBlockAd(options: BlockAdOptions): BlockAd | null;
   createAppBox(unit: AdUnit): AppBox | null;
   createNativeAd(unit: AdUnit): NativeAd | null;
+  /** The game-icon ad (`wx`); hosts without one leave it out. */
+  createGameIcon?(options: GameIconOptions): GameIconAd | null;
 }
 
 /** Where hosts write what they log (host ad errors in the host's own words). */

@@ -98,6 +98,8 @@ export interface MiniGameApi {
   /** `qq` block of game icons. */
   createBlockAd?: MiniAdFactory;
   createAppBox?: MiniAdFactory;
+  /** `wx` row of game icons. */
+  createGameIcon?: MiniAdFactory;
   createNativeAd?(options: Record<string, unknown>): MiniNativeAd;
   /** `oppo` old ad service. */
   initAdService?(options: {

@@ -5,6 +5,8 @@ import type {
   BannerOptions,
   BlockAd,
   BlockAdOptions,
+  GameIconAd,
+  GameIconOptions,
   InterstitialAd,
   NativeAd,
   RewardedVideoAd,
@@ -246,6 +248,16 @@ export class MiniGameHost implements Host {
     return this.createAd('createAppBox', this.unitFields(unit));
   }
 
+  createGameIcon(options: GameIconOptions): GameIconAd | null {
+    const icon = { appNameHidden: false, color: '#ffffff', size: options.size, borderWidth: 0 };
+    const style = Array.from({ length: options.count }, (_, i) => ({
+      ...icon,
+      left: options.left + i * (options.size + 10),
+      top: options.top,
+    }));
+    return this.createAd('createGameIcon', { ...this.unitFields(options), count: options.count, style });
+  }
+
   createNativeAd(unit: AdUnit): NativeAd | null {
     if (!this.api.createNativeAd) return null;
     try {
@@ -270,7 +282,8 @@ export class MiniGameHost implements Host {
       | 'createBannerAd'
       | 'createGridAd'
       | 'createBlockAd'
-      | 'createAppBox',
+      | 'createAppBox'
+      | 'createGameIcon',
     options: Record<string, unknown>,
   ): MiniGameAd | null {
     const create: MiniAdFactory | undefined = this.api[factory];

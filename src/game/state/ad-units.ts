@@ -7,6 +7,8 @@ export interface AdUnitSettings {
   WXInterId: string;
   WXVideoId: string;
   WXBlockId: string;
+  /** The game icons that stand in for a failed grid ad. */
+  WXGameIconId: string;
   TTBannerId: string;
   TTInterId: string;
   TTVideoId: string;
@@ -41,6 +43,7 @@ export const DEFAULT_AD_UNITS: Readonly<AdUnitSettings> = {
   WXInterId: 'adunit-9b20e6f4a13c7d58',
   WXVideoId: 'adunit-c47d0a9e15b3f862',
   WXBlockId: 'adunit-5e1b8d3062fa94c7',
+  WXGameIconId: 'adunit-7a2c9e4b1d6f3085',
   TTBannerId: 'k2m9q4x7a1c8e5g3h6',
   TTInterId: 'p7r2t5w8y1b4d6f9j3',
   TTVideoId: 'n4s8v1z5c9e2g6k0m7',

@@ -314,12 +314,27 @@ export class GameManagerState extends GameStateFields {
     this.mainMoreBtn?.hide();
   }
 
-  /**
-   * The host's game-icon advertisement at a height from the top. None of our hosts hands one out
-   * through the host layer, so `gameIcon` stays absent and HideGameIcon has nothing to remove.
-   */
-  CreateGameIcon(_top: number): void {
-    this.gameIcon = null;
+  /** The host's game icons at `top` (host pixels), in place of a block ad that failed. */
+  CreateGameIcon(top: number): void {
+    const host = this.host;
+    if (!host?.createGameIcon || this.gameIcon) return;
+    const icon = host.createGameIcon({
+      unitId: this.settings.adUnits.WXGameIconId,
+      count: 5,
+      left: 10,
+      top,
+      size: 50,
+    });
+    if (!icon) return;
+    this.gameIcon = icon;
+    icon.onError((e) => gameLog.error('gameIcon error', e.errMsg));
+    icon
+      .load()
+      .then(
+        () => icon.show(),
+        (e: unknown) => gameLog.error('gameIcon load fail', errorText(e)),
+      )
+      .catch((e: unknown) => gameLog.error('gameIcon show fail', errorText(e)));
   }
 
   HideGameIcon(): void {

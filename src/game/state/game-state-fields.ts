@@ -1,6 +1,7 @@
 import type { Node } from '../../engine/core/node';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
+import type { AdsManager } from '../ads/ads-manager';
 import type { ItemBundle } from '../dressup/catalogue-types';
 import {
   boyItemName,
@@ -44,12 +45,8 @@ export interface SoundEffects {
   StopSprinkleSound(): void;
 }
 
-/** The ad manager as the shared state and the configuration readers know it. */
-export interface AdsManagerRef {
-  isRealUnlock: boolean;
-  lockType: number;
-  [member: string]: unknown;
-}
+/** The ad manager of the run (game/ads). */
+export type AdsManagerRef = AdsManager;
 
 /**
  * The members of the shared game state: channel and host facts, the scene on screen, the managers,

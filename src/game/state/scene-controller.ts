@@ -26,6 +26,8 @@ export interface SceneController {
   ShowScreenShotPanelBtn?(): void;
   UpdatePersonMsg?(...args: unknown[]): void;
 
+  /** The native-ad frames of the scene; a failed native ad closes its frame. */
+  readonly nativeControl?: { BtnNativeAdClose(event: unknown, kind: number): void } | null;
   readonly limitedSetPanel?: Node | null;
   readonly camera?: unknown;
   readonly targetNode?: Node | null;

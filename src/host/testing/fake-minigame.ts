@@ -16,11 +16,12 @@ type AdFactoryName =
   | 'createBannerAd'
   | 'createGridAd'
   | 'createBlockAd'
-  | 'createAppBox';
+  | 'createAppBox'
+  | 'createGameIcon';
 
 /** What each host's global object offers, as the game expects it. */
 const OFFERED: Record<MiniGameChannel, ReadonlyArray<keyof MiniGameApi>> = {
-  wx: ['createGridAd', 'getFileSystemManager', 'saveImageToPhotosAlbum'],
+  wx: ['createGridAd', 'createGameIcon', 'getFileSystemManager', 'saveImageToPhotosAlbum'],
   tt: [
     'getGameRecorderManager',
     'authorize',
@@ -223,6 +224,7 @@ export class FakeMiniGame {
       createGridAd: this.adFactory('createGridAd'),
       createBlockAd: this.adFactory('createBlockAd'),
       createAppBox: this.adFactory('createAppBox'),
+      createGameIcon: this.adFactory('createGameIcon'),
       createNativeAd: (options) => {
         this.record('createNativeAd', options);
         const ad = new FakeNativeAd(options);
