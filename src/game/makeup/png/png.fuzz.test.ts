@@ -17,6 +17,13 @@ describe('the decoder on damaged files', () => {
     expect(seen.error).toBeGreaterThan(0);
   });
 
+  it('reads a file with a whole chunk cut out as the valid PNG it then is', () => {
+    // The 14 bytes after the header are the grey picture's transparency chunk.
+    expect(
+      checkFuzzCase({ base: 2, mutations: [{ kind: 'remove', at: 33, length: 14 }], fixCrc: false }),
+    ).toBe('picture');
+  });
+
   it('throws an Error for random bytes behind a PNG signature', () => {
     const signature = FUZZ_CORPUS[0]!.subarray(0, 8);
     fc.assert(

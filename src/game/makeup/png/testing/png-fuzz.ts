@@ -4,9 +4,10 @@
  * long run under bench/. The rule checked on every input: the decoder either returns a picture or
  * throws a plain Error with a message — never a TypeError or RangeError from deep inside, never
  * a hang — and a picture it returns is never silently wrong:
- * - bytes changed without fixing the chunk CRC may only give back the untouched picture;
+ * - bytes changed without fixing the chunk CRC may only give back the untouched picture, or, where
+ *   whole chunks went missing, the picture an independent decoder reads from the same file;
  * - with CRCs redone (the file is then a different, maybe valid PNG) the result must agree with
- *   an independent decoder whenever that one also accepts the file.
+ *   the independent decoder whenever that one also accepts the file.
  */
 import fc from 'fast-check';
 import { PNG as PngJs } from 'pngjs';
@@ -192,12 +193,12 @@ export function checkFuzzCase(c: FuzzCase): FuzzOutcome {
     }
     return 'error';
   }
-  if (!c.fixCrc) {
-    if (!sameBytes(alpha, expectedAlpha[c.base]!))
-      throw new Error('damaged file decoded to a different picture');
-    return 'picture';
-  }
+  if (sameBytes(alpha, expectedAlpha[c.base]!)) return 'picture';
+  // A different picture is only right when the file is a different valid PNG, which the
+  // reference decoder then reads the same way. Without redone CRCs that can only happen when
+  // whole chunks were cut out or put in (say, the transparency chunk removed).
   const reference = referenceAlpha(input);
+  if (!reference && !c.fixCrc) throw new Error('damaged file decoded to a different picture');
   if (reference && !sameBytes(alpha, reference))
     throw new Error('picture differs from the reference decoder');
   return 'picture';
