@@ -149,8 +149,9 @@ export class GameManagerState extends GameStateFields {
     return Array.isArray(list) ? (list as PersonRecord[]) : undefined;
   }
 
-  SetImageMsg(list: PersonRecord[] | undefined = this.imageMsg): void {
-    if (list) this.values.setJson(STORE_KEYS.imageMsg, list);
+  /** False when the store refused the list (it stays in memory for this run). */
+  SetImageMsg(list: PersonRecord[] | undefined = this.imageMsg): boolean {
+    return list ? this.values.setJson(STORE_KEYS.imageMsg, list) : true;
   }
 
   GetSignInDate(): string | undefined {

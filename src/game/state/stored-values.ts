@@ -29,13 +29,16 @@ export class StoredValues {
     }
   }
 
-  setText(key: string, value: string): void {
+  /** True when the store took the value; false when it refused it (the value is kept in memory). */
+  setText(key: string, value: string): boolean {
     this.memory.set(key, value);
-    if (!this.store) return;
+    if (!this.store) return true;
     try {
       this.store.setItem(key, value);
+      return true;
     } catch (e) {
       gameLog.error(`保存存档失败: ${key}`, errorText(e));
+      return false;
     }
   }
 
@@ -65,8 +68,8 @@ export class StoredValues {
     }
   }
 
-  setJson(key: string, value: unknown): void {
-    this.setText(key, JSON.stringify(value));
+  setJson(key: string, value: unknown): boolean {
+    return this.setText(key, JSON.stringify(value));
   }
 }
 
