@@ -60,25 +60,44 @@ export function isPng(bytes: Uint8Array): boolean {
 }
 
 /**
- * Inserts an `oFFs` chunk (position in pixels, unit 0) right after the header chunk. The position
- * is the picture's top-left corner on its canvas, so a loader can place a trimmed layer.
+ * Inserts an `oFFs` chunk (position in pixels, unit 0) right after the header chunk, and, when the
+ * canvas size is given, a `vpAg` chunk (the virtual page: canvas width and height, unit 0). The
+ * position is the picture's top-left corner on its canvas, so a loader can place a trimmed layer
+ * exactly like a packaged one.
  */
-export function withOffsetChunk(png: Uint8Array, left: number, top: number): Uint8Array {
+export function withOffsetChunk(
+  png: Uint8Array,
+  left: number,
+  top: number,
+  canvas?: { width: number; height: number },
+): Uint8Array {
   if (!isPng(png)) throw new Error('not a PNG');
   const ihdrEnd = 8 + 12 + new DataView(png.buffer, png.byteOffset).getUint32(8);
+  const chunks = [placementChunk('oFFs', left, top)];
+  if (canvas) chunks.push(placementChunk('vpAg', canvas.width, canvas.height));
+  const extra = chunks.reduce((n, c) => n + c.length, 0);
+  const out = new Uint8Array(png.length + extra);
+  out.set(png.subarray(0, ihdrEnd));
+  let at = ihdrEnd;
+  for (const c of chunks) {
+    out.set(c, at);
+    at += c.length;
+  }
+  out.set(png.subarray(ihdrEnd), at);
+  return out;
+}
+
+/** A 9-byte chunk of two signed 32-bit numbers and a unit byte (0: pixels). */
+function placementChunk(type: 'oFFs' | 'vpAg', a: number, b: number): Uint8Array {
   const chunk = new Uint8Array(12 + 9);
   const view = new DataView(chunk.buffer);
   view.setUint32(0, 9);
-  chunk.set([0x6f, 0x46, 0x46, 0x73], 4); // "oFFs"
-  view.setInt32(8, left);
-  view.setInt32(12, top);
+  for (let i = 0; i < 4; i++) chunk[4 + i] = type.charCodeAt(i);
+  view.setInt32(8, a);
+  view.setInt32(12, b);
   chunk[16] = 0;
   view.setUint32(17, crc32(chunk.subarray(4, 17)));
-  const out = new Uint8Array(png.length + chunk.length);
-  out.set(png.subarray(0, ihdrEnd));
-  out.set(chunk, ihdrEnd);
-  out.set(png.subarray(ihdrEnd), ihdrEnd + chunk.length);
-  return out;
+  return chunk;
 }
 
 /** Reads an `oFFs` chunk back: the position, or null when the picture has none. */

@@ -17,9 +17,9 @@ function describe(call: ArtCall): string {
 
 /** Bytes of a picture as written: trimmed pictures carry their place on the canvas. */
 function pictureBytes(p: Picture): Uint8Array {
-  if (p.originalWidth === undefined) return p.png;
+  if (p.originalWidth === undefined || p.originalHeight === undefined) return p.png;
   const { left, top } = placeOnCanvas(p);
-  return withOffsetChunk(p.png, left, top);
+  return withOffsetChunk(p.png, left, top, { width: p.originalWidth, height: p.originalHeight });
 }
 
 function pictureFiles(p: Picture, outputs: readonly PictureOutput[]): WrittenFile[] {

@@ -4,6 +4,7 @@ import { NodeTemplate } from '../core/template';
 import { type AudioClip, type AudioOutput, audioOutput } from '../platform/audio';
 import { defaultImageDecoder, type ImageDecoder } from './image-decoder';
 import { type AtlasFile, type Manifest, type ManifestEntry, resourceKey } from './manifest';
+import { placedFrame, readPlacement } from './png-placement';
 import { SpriteAtlas } from './sprite-atlas';
 import { SpriteFrame, type Texture } from './texture';
 import { FetchTransport, type HttpResponse, type Transport } from './transport';
@@ -100,7 +101,8 @@ export class AssetLoader {
   loadRemoteAsync<K extends RemoteKind>(url: string, kind: K): Promise<AssetKinds[K]> {
     return this.cached(`remote:${kind}:${url}`, async () => {
       const bytes = await this.transport.fetchBytes(url);
-      if (kind === 'image') return new SpriteFrame(await this.decoder.decode(bytes, url), url);
+      if (kind === 'image')
+        return placedFrame(await this.decoder.decode(bytes, url), url, readPlacement(bytes));
       return decodeData(bytes, kind as 'json' | 'text' | 'bytes', url);
     }) as Promise<AssetKinds[K]>;
   }
