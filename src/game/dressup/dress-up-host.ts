@@ -70,6 +70,8 @@ export interface ItemListHost extends SceneController {
   /** Template of a placed sticker. */
   readonly moveItem?: NodeTemplate | Node | null;
   showToCatScenePanel?(): void;
+  /** The rows of a tab's list; the dress-up scene may instead keep them in `images1`. */
+  rowsOfTab?(tab: number): readonly unknown[] | undefined;
   GetReward?(arg?: number): void;
   BtnShareVideo?(event?: unknown): void;
 }
@@ -82,6 +84,8 @@ export interface DressUpHost extends ItemListHost {
   afterParts: Node[];
   /** Its level layers. */
   levelArr: Node[];
+  /** Item rows per tab index: 0–18 the slots, 19 the backgrounds, 20 the body. */
+  images1: unknown[][];
   /** Two-person mode: part scores by slot letter. */
   dressupScore: ScoreEntry[];
   /** The makeup panel, hidden when a makeup is applied. */
@@ -111,4 +115,9 @@ export function asDressUpHost(scene: SceneController | null): DressUpHost | null
   return s && asListHost(scene) && Array.isArray(s.targetThings) && typeof s.UpdatePersonMsg === 'function'
     ? (s as DressUpHost)
     : null;
+}
+
+/** Same selection text or number ("0" equals 0). */
+export function sameName(a: SelectedName | undefined, b: SelectedName | undefined): boolean {
+  return a !== undefined && b !== undefined && String(a) === String(b);
 }

@@ -1,0 +1,260 @@
+import { colorFromHex, WHITE } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import { instantiate } from '../../engine/core/template';
+import { view } from '../../engine/core/view';
+import { Sprite } from '../../engine/ui/sprite';
+import { isDesktopBrowser } from '../../host/host';
+import { showSceneRemind } from '../shell/general-remind';
+import { RemindKind } from '../shell/remind-texts';
+import { GameManager } from '../state/game-manager';
+import { gameLog } from '../state/log';
+import { asDressUpHost, asListHost, type ItemListHost, sameName } from './dress-up-host';
+import { isWornFree, splitItemCode } from './item-code';
+import { stateAfterSeeingNew } from './item-marks';
+import { clearLayerPicture, layerPicture, setLayerPicture } from './layer-pictures';
+import { getPartScore } from './part-score';
+import type { SecondItem } from './second-item';
+
+/** Least time between two unlock requests. */
+export const REQUEST_GUARD_MS = 1000;
+/** A share counts this long after it opened, whatever its outcome. */
+const SHARE_GRANT_DELAY_S = 0.5;
+/** A recording shorter than this cannot be shared. */
+const MIN_RECORDING_MS = 3000;
+const EMPTY_BACKGROUND_COLOUR = colorFromHex('#FEDDE4');
+
+/** The video and share requests of a locked cell and what the tap does by list type. */
+export function chooseItem(cell: SecondItem): void {
+  GameManager.audioManager?.PlayClickSound();
+  const host = asListHost(GameManager.curScene);
+  if (!host) return;
+  const type = String(GameManager.curType);
+  const t = cell.tint();
+  if (type === '0d' && t.r !== 255 && t.g !== 255 && t.b !== 255) {
+    host.showToCatScenePanel?.();
+    return;
+  }
+  if (cell.lockNode?.active) {
+    requestVideo(cell);
+    return;
+  }
+  if (cell.shareNode?.active) {
+    requestShare(cell, host);
+    return;
+  }
+  if (cell.newNode?.active) {
+    cell.newNode.active = false;
+    GameManager.SetItemLockFlag(
+      cell.localName,
+      stateAfterSeeingNew(GameManager.fakeUnlockName.includes(cell.localName)),
+    );
+  }
+  if (!cell.hasPicture()) return;
+  const listFlag = cell.list?.refreshFlag ?? false;
+  const tab = host.curInnerType;
+  const repeatable = GameManager.sceneType === 0 && type !== '0a' && type !== '0b';
+  if (!repeatable && listFlag === host.refreshFlag && sameName(host.selectName[tab], cell.frameName)) {
+    if (type === '0b') removeTexture(host, cell);
+    return;
+  }
+  host.refreshFlag = listFlag;
+  host.selectName[tab] = cell.frameName;
+  host.freeStates[tab] = isRefreshCell(cell, host) || isWornFree(`${cell.frameName}${cell.lockFlag}`);
+  cell.list?.UpdateSelectState();
+  if (type === '0a' || type === 't') setBackground(cell, host);
+  else if (type.length === 2) placeDecoration(cell, host, type);
+  else if (type === 'u') chooseBody(cell);
+  else chooseSlotItem(cell, type);
+}
+
+function isRefreshCell(cell: SecondItem, host: ItemListHost): boolean {
+  return cell.index === 0 && host.refreshFlag;
+}
+
+function isLocked(cell: SecondItem): boolean {
+  return cell.lockFlag === '1' || cell.lockFlag === '3';
+}
+
+function guardPassed(): boolean {
+  const now = GameManager.GetNowTime();
+  if (now - GameManager.lastTime < REQUEST_GUARD_MS) return false;
+  GameManager.lastTime = now;
+  if (GameManager.adsManager) GameManager.adsManager.lockType = 1;
+  else gameLog.warn('unlock request without an ad manager');
+  return true;
+}
+
+interface VideoAds {
+  ShowVideo?(): void;
+}
+
+/** A locked item: one rewarded video, its reward arriving later through the scene's GetReward. */
+function requestVideo(cell: SecondItem): void {
+  if (!guardPassed()) return;
+  GameManager.curUnlockItem = cell;
+  // Only the native Android app asks its own side; every other build asks through the ad manager.
+  if (GameManager.device.os === 'android' && GameManager.channel === 'apk') {
+    GameManager.bridge?.showIntVideo(GameManager.sceneIndex);
+    return;
+  }
+  (GameManager.adsManager as VideoAds | null)?.ShowVideo?.();
+}
+
+/** A share-marked item: opened by sharing the game (or, on tt, the recorded video). */
+function requestShare(cell: SecondItem, host: ItemListHost): void {
+  if (!guardPassed()) return;
+  GameManager.curUnlockItem = cell;
+  if (isDesktopBrowser(GameManager.device)) {
+    host.GetReward?.(0);
+    return;
+  }
+  if (GameManager.channel === 'tt') {
+    if (GameManager.videoPath) host.BtnShareVideo?.();
+    else if (GameManager.recorderFlag === 1) {
+      if (GameManager.GetNowTime() - GameManager.startRecordTime < MIN_RECORDING_MS)
+        showSceneRemind(RemindKind.tooOften);
+      else {
+        GameManager.StopRecord();
+        cell.scheduleOnce(() => host.BtnShareVideo?.(), SHARE_GRANT_DELAY_S);
+      }
+    } else showSceneRemind(RemindKind.tooOften);
+    return;
+  }
+  GameManager.ShareApp();
+  // The hosts do not tell reliably whether a share went out: it counts either way.
+  cell.scheduleOnce(() => host.GetReward?.(0), SHARE_GRANT_DELAY_S);
+}
+
+function removeTexture(host: ItemListHost, cell: SecondItem): void {
+  const overlay = host.textureSprite;
+  if (overlay) {
+    overlay.active = false;
+    clearLayerPicture(overlay);
+  }
+  host.selectName[host.curInnerType] = -1;
+  cell.list?.UpdateSelectState();
+}
+
+function backgroundSprite(host: ItemListHost): Sprite {
+  return host.node.getComponent(Sprite) ?? host.node.addComponent(Sprite);
+}
+
+function setBackground(cell: SecondItem, host: ItemListHost): void {
+  const bg = backgroundSprite(host);
+  if (isRefreshCell(cell, host)) {
+    bg.type = 'simple';
+    if (GameManager.imageMode === 1) {
+      bg.spriteFrame = host.defaultBg;
+      host.node.color = { ...EMPTY_BACKGROUND_COLOUR };
+    } else bg.spriteFrame = null;
+    GameManager.curBgName = 0;
+    return;
+  }
+  if (cell.pictureType === 0) {
+    const c = cell.rowColor ?? WHITE;
+    bg.type = 'simple';
+    bg.spriteFrame = host.defaultBg;
+    host.node.color = { ...c };
+    GameManager.curBgName = `#${hex2(c.r)}${hex2(c.g)}${hex2(c.b)}&${cell.frameName}&0`;
+    return;
+  }
+  bg.type = cell.pictureType === 1 ? 'tiled' : 'simple';
+  host.node.color = { ...WHITE };
+  bg.spriteFrame = cell.picture();
+  GameManager.curBgName = `${cell.frameName}${cell.localFlag}&${cell.pictureType}`;
+  GameManager.bgFrame = cell.picture();
+}
+
+function hex2(n: number): string {
+  return Math.round(n).toString(16).padStart(2, '0').toLowerCase();
+}
+
+function placeDecoration(cell: SecondItem, host: ItemListHost, type: string): void {
+  if (type === '0b') {
+    const overlay = host.textureSprite;
+    if (!overlay) return;
+    overlay.active = true;
+    setLayerPicture(overlay, cell.picture());
+    return;
+  }
+  const template = host.moveItem;
+  const holder = host.stickers;
+  if (!template || !holder) {
+    gameLog.warn('no sticker template or holder in this scene');
+    return;
+  }
+  const sticker: Node = instantiate(template);
+  const picture = sticker.getChildByName('image') ?? sticker;
+  setLayerPicture(picture, cell.picture());
+  if (type === '0d') sticker.setScale(1.5, 1.5);
+  const size = view.visibleSize;
+  sticker.setPosition(0, size.height / size.width < 1.5 ? 0 : 200);
+  holder.addChild(sticker);
+  GameManager.curStickersNum += 1;
+}
+
+function chooseBody(cell: SecondItem): void {
+  const host = asDressUpHost(GameManager.curScene);
+  if (!host) return;
+  GameManager.personMsg ??= { sex: 1 };
+  const record = GameManager.personMsg;
+  if (isRefreshCell(cell, host)) {
+    setLayerPicture(host.targetThings[19], host.girlFrame);
+    record.body = undefined;
+    setScore(host, 'u', 0, false);
+    return;
+  }
+  setLayerPicture(host.targetThings[19], cell.picture());
+  record.body = `${cell.frameName}${cell.localFlag}${isLocked(cell) ? '1' : '0'}`;
+  cell.score = getPartScore('u', isLocked(cell));
+  setScore(host, 'u', cell.score, true);
+}
+
+function setScore(
+  host: NonNullable<ReturnType<typeof asDressUpHost>>,
+  letter: string,
+  score: number,
+  add: boolean,
+) {
+  if (GameManager.personType !== 2) return;
+  const entry = host.dressupScore.find((e) => e.name === letter);
+  if (entry) entry.score = score;
+  else if (add) host.dressupScore.push({ name: letter, score });
+}
+
+/** Default items come back on the refresh cell of these slots (they are never left empty). */
+const NEVER_EMPTY = new Set(['a', 'b', 'c', 'e']);
+
+function chooseSlotItem(cell: SecondItem, letter: string): void {
+  const host = asDressUpHost(GameManager.curScene);
+  if (!host) return;
+  const base = GameManager.sceneType === 2 ? 65 : 97;
+  if (isRefreshCell(cell, host)) {
+    const slot = letter.charCodeAt(0) - base;
+    const code = NEVER_EMPTY.has(letter.toLowerCase())
+      ? splitItemCode(GameManager.defaultDressUp[GameManager.itemName[slot] ?? ''])
+      : null;
+    if (code) {
+      const score = getPartScore(letter, false);
+      host.UpdatePersonMsg(2, letter, null, code.localFlag, code.frameName, code.lockFlag, score);
+    } else host.UpdatePersonMsg(0, letter, null, 0, '0', 0);
+    return;
+  }
+  if (GameManager.sceneType === 1) takeOffExcluded(host, letter);
+  cell.score = getPartScore(letter, isLocked(cell));
+  host.UpdatePersonMsg(1, letter, cell.picture(), cell.localFlag, cell.frameName, cell.lockFlag, cell.score);
+}
+
+/** A coat or pants takes the dress off; a dress takes off coat and pants; their tabs lose their choice. */
+function takeOffExcluded(host: NonNullable<ReturnType<typeof asDressUpHost>>, letter: string): void {
+  const others = letter === 'f' || letter === 'g' ? ['h'] : letter === 'h' ? ['f', 'g'] : [];
+  const record = GameManager.personMsg ?? {};
+  for (const other of others) {
+    const slot = other.charCodeAt(0) - 97;
+    const worn = splitItemCode(record[GameManager.itemName[slot] ?? '']) !== null;
+    if (!worn && !layerPicture(host.targetThings[slot])) continue;
+    host.UpdatePersonMsg(0, other, null, 0, '0', 0);
+    host.selectName[slot] = 0;
+    host.freeStates[slot] = true;
+  }
+}

@@ -1,0 +1,185 @@
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { instantiate, type NodeTemplate } from '../../engine/core/template';
+import { ScrollView } from '../../engine/ui/scroll-view';
+import { GameManager } from '../state/game-manager';
+import { errorText, gameLog } from '../state/log';
+import { asListHost, type ItemListRef, sameName } from './dress-up-host';
+import { secondItemTemplate } from './item-templates';
+import { DEFAULT_GRID, type Rebind, RecyclingGrid } from './recycling-grid';
+import { type CellKind, type CellRow, SecondItem } from './second-item';
+
+/**
+ * The item grid (on the content node of a vertical scroll view): a fixed pool of colNum × maxRow
+ * cells shows a list of any length, moving one row of cells from one end of the pool to the other
+ * as the content scrolls, so scrolling rebinds six cells instead of making nodes.
+ */
+export class SecondItemRemark extends Component implements ItemListRef {
+  colNum = DEFAULT_GRID.colNum;
+  maxRow = DEFAULT_GRID.maxRow;
+  item: NodeTemplate | Node = secondItemTemplate;
+  itemW = DEFAULT_GRID.itemW;
+  itemH = DEFAULT_GRID.itemH;
+  itemSpace = DEFAULT_GRID.itemSpace;
+  fontNum = DEFAULT_GRID.fontNum;
+  backNum = DEFAULT_GRID.backNum;
+
+  sideSpace = 0;
+  msgList: unknown[] = [];
+  refreshFlag = true;
+  curDex = 0;
+  /** Pool cells by pool position. */
+  readonly cells: SecondItem[] = [];
+  private grid = new RecyclingGrid(DEFAULT_GRID);
+  private scrollView: ScrollView | null = null;
+
+  get isLoadFinish(): boolean {
+    return this.grid.isLoadFinish;
+  }
+  get isScrollChange(): boolean {
+    return this.grid.isScrollChange;
+  }
+  get maxDex(): number {
+    return this.grid.maxDex;
+  }
+  get topIndex(): number {
+    return this.grid.topIndex;
+  }
+  get bottomIndex(): number {
+    return this.grid.bottomIndex;
+  }
+  get lastIndex(): number {
+    return this.grid.lastIndex;
+  }
+  get startY(): number {
+    return this.grid.startY;
+  }
+  get count(): number {
+    return this.grid.count;
+  }
+
+  override onLoad(): void {
+    this.grid = new RecyclingGrid({
+      colNum: this.colNum,
+      maxRow: this.maxRow,
+      itemW: this.itemW,
+      itemH: this.itemH,
+      itemSpace: this.itemSpace,
+      fontNum: this.fontNum,
+      backNum: this.backNum,
+    });
+    this.sideSpace = this.grid.sideSpace(this.node.width);
+    this.scrollView = this.findScrollView();
+    this.scrollView?.node.on('scrolling', this.OnScrollRectScrolled, this);
+  }
+
+  override onDestroy(): void {
+    this.scrollView?.node.off('scrolling', this.OnScrollRectScrolled, this);
+  }
+
+  private findScrollView(): ScrollView | null {
+    for (let n: Node | null = this.node.parent; n; n = n.parent) {
+      const sv = n.getComponent(ScrollView);
+      if (sv?.content === this.node) return sv;
+    }
+    return null;
+  }
+
+  /** Shows a list from its start; the refresh cell comes first unless the flag is false. */
+  LoadData(rows?: readonly unknown[] | null, withRefresh?: boolean): void {
+    try {
+      this.refreshFlag = withRefresh !== false;
+      this.msgList = Array.isArray(rows) ? [...rows] : [];
+      for (const cell of this.cells) {
+        cell.setPicture(null, 0, false);
+        cell.node.active = false;
+      }
+      this.curDex = 0;
+      const binds = this.grid.load(this.msgList.length + (this.refreshFlag ? 1 : 0));
+      for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
+      this.node.height = this.grid.contentHeight(this.node.width);
+      this.grid.startY = this.topY();
+      this.node.y = this.grid.startY;
+      this.scrollView?.stopAutoScroll();
+    } catch (e) {
+      gameLog.error('item grid: LoadData failed', errorText(e));
+    }
+  }
+
+  /** The content's position when its top stands at the view's top (0 for a content without a view). */
+  private topY(): number {
+    const view = this.node.parent;
+    if (!view || !this.scrollView) return 0;
+    return -view.anchorY * view.height + view.height - (1 - this.node.anchorY) * this.node.height;
+  }
+
+  /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
+  InitItemMsg(index: number, cell: SecondItem | null = null): void {
+    try {
+      if (index > this.grid.count - 1) {
+        if (cell) cell.node.active = false;
+        return;
+      }
+      if (index < 0) return;
+      const target = cell ?? this.makeCell();
+      target.node.active = true;
+      target.index = index;
+      target.list = this;
+      const row = this.refreshFlag ? this.msgList[index - 1] : this.msgList[index];
+      target.InitMsg(this.cellKind(), index, (row ?? null) as CellRow | null, this.refreshFlag);
+      const p = this.grid.cellPosition(index, this.node.width);
+      target.node.setPosition(p.x, p.y);
+    } catch (e) {
+      gameLog.error('item grid: InitItemMsg failed', errorText(e));
+    }
+  }
+
+  private makeCell(): SecondItem {
+    const node = instantiate(this.item);
+    this.node.addChild(node);
+    const cell = node.getComponent(SecondItem) ?? node.addComponent(SecondItem);
+    this.cells.push(cell);
+    return cell;
+  }
+
+  private cellKind(): CellKind {
+    const host = asListHost(GameManager.curScene);
+    if (GameManager.sceneType === 0 && host?.curInnerType === 0) return 0;
+    if (String(GameManager.curType) === 't') return 0;
+    if (GameManager.sceneType === 0 && host?.curInnerType === 3) return 2;
+    return 1;
+  }
+
+  /** The scroll view's notice: rebinds at most one row of the pool. */
+  OnScrollRectScrolled(): void {
+    this.apply(this.grid.onScrolled(this.node.y));
+  }
+
+  UpdateScrollView(firstIndex: number): void {
+    this.apply(this.grid.updateScrollView(firstIndex));
+  }
+
+  /** 0: the top row of the pool goes below the bottom; 1: the bottom row goes above the top. */
+  UpdateTwoRowItem(direction: 0 | 1): void {
+    this.apply(this.grid.moveRow(direction));
+  }
+
+  private apply(binds: readonly Rebind[]): void {
+    for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
+  }
+
+  /** Content height 0 and every cell hidden. */
+  ClearData(): void {
+    this.node.height = 0;
+    for (const cell of this.cells) cell.node.active = false;
+  }
+
+  /** Refreshes every cell's selection frame; a given flag replaces the list's refresh flag first. */
+  UpdateSelectState(refreshFlag?: boolean): void {
+    if (refreshFlag !== undefined && GameManager.sceneType !== 0) this.refreshFlag = refreshFlag;
+    const host = asListHost(GameManager.curScene);
+    if (!host) return;
+    const selected = host.selectName[host.curInnerType];
+    for (const cell of this.cells) cell.showSelected(cell.node.active && sameName(selected, cell.frameName));
+  }
+}

@@ -1,0 +1,298 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { Component } from '../../engine/core/component';
+import { type Color, colorFromHex, type Vec2, WHITE } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import type { TouchEvent } from '../../engine/core/touch-event';
+import { Sprite } from '../../engine/ui/sprite';
+import { GameManager } from '../state/game-manager';
+import { errorText, gameLog } from '../state/log';
+import { asListHost, type ItemListRef, sameName } from './dress-up-host';
+import { chooseItem } from './item-choice';
+import { splitItemCode } from './item-code';
+import { itemMarks, stateAfterReward } from './item-marks';
+import { itemPictureAddress } from './item-pictures';
+
+/** A touch that moves more than this (design units, in x or y) scrolls and chooses nothing. */
+export const TAP_SLOP = 5;
+const CAT_LOCKED_TINT = colorFromHex('#c185a5');
+
+/** The row a cell shows: a catalogue row, or a cat picture. */
+export interface CellRow {
+  name?: string;
+  type?: string;
+  color?: string;
+  picType?: number;
+}
+
+/** Kinds of rows: 0 backgrounds, 1 items and decorations, 2 cats of the decoration scene. */
+export type CellKind = 0 | 1 | 2;
+
+/**
+ * One cell of an item list: a row's picture with its lock, new and share marks and a selection
+ * frame; a tap chooses it (puts the item on, sets the background, places a sticker) or starts the
+ * unlock of a locked item. The list reuses cells as it scrolls, so every InitMsg sets every mark.
+ */
+export class SecondItem extends Component {
+  image: Sprite | null = null;
+  lockNode: Node | null = null;
+  lockNode2: Node | null = null;
+  selectNode: Node | null = null;
+  newNode: Node | null = null;
+  shareNode: Node | null = null;
+  /** The video badge shown as the lock mark on every channel but tt. */
+  adSprite: SpriteFrame | null = null;
+
+  index = -1;
+  frameName = '';
+  lockFlag = '0';
+  localFlag = '0';
+  localName = '';
+  pictureType = 1;
+  moveFlag = false;
+  lastPosition: Vec2 = { x: 0, y: 0 };
+  score = 0;
+  /** Type of the row shown (a catalogue row without one takes the list's type). */
+  rowType = '';
+  /** The swatch colour of a colour row. */
+  rowColor: Color | null = null;
+  /** The list that binds this cell. */
+  list: ItemListRef | null = null;
+  /** Bumped on every bind: a picture answer for an earlier bind is dropped. */
+  private bindSeq = 0;
+
+  override onLoad(): void {
+    if (GameManager.channel !== 'tt' && this.lockNode) {
+      const badge = this.lockNode.getComponent(Sprite) ?? this.lockNode.addComponent(Sprite);
+      if (this.adSprite) badge.spriteFrame = this.adSprite;
+      this.lockNode.setScale(0.8, 0.8);
+      this.lockNode.setPosition(33, -30);
+    }
+  }
+
+  override start(): void {
+    this.node.on('touchstart', this.onTouchStart, this);
+    this.node.on('touchmove', this.onTouchMove, this);
+    this.node.on('touchend', this.onTouchEnd, this);
+    this.node.on('touchcancel', this.onTouchCancel, this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  // ---- showing a row ---------------------------------------------------------------------------
+
+  InitMsg(kind: CellKind, index: number, row: CellRow | SpriteFrame | null, withRefresh: boolean): void {
+    this.bindSeq++;
+    this.index = index;
+    try {
+      if (kind === 2) this.initCat(index, row as SpriteFrame | null);
+      else if (withRefresh && index === 0) this.initRefresh(kind);
+      else this.initRow(kind, index, (row ?? {}) as CellRow);
+    } catch (e) {
+      gameLog.error('item cell: InitMsg failed', errorText(e));
+    }
+  }
+
+  /** The tab whose selection this cell compares with. */
+  tabIndex(kind: CellKind): number {
+    const type = String(GameManager.curType);
+    if (kind === 0) return type === 't' ? 19 : 0;
+    if (GameManager.sceneType === 0) return type.charCodeAt(1) - 97;
+    return type.charCodeAt(0) - (GameManager.sceneType === 2 ? 65 : 97);
+  }
+
+  private initRefresh(kind: CellKind): void {
+    this.setTint(WHITE);
+    if (this.lockNode2) this.lockNode2.active = false;
+    const host = asListHost(GameManager.curScene);
+    this.setPicture(host?.refreshFrame ?? null, 20, false);
+    this.showMarks(false, false, false);
+    this.frameName = '0';
+    this.lockFlag = '0';
+    this.localFlag = '0';
+    this.localName = '';
+    this.rowType = String(GameManager.curType);
+    this.rowColor = null;
+    this.showSelected(sameName(host?.selectName[this.tabIndex(kind)], 0));
+  }
+
+  private initRow(kind: CellKind, index: number, row: CellRow): void {
+    this.setTint(WHITE);
+    if (this.lockNode2) this.lockNode2.active = false;
+    this.rowType = typeof row.type === 'string' ? row.type : String(GameManager.curType);
+    this.rowColor = null;
+    const code = splitItemCode(row.name);
+    if (!code) {
+      // A row that is not an item code never becomes a picture path; its cell stays empty.
+      gameLog.warn('item cell: unreadable row', row);
+      this.frameName = '';
+      this.setPicture(null, 20, false);
+      this.showMarks(false, false, false);
+      this.showSelected(false);
+      return;
+    }
+    this.frameName = code.frameName;
+    this.localFlag = code.localFlag;
+    this.lockFlag = code.lockFlag;
+    this.localName = (this.rowType === 't' ? '0a' : this.rowType) + code.frameName;
+    if (kind === 0 && typeof row.color === 'string') {
+      this.pictureType = 0;
+      this.rowColor = colorFromHex(row.color);
+      this.setPicture(asListHost(GameManager.curScene)?.colorFrame ?? null, 10, false);
+      this.setTint(this.rowColor);
+    } else {
+      this.pictureType = kind === 0 ? (typeof row.picType === 'number' ? row.picType : 1) : this.pictureType;
+      this.setPicture(null, 20, false);
+      this.LoadImage(this.rowType, index);
+    }
+    const host = asListHost(GameManager.curScene);
+    this.showSelected(sameName(host?.selectName[this.tabIndex(kind)], this.frameName));
+    this.applyMarks();
+  }
+
+  private initCat(index: number, picture: SpriteFrame | null): void {
+    this.frameName = String(index);
+    this.localName = `cat${index}`;
+    this.rowType = String(GameManager.curType);
+    this.rowColor = null;
+    this.setPicture(picture, 10, true);
+    const host = asListHost(GameManager.curScene);
+    this.showSelected(sameName(host?.selectName[index], this.frameName));
+    if (index < (GameManager.maxLevel ?? 0)) {
+      if (this.lockNode) this.lockNode.active = false;
+      if (this.lockNode2) this.lockNode2.active = false;
+      this.setTint(WHITE);
+      if (this.newNode) this.newNode.active = GameManager.GetItemLockFlag(this.localName) !== 3;
+    } else {
+      if (this.lockNode2) this.lockNode2.active = true;
+      this.setTint(CAT_LOCKED_TINT);
+      if (this.lockNode) this.lockNode.active = false;
+      if (this.newNode) this.newNode.active = false;
+    }
+  }
+
+  private applyMarks(): void {
+    const marks = itemMarks({
+      lockFlag: this.lockFlag,
+      stored: GameManager.GetItemLockFlag(this.localName) ?? null,
+      visitUnlocked: GameManager.fakeUnlockName.includes(this.localName),
+      channel: GameManager.channel,
+      isHasAd: GameManager.isHasAd,
+      itemLock: GameManager.itemLock,
+    });
+    this.showMarks(marks.lock, marks.isNew, marks.share);
+  }
+
+  /** null leaves a mark as it is. */
+  private showMarks(lock: boolean | null, isNew: boolean | null, share: boolean | null): void {
+    if (lock !== null && this.lockNode) this.lockNode.active = lock;
+    if (isNew !== null && this.newNode) this.newNode.active = isNew;
+    if (share !== null && this.shareNode) this.shareNode.active = share;
+  }
+
+  showSelected(on: boolean): void {
+    if (this.selectNode) this.selectNode.active = on;
+  }
+
+  // ---- the picture -----------------------------------------------------------------------------
+
+  /** Loads the row's list picture; an answer for a cell that moved on meanwhile is dropped. */
+  LoadImage(type: string, index: number): void {
+    const seq = this.bindSeq;
+    const address = itemPictureAddress({
+      type,
+      frameName: this.frameName,
+      localFlag: this.localFlag,
+      sceneType: GameManager.sceneType,
+      serverPath: GameManager.serverPath,
+    });
+    if (!address) {
+      gameLog.warn(`item cell: no picture folder for type ${type}`);
+      return;
+    }
+    const stillHere = () =>
+      this.isValid && this.bindSeq === seq && String(GameManager.curType) === type && this.index === index;
+    address.load().then(
+      (frame) => {
+        if (stillHere()) this.setPicture(frame, 20, true);
+      },
+      (e: unknown) => {
+        gameLog.error(`item cell: picture ${address.path} failed`, errorText(e));
+        if (stillHere()) this.setPicture(null, 20, false);
+      },
+    );
+  }
+
+  /** Shows a picture fitted into the cell: margin m, and never scaled above 2 when `capped`. */
+  setPicture(frame: SpriteFrame | null, margin: number, capped: boolean): void {
+    const image = this.image;
+    if (!image) return;
+    image.sizeMode = 'trimmed';
+    image.spriteFrame = frame;
+    if (!frame) return;
+    const w = frame.rect.width || 1;
+    const h = frame.rect.height || 1;
+    let s = Math.min((this.node.width - margin) / w, (this.node.height - margin) / h);
+    if (capped) s = Math.min(s, 2);
+    image.node.setScale(s, s);
+  }
+
+  hasPicture(): boolean {
+    return (this.image?.spriteFrame ?? null) !== null;
+  }
+
+  picture(): SpriteFrame | null {
+    return this.image?.spriteFrame ?? null;
+  }
+
+  tint(): Color {
+    return this.image?.node.color ?? WHITE;
+  }
+
+  private setTint(c: Color): void {
+    if (this.image) this.image.node.color = { ...c };
+  }
+
+  // ---- touch -----------------------------------------------------------------------------------
+
+  private onTouchStart(e: TouchEvent): void {
+    this.lastPosition = e.getLocation();
+    this.moveFlag = false;
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    const p = e.getLocation();
+    if (Math.abs(p.x - this.lastPosition.x) > TAP_SLOP || Math.abs(p.y - this.lastPosition.y) > TAP_SLOP) {
+      this.moveFlag = true;
+    }
+  }
+
+  private onTouchEnd(): void {
+    if (!this.moveFlag) this.Choose();
+    this.moveFlag = false;
+  }
+
+  private onTouchCancel(e: TouchEvent): void {
+    // A scroll view taking over the drag cancels on its own; the end still comes and decides.
+    if (!e.simulated) this.moveFlag = true;
+  }
+
+  /** The player tapped the cell. */
+  Choose(): void {
+    chooseItem(this);
+  }
+
+  // ---- rewards ---------------------------------------------------------------------------------
+
+  /** The unlock reward: absent or 0 a real unlock, any other value this visit only. */
+  UpdateItemButton(arg?: number): void {
+    if (this.lockNode) this.lockNode.active = false;
+    if (this.shareNode) this.shareNode.active = false;
+    if (arg === undefined || arg === 0) {
+      GameManager.SetItemLockFlag(this.localName, stateAfterReward(this.newNode?.active === true));
+      return;
+    }
+    if (!GameManager.fakeUnlockName.includes(this.localName)) GameManager.fakeUnlockName.push(this.localName);
+  }
+}
