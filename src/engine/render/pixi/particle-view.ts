@@ -1,26 +1,29 @@
-import { Container, Sprite as PixiSprite, type Texture as PixiTexture } from 'pixi.js';
-import type { SpriteFrame } from '../../assets/texture';
+import { Container, Sprite as PixiSprite } from 'pixi.js';
 import { colorToNumber } from '../../core/math';
 import type { Node } from '../../core/node';
 import type { ParticleSystem } from '../../ui/particle-system';
 import type { RenderComponent } from '../../ui/render-component';
 import type { ContentView, ViewContext } from './content-view';
+import { FrameSlot } from './texture-cache';
 
 /** Particles: one pooled Pixi sprite per live particle, all sharing the system's picture. */
 export class ParticleView implements ContentView {
   readonly display = new Container();
   private readonly pool: PixiSprite[] = [];
-  private frame: SpriteFrame | null = null;
-  private texture: PixiTexture | null = null;
+  private readonly slot: FrameSlot;
 
-  constructor(private readonly ctx: ViewContext) {}
+  constructor(ctx: ViewContext) {
+    this.slot = new FrameSlot(ctx.textures);
+  }
 
   update(comp: RenderComponent, _node: Node): void {
     const system = comp as ParticleSystem;
-    this.useFrame(system.spriteFrame);
-    const live = this.texture ? system.particles : [];
+    if (this.slot.use(system.spriteFrame) && this.slot.texture) {
+      for (const s of this.pool) s.texture = this.slot.texture;
+    }
+    const live = this.slot.texture ? system.particles : [];
     while (this.pool.length < live.length) {
-      const s = new PixiSprite(this.texture!);
+      const s = new PixiSprite(this.slot.texture!);
       s.anchor.set(0.5);
       this.pool.push(s);
       this.display.addChild(s);
@@ -39,17 +42,9 @@ export class ParticleView implements ContentView {
   }
 
   destroy(): void {
-    this.useFrame(null);
+    this.slot.use(null);
     for (const s of this.pool) s.destroy();
     this.display.removeFromParent();
     this.display.destroy({ children: false });
-  }
-
-  private useFrame(frame: SpriteFrame | null): void {
-    if (frame === this.frame && !frame?.texture.destroyed) return;
-    if (this.frame && this.texture) this.ctx.textures.releaseFrame(this.frame, this.texture);
-    this.frame = frame;
-    this.texture = frame && !frame.texture.destroyed ? this.ctx.textures.frameTexture(frame) : null;
-    for (const s of this.pool) if (this.texture) s.texture = this.texture;
   }
 }

@@ -12,6 +12,7 @@ import type { Node } from '../../core/node';
 import type { RenderComponent } from '../../ui/render-component';
 import type { Sprite, SpriteType } from '../../ui/sprite';
 import { type ContentView, nodeBox, toPixiRect, type ViewContext } from './content-view';
+import { FrameSlot } from './texture-cache';
 
 type Drawable = PixiSprite | TilingSprite | NineSliceSprite;
 
@@ -24,11 +25,16 @@ export class SpriteView implements ContentView {
   readonly display = new Container();
   private drawable: Drawable | null = null;
   private drawnType: SpriteType | null = null;
-  private frame: SpriteFrame | null = null;
-  private texture: PixiTexture | null = null;
+  private readonly slot: FrameSlot;
   private fillMask: Graphics | null = null;
 
-  constructor(private readonly ctx: ViewContext) {}
+  constructor(ctx: ViewContext) {
+    this.slot = new FrameSlot(ctx.textures);
+  }
+
+  private get texture(): PixiTexture | null {
+    return this.slot.texture;
+  }
 
   update(comp: RenderComponent, node: Node): void {
     const sprite = comp as Sprite;
@@ -57,11 +63,7 @@ export class SpriteView implements ContentView {
   }
 
   private useFrame(frame: SpriteFrame | null): void {
-    if (frame === this.frame && !frame?.texture.destroyed) return;
-    if (this.frame && this.texture) this.ctx.textures.releaseFrame(this.frame, this.texture);
-    this.frame = frame;
-    this.texture = frame && !frame.texture.destroyed ? this.ctx.textures.frameTexture(frame) : null;
-    if (this.drawable && this.texture) this.drawable.texture = this.texture;
+    if (this.slot.use(frame) && this.drawable && this.texture) this.drawable.texture = this.texture;
   }
 
   private drawableFor(type: SpriteType, texture: PixiTexture): Drawable {

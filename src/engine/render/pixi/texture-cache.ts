@@ -91,3 +91,23 @@ function makeSource(texture: Texture): TextureSource {
     format: 'rgba8unorm',
   });
 }
+
+/**
+ * The frame a view draws now and its Pixi texture: switching frames releases the old one, and a
+ * destroyed engine texture draws nothing.
+ */
+export class FrameSlot {
+  private frame: SpriteFrame | null = null;
+  texture: PixiTexture | null = null;
+
+  constructor(private readonly textures: TextureCache) {}
+
+  /** Shows `frame`; true when the Pixi texture changed. */
+  use(frame: SpriteFrame | null): boolean {
+    if (frame === this.frame && !frame?.texture.destroyed) return false;
+    if (this.frame && this.texture) this.textures.releaseFrame(this.frame, this.texture);
+    this.frame = frame;
+    this.texture = frame && !frame.texture.destroyed ? this.textures.frameTexture(frame) : null;
+    return true;
+  }
+}
