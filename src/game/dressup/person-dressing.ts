@@ -65,7 +65,8 @@ export class PersonDressing {
       gameLog.warn(`UpdatePersonMsg: no slot for letter ${letter}`);
       return;
     }
-    if (takingOff && 'abcd'.includes(letter)) this.MakeUpChange(letter);
+    // A worn face item and painted makeup of the same part never show together.
+    if (/^[abcd]$/.test(letter)) this.MakeUpChange(letter);
     const mainEmpty = this.updateAfterLayer(letter, frameName, localFlag, takingOff);
     // A list cell shows only the icon of a remote item: its full picture comes from the server.
     const effective = !takingOff && String(localFlag) !== '0' ? MODE_SERVER : mode;
