@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(stopDressUp);
 
 const layer = (key: string) => scene.targetThings[girlItemName.indexOf(key)]!;
-const shown = (n: Node | undefined) => layerPicture(n)?.name ?? null;
+const shown = (n: Node | null | undefined) => layerPicture(n)?.name ?? null;
 const child = (name: string) => person.getChildByName(name)!;
 const eyewhite = () => layer('blush').getChildByName('makeup')!.getChildByName('eyewhite')!;
 
