@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runEmptyScene } from '../testing/empty-scene';
 import { Button } from '../ui/button';
 import { Component } from './component';
-import { createSceneRoot, director } from './director';
+import { director } from './director';
 import { Node } from './node';
 import { NodePool } from './pool';
 import { instantiate, NodeTemplate } from './template';
@@ -57,12 +58,7 @@ function makeCellTree(): Node {
 }
 
 beforeEach(() => {
-  director.registerScene('T', () => {
-    const s = createSceneRoot('T');
-    canvas = s.canvas;
-    return s.root;
-  });
-  director.loadScene('T');
+  canvas = runEmptyScene();
 });
 
 afterEach(() => director.reset());

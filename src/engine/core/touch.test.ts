@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { runEmptyScene } from '../testing/empty-scene';
 import { Component } from './component';
-import { createSceneRoot, director } from './director';
+import { director } from './director';
 import type { Vec2 } from './math';
 import { Node } from './node';
 import { runtime } from './runtime';
@@ -31,12 +32,7 @@ function w(x: number, y: number): Vec2 {
 
 beforeEach(() => {
   log = [];
-  director.registerScene('T', () => {
-    const s = createSceneRoot('T');
-    canvas = s.canvas;
-    return s.root;
-  });
-  director.loadScene('T');
+  canvas = runEmptyScene();
 });
 
 afterEach(() => director.reset());

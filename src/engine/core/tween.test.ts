@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runEmptyScene } from '../testing/empty-scene';
 import { createSceneRoot, director } from './director';
 import { type EasingName, easings } from './easing';
 import { Node } from './node';
@@ -34,12 +35,7 @@ function addNode(name = 'n'): Node {
 }
 
 beforeEach(() => {
-  director.registerScene('T', () => {
-    const s = createSceneRoot('T');
-    canvas = s.canvas;
-    return s.root;
-  });
-  director.loadScene('T');
+  canvas = runEmptyScene();
 });
 
 afterEach(() => director.reset());

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/component';
-import { createSceneRoot, director } from '../core/director';
+import { director } from '../core/director';
 import { EventHandler } from '../core/event-handler';
 import { Node } from '../core/node';
 import { runtime } from '../core/runtime';
 import { dispatchTouch, touchDispatcher } from '../core/touch';
 import type { TouchEvent } from '../core/touch-event';
+import { runEmptyScene } from '../testing/empty-scene';
 import { Button } from './button';
 import { Toggle } from './toggle';
 
@@ -51,12 +52,7 @@ function tap(x = 0, y = 0, id = 1): void {
 beforeEach(() => {
   errors = [];
   runtime.errorHandler = (e, where) => errors.push(`${where}: ${(e as Error).message}`);
-  director.registerScene('T', () => {
-    const s = createSceneRoot('T');
-    canvas = s.canvas;
-    return s.root;
-  });
-  director.loadScene('T');
+  canvas = runEmptyScene();
 });
 
 afterEach(() => director.reset());

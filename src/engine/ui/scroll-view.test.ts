@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Component } from '../core/component';
-import { createSceneRoot, director } from '../core/director';
+import { director } from '../core/director';
 import type { Vec2 } from '../core/math';
 import { Node } from '../core/node';
 import { dispatchTouch, touchDispatcher } from '../core/touch';
 import type { TouchEvent } from '../core/touch-event';
+import { runEmptyScene } from '../testing/empty-scene';
 import { Button } from './button';
 import { ScrollView } from './scroll-view';
 
@@ -111,12 +112,7 @@ function drag(from: Vec2, to: Vec2, steps: number, hold = 0): void {
 }
 
 beforeEach(() => {
-  director.registerScene('T', () => {
-    const s = createSceneRoot('T');
-    canvas = s.canvas;
-    return s.root;
-  });
-  director.loadScene('T');
+  canvas = runEmptyScene();
 });
 
 afterEach(() => director.reset());
