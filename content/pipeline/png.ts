@@ -4,6 +4,7 @@
  * have no manifest to carry that).
  */
 import { convertIndexedToRgb, decode, encode } from 'fast-png';
+import { crc32 } from '../art/png';
 
 export interface Rgba {
   width: number;
@@ -35,22 +36,6 @@ export function encodeRgba(image: Rgba): Uint8Array {
     { width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 },
     { zlib: { level: 6 } },
   );
-}
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff]! ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
