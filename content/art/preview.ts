@@ -11,6 +11,7 @@ import {
   catPicture,
   decoration,
   hairStrand,
+  ITEM_SLOTS,
   itemIcon,
   itemLayer,
   makeupShape,
@@ -127,27 +128,7 @@ function family(slot: string, count: number, part: 'main' | 'after' = 'main'): v
 }
 
 function icons(): void {
-  const slots = [
-    'eye',
-    'eyebrow',
-    'mouth',
-    'cheek',
-    'hair',
-    'coat',
-    'pants',
-    'dress',
-    'tail',
-    'wing',
-    'handheld',
-    'sock',
-    'glove',
-    'shoes',
-    'neck',
-    'earring',
-    'glasses',
-    'face',
-    'headwear',
-  ];
+  const slots = ITEM_SLOTS;
   const items: string[] = [];
   slots.forEach((s, row) => {
     for (let i = 0; i < 8; i++)
