@@ -1,19 +1,35 @@
-/** The web entry: starts the renderer and shows a first scene until the game's own boot replaces it. */
-import { createSceneRoot, director } from './engine/core/director';
-import { Node } from './engine/core/node';
+/**
+ * The web entry: the host first (the browser offers its install prompt only once, early), then the
+ * renderer, the loaders over the bundled packaged files and the content server, the scenes, and the
+ * boot scene.
+ */
+import { AssetLoader, setAssetLoader } from './engine/assets/loader';
+import { director } from './engine/core/director';
 import { maybeInstallTestBridge, startWebApp } from './engine/render/pixi/web-app';
-import { Label } from './engine/ui/label';
+import { createMainMenuScene, MAIN_MENU } from './game/shell/main-menu-scene';
+import { SECOND_PACKAGE } from './game/shell/menu/scene-switch';
+import { startGame } from './game/shell/start-game';
+import { gameAssetsFrom, subpackagesFrom } from './game/state/loader-assets';
+import { buildEnv, settingsFrom } from './game/state/settings';
+import { createHost } from './host/create-host';
+import { PackagedTransport, packagedFiles } from './web/packaged-transport';
 
-director.registerScene('Start', () => {
-  const { root, canvas } = createSceneRoot('Start');
-  const title = canvas.addChild(new Node('title'));
-  const label = title.addComponent(Label);
-  label.string = '换装工作室';
-  label.fontSize = 64;
-  title.color = { r: 120, g: 80, b: 110, a: 255 };
-  return root;
+const settings = settingsFrom(buildEnv());
+const host = createHost({ channel: settings.channel });
+
+const bundled = import.meta.glob('/build/assets/**/*', { query: '?url', import: 'default', eager: true });
+const loader = new AssetLoader({
+  transport: new PackagedTransport(packagedFiles(bundled as Record<string, string>)),
+  assetsBase: 'assets/',
 });
+setAssetLoader(loader);
+// The second content package is a chunk of its own, fetched while the menu shows.
+loader.registerSubpackage(SECOND_PACKAGE, async () => {
+  const pack = await import('./game/shell/menu/subpackage2');
+  pack.installSecondPackage(director);
+});
+director.registerScene(MAIN_MENU, createMainMenuScene);
 
 const game = await startWebApp({ background: 0xfdf6f9 });
 await maybeInstallTestBridge(game);
-director.loadScene('Start');
+startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });

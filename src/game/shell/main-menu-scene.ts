@@ -1,0 +1,231 @@
+import { assets } from '../../engine/assets/loader';
+import { createSceneRoot } from '../../engine/core/director';
+import { colorFromHex } from '../../engine/core/math';
+import { Node } from '../../engine/core/node';
+import type { AudioClip } from '../../engine/platform/audio';
+import { Button } from '../../engine/ui/button';
+import { Label } from '../../engine/ui/label';
+import { Sprite } from '../../engine/ui/sprite';
+import { errorText, gameLog } from '../state/log';
+import { AudioManager, Clip } from './audio-manager';
+import { createGeneralRemind } from './general-remind-layout';
+import { MainMenu } from './main-menu';
+import { activityPanel, loadingCover, opinionPanel, toastNode } from './menu/menu-panels';
+import { girlFigure, loadFrame, pictureNode } from './menu/menu-pictures';
+import { MENU_REMIND_TEXTS } from './remind-texts';
+import { PALETTE, textNode } from './ui-kit';
+
+export const MAIN_MENU = 'MainMenu';
+
+const ROUND = 110;
+const ROUND_SCALE = 0.8;
+const WIDE = { width: 300, height: 110 } as const;
+
+type MenuHandler = keyof MainMenu & `${'Btn' | 'hide' | 'show'}${string}`;
+
+/** A packaged-picture button under a parent, wired to a handler of the menu. */
+function pictureButton(o: {
+  parent: Node;
+  name: string;
+  picture: string;
+  size: { width: number; height: number };
+  at: { x: number; y: number };
+  menu: MainMenu;
+  handler: MenuHandler;
+  datum?: string;
+}): { node: Node; sprite: Sprite } {
+  const made = pictureNode({ name: o.name, path: o.picture, ...o.size });
+  made.node.setPosition(o.at.x, o.at.y);
+  made.node.addComponent(Button).addClickHandler(o.menu, o.handler, o.datum ?? '');
+  o.parent.addChild(made.node);
+  return made;
+}
+
+/** The caption under a scene button. */
+function caption(button: Node, text: string): void {
+  const label = textNode({ name: 'caption', text, fontSize: 32, color: PALETTE.text });
+  label.y = -WIDE.height / 2 - 26;
+  const l = label.getComponent(Label);
+  if (l) {
+    l.bold = true;
+    l.outlineColor = colorFromHex('#FFFFFF');
+    l.outlineWidth = 4;
+  }
+  button.addChild(label);
+}
+
+function backdrop(width: number, height: number): Node {
+  // The room keeps its proportions and covers the whole visible area.
+  const scale = Math.max(width / 720, height / 1280);
+  return pictureNode({ name: 'bg', path: 'decoration/bg/15', width: 720 * scale, height: 1280 * scale }).node;
+}
+
+function title(height: number): Node {
+  const node = textNode({ name: 'title', text: '换装工作室', fontSize: 78, color: colorFromHex('#E0708F') });
+  node.y = height / 2 - 215;
+  const label = node.getComponent(Label);
+  if (label) {
+    label.bold = true;
+    label.outlineColor = colorFromHex('#FFFFFF');
+    label.outlineWidth = 8;
+  }
+  return node;
+}
+
+function girl(): Node {
+  const node = girlFigure('girl');
+  node.setScale(0.72, 0.72);
+  node.y = 100;
+  const cat = new Node('cat');
+  cat.addComponent(Sprite);
+  cat.setPosition(190, -300);
+  cat.setScale(1.1, 1.1);
+  node.addChild(cat);
+  return node;
+}
+
+/** The round buttons of the two top columns. */
+function roundButtons(holder: Node, menu: MainMenu, height: number): void {
+  const size = { width: ROUND, height: ROUND };
+  const top = height / 2 - 140;
+  const step = 112;
+  const place = (name: string, handler: MenuHandler, x: number, row: number) => {
+    const b = pictureButton({
+      parent: holder,
+      name,
+      picture: `ui/${name}`,
+      size,
+      at: { x, y: top - row * step },
+      menu,
+      handler,
+    });
+    b.node.setScale(ROUND_SCALE, ROUND_SCALE);
+    return b;
+  };
+  menu.audioImage = place('btnAudio', 'BtnMusicClick', -296, 0, 'ui/audioOn').sprite;
+  place('btnPrivacy', 'BtnShowPrivacyPanel', -296, 1);
+  place('btnShare', 'BtnShareClick', 296, 0);
+  place('btnOpinion', 'BtnShowOpinionPanel', 296, 1);
+  const box = place('btnShowBox', 'BtnShowBoxAd', 296, 2);
+  const dot = pictureNode({ name: 'dot', path: 'ui/dot' }).node;
+  dot.setPosition(40, 40);
+  box.node.addChild(dot);
+}
+
+function sceneButtons(holder: Node, menu: MainMenu, height: number): void {
+  const bottom = -height / 2;
+  const start = pictureButton({
+    parent: holder,
+    name: 'startBtn',
+    picture: 'ui/startBtn',
+    size: WIDE,
+    at: { x: 0, y: bottom + 350 },
+    menu,
+    handler: 'BtnStartPlay',
+  });
+  start.node.setScale(1.15, 1.15);
+  caption(start.node, '开始换装');
+  const cat = pictureButton({
+    parent: holder,
+    name: 'catBtn',
+    picture: 'ui/catBtn',
+    size: WIDE,
+    at: { x: -172, y: bottom + 165 },
+    menu,
+    handler: 'BtntoCatScene',
+  });
+  caption(cat.node, '萌猫乐园');
+  const deco = pictureButton({
+    parent: holder,
+    name: 'decorationBtn',
+    picture: 'ui/decorationBtn',
+    size: WIDE,
+    at: { x: 172, y: bottom + 165 },
+    menu,
+    handler: 'BtntoDecorationScene',
+  });
+  caption(deco.node, '装扮小屋');
+}
+
+/** The sound component of the scene with the click, and the menu's music once it has loaded. */
+function sound(canvas: Node, menu: MainMenu): void {
+  const node = new Node('audioManager');
+  const manager = node.addComponent(AudioManager);
+  canvas.addChild(node);
+  assets()
+    .loadResAsync('sound/click', 'audio')
+    .then(
+      (clip: AudioClip) => {
+        manager.audioClips[Clip.click] = clip;
+      },
+      (e: unknown) => gameLog.error('音效加载失败: sound/click', errorText(e)),
+    );
+  assets()
+    .loadResAsync('sound/bgm', 'audio')
+    .then(
+      (clip: AudioClip) => {
+        if (menu.isValid) menu.setMusic(clip);
+      },
+      (e: unknown) => gameLog.error('音乐加载失败: sound/bgm', errorText(e)),
+    );
+}
+
+/**
+ * The main menu: the room, the title, the dressed girl with the cat game's cat, the round buttons
+ * (music, privacy, share, feedback, box), the three scene buttons, the cross-promotion node, the
+ * activity and feedback panels, the loading cover and the reminder dialog, with `MainMenu` on
+ * "Canvas".
+ */
+export function createMainMenuScene(): Node {
+  const { root, canvas } = createSceneRoot(MAIN_MENU);
+  const { width, height } = canvas.getContentSize();
+  canvas.addChild(backdrop(width, height));
+  const menu = canvas.addComponent(MainMenu);
+
+  const holder = new Node('topHolder');
+  holder.setContentSize(width, height);
+  canvas.addChild(holder);
+  holder.addChild(title(height));
+  holder.addChild(girl());
+  roundButtons(holder, menu, height);
+  sceneButtons(holder, menu, height);
+
+  canvas.addChild(new Node('pushNode'));
+
+  const activity = activityPanel(width, height);
+  activity.bottom.addClickHandler(menu, 'BtnStartPlay', '2');
+  activity.close.addClickHandler(menu, 'hideActivityPanel');
+  canvas.addChild(activity.node);
+  menu.activityPanel = activity.node;
+
+  const opinion = opinionPanel(width, height);
+  opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
+  canvas.addChild(opinion.node);
+  menu.opinionPanel = opinion.node;
+
+  const toast = toastNode();
+  toast.y = -120;
+  canvas.addChild(toast);
+  menu.toast = toast;
+
+  const cover = loadingCover(width, height);
+  canvas.addChild(cover.node);
+  menu.loading = cover.node;
+  menu.myProgress = cover.bar;
+  menu.anima = cover.anima;
+
+  const remind = createGeneralRemind({ labels: MENU_REMIND_TEXTS });
+  canvas.addChild(remind);
+  menu.generalRemind = remind;
+
+  sound(canvas, menu);
+  void loadFrame('ui/audioOn').then((f) => {
+    menu.audioOn = f;
+    if (menu.isValid) menu.UpdateBtnMusic();
+  });
+  void loadFrame('ui/audioOff').then((f) => {
+    menu.audioOff = f;
+    if (menu.isValid) menu.UpdateBtnMusic();
+  });
+  return root;
+}

@@ -1,0 +1,426 @@
+import { configCat } from '../../catgame/config-cat';
+import { assets } from '../../engine/assets/loader';
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { view } from '../../engine/core/view';
+import type { AudioClip } from '../../engine/platform/audio';
+import { Button } from '../../engine/ui/button';
+import { Label } from '../../engine/ui/label';
+import type { ProgressBar } from '../../engine/ui/progress-bar';
+import { Sprite } from '../../engine/ui/sprite';
+import { isDesktopBrowser } from '../../host/host';
+import { PushConfig } from '../../push/push-config';
+import { ensureAdsManager } from '../ads/ads-manager';
+import { refreshRemoteConfig } from '../state/config-fetch';
+import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-manager';
+import { errorText, gameLog } from '../state/log';
+import type { SceneController } from '../state/scene-controller';
+import { BUTTERFLY_CLIP } from './butterfly';
+import { showSceneRemind } from './general-remind';
+import type { ClipPlayerLike } from './loading';
+import { loadMenuCatalogues } from './menu/menu-catalogues';
+import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
+import { startMenuPromotion } from './menu/menu-push';
+import {
+  CAT_SCENE,
+  DECORATION_SCENE,
+  DRESS_UP_SCENE,
+  leaveMenu,
+  type MenuTarget,
+  SECOND_PACKAGE,
+  SECOND_PACKAGE_INDEX,
+  WAIT_STEP_S,
+  waitStep,
+} from './menu/scene-switch';
+
+/** Seconds the loading bar takes to fill. */
+export const BAR_SECONDS = 2;
+export const BANNER_REFRESH_S = 30;
+/** Where the activity picture lives on the content server. */
+export const ACTIVITY_PICTURE = 'tt/ActivityPic.png';
+/** What a player sees when a scene is not in this build yet. */
+export const COMING_SOON = '敬请期待';
+const TOAST_S = 1.6;
+
+/** Channels whose builds have no share button (the opinion button takes its place). */
+const NO_SHARE: readonly string[] = ['h5', 'ios', 'apk'];
+
+/**
+ * The main menu's controller on "Canvas": restores the sound switches and counters, starts the ad
+ * manager, adapts the layout to the screen and the host, loads the run-time catalogues and the second
+ * content package, and switches to the dress-up, cat or decoration scene once they are in, showing
+ * the loading cover meanwhile.
+ */
+export class MainMenu extends Component implements SceneController {
+  loading: Node | null = null;
+  bgm: AudioClip | null = null;
+  generalRemind: Node | null = null;
+  audioImage: Sprite | null = null;
+  audioOn: SpriteFrame | null = null;
+  audioOff: SpriteFrame | null = null;
+  myProgress: ProgressBar | null = null;
+  anima: ClipPlayerLike | null = null;
+  activityPanel: Node | null = null;
+  opinionPanel: Node | null = null;
+  /** A short message node ("toast") with a "label" child. */
+  toast: Node | null = null;
+
+  /** Seconds of loading shown. */
+  delta = 0;
+  /** Wait accumulator of a scene switch. */
+  times = 0;
+  /** A switch has begun; only reloading the scene clears it. */
+  isLoadScene = false;
+
+  private started = false;
+  private target: MenuTarget | null = null;
+  private targetButton: Button | null = null;
+  private readonly step = () => this.onWaitStep();
+  private readonly bannerTick = () => this.adsManager()?.ShowBanner?.();
+  private readonly hideToast = () => {
+    if (this.toast?.isValid) this.toast.active = false;
+  };
+
+  override onLoad(): void {
+    const gm = GameManager;
+    gm.curScene = this;
+    gm.HandleEventPerScene();
+    PushConfig.channel = gm.channel;
+    PushConfig.subChannel = gm.subChannel;
+    gm.sceneIndex = 0;
+  }
+
+  override onDestroy(): void {
+    if (GameManager.curScene === this) GameManager.curScene = null;
+  }
+
+  override start(): void {
+    const gm = GameManager;
+    this.delta = 0;
+    this.times = 0;
+    this.isLoadScene = false;
+    gm.GetInitialData(this.bgm);
+    this.UpdateBtnMusic();
+    this.GetSignMsg();
+    this.GetGiftMsg();
+    this.showCat();
+    this.startAds();
+    if (NO_SHARE.includes(gm.channel)) this.giveShareRowToOpinion();
+    applyRatioRules(this.layoutNodes(), view.ratio);
+    this.LoadResources();
+    gm.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
+    gm.RecordInitHandle(
+      () => {},
+      () => this.onRecordStopped(),
+      false,
+    );
+    const ctl = startMenuPromotion(this.find('pushNode'), gm.channel, view.visibleSize.height);
+    if (ctl) gm.pushCtl = ctl;
+    if (gm.isActivityTime) this.fetchActivityPicture();
+    this.started = true;
+  }
+
+  /** The music clip, which may arrive after start: from then on it plays while music is on. */
+  setMusic(clip: AudioClip): void {
+    this.bgm = clip;
+    if (!this.started) return;
+    GameManager.audioControl.setClip(clip);
+    GameManager.PlayMusic();
+  }
+
+  override update(dt: number): void {
+    if (!this.loading?.active) return;
+    this.delta += dt;
+    (configCat as { delta?: number }).delta = this.delta;
+    this.delta = Math.min(BAR_SECONDS, this.delta);
+    if (this.myProgress) this.myProgress.progress = this.delta / BAR_SECONDS;
+  }
+
+  // ---- start steps ------------------------------------------------------------------------------
+
+  GetSignMsg(): void {
+    const gm = GameManager;
+    gm.setNum = gm.values.getNumber(STORE_KEYS.setNum) ?? 0;
+    gm.signDays = gm.GetSignInDays() ?? 0;
+  }
+
+  GetGiftMsg(): void {
+    const gm = GameManager;
+    gm.giftSets = gm.values.getNumber(STORE_KEYS.giftSets) ?? 0;
+    gm.giftNum = gm.values.getNumber(STORE_KEYS.giftNum) ?? 0;
+  }
+
+  /** The cat beside the girl is the highest level the cat game reached. */
+  private showCat(): void {
+    const level = readMaxCatLevel();
+    GameManager.maxLevel = level;
+    const sprite = this.find('topHolder/girl/cat')?.getComponent(Sprite);
+    const frame = configCat.catImg[level - 1];
+    if (sprite && frame) sprite.spriteFrame = frame;
+  }
+
+  private startAds(): void {
+    const gm = GameManager;
+    const boxBtn = this.find('topHolder/btnShowBox');
+    if (gm.isHasAd) {
+      const ads = ensureAdsManager();
+      if (gm.channel === 'qq' && !isDesktopBrowser(gm.device)) ads?.ShowBlockAd(0);
+      this.bannerTick();
+      this.schedule(this.bannerTick, BANNER_REFRESH_S);
+      if (boxBtn) boxBtn.active = gm.channel === 'qq';
+      this.AdaptScreen();
+    } else if (gm.channel === 'wx') {
+      this.AdaptScreen();
+    } else if (boxBtn) {
+      boxBtn.active = false;
+    }
+  }
+
+  private giveShareRowToOpinion(): void {
+    const share = this.find('topHolder/btnShare');
+    const opinion = this.find('topHolder/btnOpinion');
+    if (share) share.active = false;
+    if (share && opinion) opinion.y = share.y;
+  }
+
+  AdaptScreen(): void {
+    adaptScreen(this.layoutNodes(), GameManager.channel, view.ratio);
+  }
+
+  /** The configuration while it is missing, the star template, then every absent catalogue. */
+  LoadResources(): void {
+    const gm = GameManager;
+    const files = gm.assets;
+    if (!files) {
+      gameLog.error('no loaders: the menu cannot read its catalogues');
+      return;
+    }
+    // The qq box file while it is missing, then the channel's configuration while it is missing.
+    void refreshRemoteConfig(gm, 'menu', files);
+    if (!gm.star) {
+      files.loadTemplate('star').then(
+        (star) => {
+          gm.star ??= star;
+        },
+        (e: unknown) => gameLog.error('star 加载失败', errorText(e)),
+      );
+    }
+    void loadMenuCatalogues(gm, files);
+  }
+
+  private onRecordStopped(): void {
+    const pickId = GameManager.pickId;
+    if (pickId === 0) showSceneRemind(1);
+    else if (pickId === 1) showSceneRemind(2);
+  }
+
+  private fetchActivityPicture(): void {
+    const url = GameManager.serverPath + ACTIVITY_PICTURE;
+    assets()
+      .loadRemoteAsync(url, 'image')
+      .then(
+        (frame) => {
+          if (this.isValid) this.showActivityWith(frame);
+        },
+        (e: unknown) => gameLog.error('活动图加载失败', errorText(e)),
+      );
+  }
+
+  private showActivityWith(frame: SpriteFrame): void {
+    const panel = this.activityPanel;
+    const sprite = panel?.getChildByName('bottom')?.getComponent(Sprite);
+    if (!panel || !sprite) return;
+    sprite.spriteFrame = frame;
+    this.showActivityPanel();
+    if (view.ratio < 1.5) {
+      panel.setScale(0.85, 0.85);
+      panel.getChildByName('splash')?.setScale(1 / 0.85, 1 / 0.85);
+    }
+  }
+
+  // ---- buttons ----------------------------------------------------------------------------------
+
+  /** Datum 2 comes from the activity picture. */
+  BtnStartPlay(event?: unknown, datum?: string): void {
+    if (this.isLoadScene) return;
+    if (Number.parseInt(datum ?? '', 10) === 2) GameManager.isFromActivityBtn = true;
+    this.beginSwitch(DRESS_UP_SCENE, event);
+  }
+
+  BtntoCatScene(event?: unknown): void {
+    this.beginSwitch(CAT_SCENE, event);
+  }
+
+  BtntoDecorationScene(event?: unknown): void {
+    this.beginSwitch(DECORATION_SCENE, event);
+  }
+
+  BtnShareClick(event?: unknown): void {
+    this.clickSound(event);
+    buttonOf(event)?.disableFor(0.5);
+    GameManager.ShareApp();
+  }
+
+  BtnShowBoxAd(event?: unknown): void {
+    const gm = GameManager;
+    this.clickSound(event);
+    if (gm.channel === 'qq') this.adsManager()?.ShowAppBox?.();
+    else if (gm.channel === 'wx') (gm.pushCtl as { CreatePushPanel?(): void } | null)?.CreatePushPanel?.();
+    const dot = this.find('topHolder/btnShowBox/dot');
+    if (dot) dot.active = false;
+  }
+
+  BtnMusicClick(event?: unknown): void {
+    const gm = GameManager;
+    this.clickSound(event);
+    if (gm.audioOn) {
+      gm.audioOn = false;
+      gm.musicOn = false;
+      gm.SetAudioFlag(SWITCH_OFF);
+      gm.SetMusicFlag(SWITCH_OFF);
+      gm.StopMusic();
+    } else {
+      gm.audioOn = true;
+      gm.musicOn = true;
+      gm.SetAudioFlag(SWITCH_ON);
+      gm.SetMusicFlag(SWITCH_ON);
+      gm.PlayMusic();
+    }
+    this.UpdateBtnMusic();
+  }
+
+  UpdateBtnMusic(): void {
+    if (!this.audioImage) return;
+    const frame = GameManager.audioOn ? this.audioOn : this.audioOff;
+    if (frame) this.audioImage.spriteFrame = frame;
+  }
+
+  BtnShowOpinionPanel(): void {
+    if (!this.opinionPanel) return;
+    this.opinionPanel.active = true;
+    GameManager.ShowPanelHandle('opinionPanel');
+  }
+
+  BtnCloseOpinionPanel(): void {
+    if (!this.opinionPanel) return;
+    this.opinionPanel.active = false;
+    GameManager.HidePanelHandle('opinionPanel');
+  }
+
+  BtnShowPrivacyPanel(): void {
+    const gm = GameManager;
+    if (gm.channel === 'apk' && gm.device.os === 'android') gm.bridge?.goPrivacy();
+  }
+
+  BtnAddDesktop(event?: unknown): void {
+    this.clickSound(event);
+    GameManager.AddShortcut();
+  }
+
+  showActivityPanel(): void {
+    if (this.activityPanel) this.activityPanel.active = true;
+  }
+
+  hideActivityPanel(): void {
+    if (this.activityPanel) this.activityPanel.active = false;
+  }
+
+  /** Kept for the layouts that wire it: the limited set opens in the dress-up scene instead. */
+  ShowLimitedSet(): void {}
+
+  // ---- switching scene --------------------------------------------------------------------------
+
+  GoNextScene(): void {
+    this.waitFor(DRESS_UP_SCENE);
+  }
+
+  GoNextScene2(): void {
+    this.waitFor(CAT_SCENE);
+  }
+
+  GoNextScene3(): void {
+    this.waitFor(DECORATION_SCENE);
+  }
+
+  private beginSwitch(target: MenuTarget, event: unknown): void {
+    if (this.isLoadScene) return;
+    this.isLoadScene = true;
+    const button = buttonOf(event);
+    if (button) button.interactable = false;
+    this.targetButton = button;
+    this.clickSound(event);
+    if (this.loading) this.loading.active = true;
+    this.anima?.play(BUTTERFLY_CLIP);
+    this.target = target;
+    this.schedule(this.step, WAIT_STEP_S);
+  }
+
+  private onWaitStep(): void {
+    if (this.target) this.waitFor(this.target);
+  }
+
+  private waitFor(target: MenuTarget): void {
+    if (waitStep(this) !== 'ready') return;
+    this.unschedule(this.step);
+    if (!leaveMenu(target)) this.notInThisBuild();
+  }
+
+  /** Everything is in but the build has no such scene: back to the menu, with a gentle word. */
+  private notInThisBuild(): void {
+    gameLog.warn(`scene "${this.target}" is not in this build`);
+    this.isLoadScene = false;
+    this.target = null;
+    if (this.loading) this.loading.active = false;
+    if (this.targetButton?.isValid) this.targetButton.interactable = true;
+    this.targetButton = null;
+    this.showToast(COMING_SOON);
+  }
+
+  private showToast(text: string): void {
+    const toast = this.toast;
+    if (!toast) return;
+    const label = toast.getChildByName('label')?.getComponent(Label);
+    if (label) label.string = text;
+    toast.active = true;
+    this.unschedule(this.hideToast);
+    this.scheduleOnce(this.hideToast, TOAST_S);
+  }
+
+  // ---- helpers ----------------------------------------------------------------------------------
+
+  private clickSound(event: unknown): void {
+    if (event) GameManager.audioManager?.PlayClickSound();
+  }
+
+  private adsManager(): { ShowBanner?(): void; ShowAppBox?(): void } | null {
+    return GameManager.adsManager as { ShowBanner?(): void; ShowAppBox?(): void } | null;
+  }
+
+  private find(path: string): Node | null {
+    return this.node.find(path);
+  }
+
+  private layoutNodes(): MenuLayoutNodes {
+    const holder = this.find('topHolder');
+    if (!holder) throw new Error('the menu has no "Canvas/topHolder"');
+    const buttons = ['startBtn', 'catBtn', 'decorationBtn']
+      .map((n) => holder.getChildByName(n))
+      .filter((n): n is Node => !!n);
+    return { topHolder: holder, girl: holder.getChildByName('girl'), sceneButtons: buttons };
+  }
+}
+
+/** The button a click came from; scripts that call a handler without an event get none. */
+function buttonOf(event: unknown): Button | null {
+  const e = event as { currentTarget?: Node; target?: Node } | null | undefined;
+  const node = e?.currentTarget ?? e?.target;
+  return node && typeof node.getComponent === 'function' ? node.getComponent(Button) : null;
+}
+
+/** The cat game's "maxCatLevel": 1 to 50, 1 while the cat game has never been played. */
+export function readMaxCatLevel(): number {
+  const stored = GameManager.values.getNumber('maxCatLevel');
+  if (stored === undefined || !Number.isFinite(stored)) return 1;
+  return Math.min(50, Math.max(1, Math.floor(stored)));
+}

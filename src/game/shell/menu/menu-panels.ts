@@ -1,0 +1,135 @@
+import { colorFromHex } from '../../../engine/core/math';
+import { Node } from '../../../engine/core/node';
+import { tween } from '../../../engine/core/tween';
+import { Button } from '../../../engine/ui/button';
+import { ProgressBar } from '../../../engine/ui/progress-bar';
+import { Sprite } from '../../../engine/ui/sprite';
+import { createButterfly } from '../butterfly';
+import { dimNode, PALETTE, panelNode, textNode } from '../ui-kit';
+import { pictureNode } from './menu-pictures';
+
+/** Swallows touches so nothing under a full-screen layer reacts. */
+function blockTouches(node: Node): void {
+  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
+  node.on('touchstart', stop);
+  node.on('touchend', stop);
+}
+
+const BAR_W = 512;
+const BAR_H = 36;
+
+export interface LoadingCover {
+  node: Node;
+  bar: ProgressBar;
+  anima: ReturnType<typeof createButterfly>['anima'];
+}
+
+/** The cover a scene switch shows while it waits: picture, butterfly, bar and a hint ("loading"). */
+export function loadingCover(width: number, height: number): LoadingCover {
+  const node = new Node('loading');
+  node.setContentSize(width, height);
+  node.addChild(pictureNode({ name: 'cover', path: 'ui/loadingCover', width, height }).node);
+  blockTouches(node);
+
+  const butterfly = createButterfly(-height * 0.12 + 120);
+  node.addChild(butterfly.node);
+
+  const track = pictureNode({
+    name: 'progressBar',
+    path: 'ui/progressBg',
+    width: BAR_W + 8,
+    height: BAR_H + 8,
+  });
+  track.node.y = -height * 0.12;
+  const fill = pictureNode({ name: 'bar', path: 'ui/progressBar', width: BAR_W, height: BAR_H });
+  fill.node.anchorX = 0;
+  fill.node.x = -BAR_W / 2;
+  track.node.addChild(fill.node);
+  const bar = track.node.addComponent(ProgressBar);
+  bar.mode = 'horizontal';
+  bar.totalLength = BAR_W;
+  bar.barSprite = fill.sprite;
+  bar.progress = 0;
+  node.addChild(track.node);
+
+  const tip = textNode({ name: 'tip', text: '加载中…', fontSize: 30 });
+  tip.y = track.node.y - 60;
+  node.addChild(tip);
+  node.active = false;
+  return { node, bar, anima: butterfly.anima };
+}
+
+/** A round close button with the packaged cross picture. */
+export function closeButton(name: string): { node: Node; button: Button } {
+  const { node } = pictureNode({ name, path: 'ui/closeBtn', width: 88, height: 88 });
+  return { node, button: node.addComponent(Button) };
+}
+
+/** The feedback panel ("opinionPanel"): how to reach the studio, and its close button "closeBtn". */
+export function opinionPanel(width: number, height: number): { node: Node; close: Button } {
+  const node = new Node('opinionPanel');
+  node.setContentSize(width, height);
+  node.addChild(dimNode('mask', width, height));
+  const panel = panelNode({ name: 'panel', width: 580, height: 520 });
+  node.addChild(panel);
+  const title = textNode({ name: 'title', text: '意见反馈', fontSize: 44, color: colorFromHex('#E0708F') });
+  title.y = 190;
+  panel.addChild(title);
+  const text = textNode({
+    name: 'text',
+    text: '谢谢你陪小姐姐们换装！\n有想要的新衣服、发现了问题，\n都可以在应用商店的评论里告诉我们，\n每一条留言我们都会认真看哦～',
+    fontSize: 30,
+    width: 500,
+    height: 260,
+  });
+  text.y = 10;
+  panel.addChild(text);
+  const close = closeButton('closeBtn');
+  close.node.setPosition(260, 230);
+  panel.addChild(close.node);
+  node.active = false;
+  return { node, close: close.button };
+}
+
+export interface ActivityPanel {
+  node: Node;
+  /** The activity picture ("bottom"): tapping it starts the dress-up with datum 2. */
+  bottom: Button;
+  close: Button;
+}
+
+/** The activity panel: the fetched picture "bottom", a beckoning "splash" caption and a close button. */
+export function activityPanel(width: number, height: number): ActivityPanel {
+  const node = new Node('activityPanel');
+  node.setContentSize(width, height);
+  node.addChild(dimNode('mask', width, height));
+  const bottomNode = new Node('bottom');
+  bottomNode.setContentSize(560, 760);
+  const sprite = bottomNode.addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  const bottom = bottomNode.addComponent(Button);
+  node.addChild(bottomNode);
+  const splash = textNode({ name: 'splash', text: '点击参加活动', fontSize: 36, color: PALETTE.buttonText });
+  splash.y = -430;
+  node.addChild(splash);
+  tween(splash).to(0.6, { opacity: 120 }).to(0.6, { opacity: 255 }).repeatForever().start();
+  const close = closeButton('closeBtn');
+  close.node.setPosition(250, 400);
+  node.addChild(close.node);
+  node.active = false;
+  return { node, bottom, close: close.button };
+}
+
+/** A short message over the menu that fades away by itself ("toast"). */
+export function toastNode(): Node {
+  const node = panelNode({
+    name: 'toast',
+    width: 420,
+    height: 96,
+    fill: { r: 107, g: 74, b: 87, a: 220 },
+    radius: 48,
+  });
+  node.addChild(textNode({ name: 'label', text: '', fontSize: 34, color: PALETTE.buttonText }));
+  node.active = false;
+  return node;
+}
