@@ -89,11 +89,11 @@ function roundButtons(holder: Node, menu: MainMenu, height: number): void {
   const size = { width: ROUND, height: ROUND };
   const top = height / 2 - 140;
   const step = 112;
-  const place = (name: string, handler: MenuHandler, x: number, row: number) => {
+  const place = (name: string, handler: MenuHandler, x: number, row: number, picture = `ui/${name}`) => {
     const b = pictureButton({
       parent: holder,
       name,
-      picture: `ui/${name}`,
+      picture,
       size,
       at: { x, y: top - row * step },
       menu,
