@@ -84,10 +84,6 @@ function guardPassed(): boolean {
   return true;
 }
 
-interface VideoAds {
-  ShowVideo?(): void;
-}
-
 /** A locked item: one rewarded video, its reward arriving later through the scene's GetReward. */
 function requestVideo(cell: SecondItem): void {
   if (!guardPassed()) return;
@@ -97,7 +93,7 @@ function requestVideo(cell: SecondItem): void {
     GameManager.bridge?.showIntVideo(GameManager.sceneIndex);
     return;
   }
-  (GameManager.adsManager as VideoAds | null)?.ShowVideo?.();
+  GameManager.adsManager?.ShowVideo();
 }
 
 /** A share-marked item: opened by sharing the game (or, on tt, the recorded video). */

@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Node } from '../../engine/core/node';
+import { dispatchTouch } from '../../engine/core/touch';
+import { Sprite } from '../../engine/ui/sprite';
+import type { Host } from '../../host/host';
+import type { Channel } from '../state/channel';
+import { GameManager } from '../state/game-manager';
+import { layerPicture } from './layer-pictures';
+import type { SecondItem } from './second-item';
+import { SecondItemRemark } from './second-item-remark';
+import { girlItemName } from './slot-table';
+import {
+  ANDROID,
+  type FakePictures,
+  type FixtureOptions,
+  settle,
+  startDressUp,
+  stopDressUp,
+  type TestDressUpScene,
+} from './testing/dress-up-fixture';
+
+let scene: TestDressUpScene;
+let pictures: FakePictures;
+let grid: SecondItemRemark;
+let tick: (dt?: number) => void;
+let now = 1_000_000;
+let videos: number;
+
+function setUp(o: FixtureOptions = {}) {
+  now = 1_000_000;
+  const f = startDressUp({ now: () => now, ...o });
+  scene = f.scene;
+  pictures = f.pictures;
+  tick = f.tick;
+  scene.addPerson(f.canvas);
+  const content = new Node('content');
+  content.setContentSize(720, 0);
+  content.setAnchorPoint(0.5, 1);
+  f.canvas.addChild(content);
+  grid = content.addComponent(SecondItemRemark);
+  scene.secondScrollView1 = content;
+  videos = 0;
+  GameManager.adsManager = {
+    lockType: 0,
+    isRealUnlock: true,
+    ShowVideo: () => videos++,
+  } as unknown as typeof GameManager.adsManager;
+}
+
+beforeEach(() => setUp());
+afterEach(stopDressUp);
+
+/** Opens a list of rows (with its refresh cell) as tab `tab` of letter `letter`. */
+async function open(
+  letter: string,
+  tab: number,
+  rows: Array<{ name: string; type?: string; color?: string }>,
+) {
+  GameManager.curType = letter;
+  scene.curInnerType = tab;
+  grid.LoadData(rows.map((r) => ({ type: letter, ...r })));
+  tick();
+  await settle();
+}
+
+const cell = (index: number): SecondItem => grid.cells.find((c) => c.index === index && c.node.active)!;
+
+function tap(index: number, move = 0) {
+  const p = cell(index).node.worldPosition();
+  dispatchTouch('touchstart', 1, p);
+  if (move) dispatchTouch('touchmove', 1, { x: p.x + move, y: p.y });
+  dispatchTouch('touchend', 1, { x: p.x + move, y: p.y });
+}
+
+const worn = (key: string) => GameManager.personMsg?.[key];
+const layer = (key: string) => scene.targetThings[girlItemName.indexOf(key)];
+
+describe('tapping a cell', () => {
+  it.each([
+    [5, '2010'],
+    [6, undefined],
+  ])('a touch that moves %i units and ends chooses: %s', async (move, want) => {
+    await open('e', 4, [{ name: '2010' }]);
+    tap(1, move);
+    expect(worn('hair')).toBe(want);
+  });
+
+  it('does nothing for a second tap on the chosen item', async () => {
+    await open('e', 4, [{ name: '2010' }]);
+    tap(1);
+    GameManager.personMsg!.hair = 'marker';
+    tap(1);
+    expect(worn('hair')).toBe('marker');
+  });
+
+  it('cannot choose a cell whose picture failed, nor a row that is no item code', async () => {
+    pictures.failing.add('https://cdn.test/icon/girl/hair/20.png');
+    await open('e', 4, [{ name: '2010' }, { name: '../3' }]);
+    tap(1);
+    tap(2);
+    expect(worn('hair')).toBeUndefined();
+    expect(pictures.asked.some((p) => p.includes('..'))).toBe(false);
+  });
+
+  it('drops a picture that arrives after the cell moved to another list', async () => {
+    pictures.held.add('https://cdn.test/icon/girl/hair/20.png');
+    await open('e', 4, [{ name: '2010' }]);
+    await open('g', 6, [{ name: '7500' }]);
+    pictures.release('https://cdn.test/icon/girl/hair/20.png');
+    await settle();
+    expect(layerPicture(cell(1).image!.node)?.name).toBe('girl/pants/75');
+  });
+});
+
+describe('dress, coat and pants', () => {
+  it('a dress takes the coat off and clears its tab; pants then take the dress off', async () => {
+    await open('f', 5, [{ name: '300' }]);
+    tap(1);
+    expect(scene.selectName[5]).toBe('3');
+    await open('h', 7, [{ name: '900' }]);
+    tap(1);
+    expect([worn('coat'), worn('dress'), scene.selectName[5], scene.freeStates[5]]).toEqual([
+      undefined,
+      '900',
+      0,
+      true,
+    ]);
+    await open('g', 6, [{ name: '7500' }]);
+    tap(1);
+    expect([worn('dress'), worn('pants'), scene.selectName[7]]).toEqual([undefined, '7500', 0]);
+  });
+});
+
+describe('refresh cells', () => {
+  it('puts the default hair back', async () => {
+    GameManager.personMsg = { sex: 1, hair: '2010' };
+    scene.selectName[4] = '20';
+    await open('e', 4, [{ name: '2010' }]);
+    tap(0);
+    await settle();
+    expect(worn('hair')).toBe('100');
+    expect(layerPicture(layer('hair'))?.name).toBe('girl/hair/1');
+  });
+
+  it('takes the face colouring off', async () => {
+    GameManager.personMsg = { sex: 1, blush: '510' };
+    scene.selectName[3] = '5';
+    await open('d', 3, [{ name: '510' }]);
+    tap(0);
+    expect(worn('blush')).toBeUndefined();
+    expect(layerPicture(layer('blush'))).toBeNull();
+  });
+});
+
+describe('unlocking', () => {
+  it('ignores a second request within 1000 ms of the last', async () => {
+    await open('e', 4, [{ name: '3011' }]);
+    tap(1);
+    now += 999;
+    tap(1);
+    expect(videos).toBe(1);
+    now += 1;
+    tap(1);
+    expect([videos, GameManager.adsManager?.lockType, GameManager.curUnlockItem]).toEqual([2, 1, cell(1)]);
+  });
+
+  it('a flag-3 item passes through stored state 1 before 3', async () => {
+    await open('e', 4, [{ name: '4013' }]);
+    tap(1);
+    scene.GetReward();
+    expect(GameManager.GetItemLockFlag('e40')).toBe(1);
+    expect([cell(1).lockNode!.active, cell(1).newNode!.active]).toEqual([false, true]);
+    expect(worn('hair')).toBeUndefined();
+    now += 5000;
+    tap(1);
+    expect(GameManager.GetItemLockFlag('e40')).toBe(3);
+    expect(worn('hair')).toBe('4011');
+  });
+
+  it('a visit-only unlock writes nothing and opens the item until the scene is left', async () => {
+    await open('e', 4, [{ name: '3011' }]);
+    tap(1);
+    scene.GetReward(-1);
+    expect(GameManager.GetItemLockFlag('e30')).toBeUndefined();
+    expect(GameManager.fakeUnlockName).toEqual(['e30']);
+    now += 5000;
+    tap(1);
+    expect(worn('hair')).toBe('3011');
+  });
+
+  it('asks the native side on the Android app, and the ad manager elsewhere', async () => {
+    stopDressUp();
+    setUp({ channel: 'apk', device: ANDROID });
+    const asked: number[] = [];
+    GameManager.bridge = {
+      showIntVideo: (i: number) => asked.push(i),
+    } as unknown as typeof GameManager.bridge;
+    GameManager.sceneIndex = 1;
+    await open('e', 4, [{ name: '3011' }]);
+    tap(1);
+    expect([asked, videos]).toEqual([[1], 0]);
+  });
+
+  it.each<[Channel]>([['qq'], ['wx']])(
+    'on %s a share unlock lands 0.5 s after the share opens, even when the player cancels it',
+    async (channel) => {
+      stopDressUp();
+      let shared = 0;
+      const host = {
+        shareApp: () => {
+          shared++;
+          return Promise.reject(new Error('fail cancel'));
+        },
+      } as unknown as Host;
+      setUp({ channel, deps: { host } });
+      await open('e', 4, [{ name: '5015' }]);
+      expect(cell(1).shareNode!.active).toBe(true);
+      tap(1);
+      expect(shared).toBe(1);
+      tick(0.4);
+      expect(scene.rewards).toEqual([]);
+      tick(0.2);
+      expect(scene.rewards).toEqual([0]);
+      expect(GameManager.GetItemLockFlag('e50')).toBe(3);
+      expect(cell(1).shareNode!.active).toBe(false);
+    },
+  );
+});
+
+describe('backgrounds', () => {
+  it.each([
+    [{ name: '200', color: 'fed9d7' }, '#fed9d7&2&0', 'simple'],
+    [{ name: '1300' }, '130&1', 'tiled'],
+  ])('choosing %o sets curBgName %s', async (row, want, fill) => {
+    await open('t', 19, [row]);
+    tap(1);
+    expect(GameManager.curBgName).toBe(want);
+    expect(scene.selectName[19]).toBe(want === '130&1' ? '13' : '2');
+    expect(scene.node.getComponent(Sprite)?.type).toBe(fill);
+  });
+});
