@@ -84,9 +84,9 @@ export class FirstItem extends Component {
       host.curInnerType = this.type;
       GameManager.curType = tabListType(this.type, GameManager.sceneType);
       if (GameManager.sceneType !== 0 && this.type === BODY_TAB) this.markBodySeen();
-      const grid = (host.secondScrollView ?? host.secondScrollView1)?.getComponentInChildren(
-        SecondItemRemark,
-      );
+      const listNode = host.secondScrollView ?? host.secondScrollView1;
+      const grid =
+        listNode?.getComponent(SecondItemRemark) ?? listNode?.getComponentInChildren(SecondItemRemark);
       const rows =
         host.rowsOfTab?.(this.type) ?? (host as { images1?: unknown[][] }).images1?.[this.type] ?? [];
       grid?.LoadData(rows);
