@@ -5,6 +5,7 @@ import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { FirstItem } from './first-item';
 import { LoadOneImage } from './layer-pictures';
+import { personTemplate } from './person-template';
 import { SecondItem } from './second-item';
 
 /** Packaged interface pictures of the cells and tabs. */
@@ -90,3 +91,12 @@ export function makeFirstItemNode(): Node {
 
 export const secondItemTemplate = NodeTemplate.fromFactory('secondItem', makeSecondItemNode);
 export const firstItemTemplate = NodeTemplate.fromFactory('firstItem', makeFirstItemNode);
+
+/** Makes the dress-up node templates loadable by name, as packaged ones are. */
+export function registerDressUpTemplates(loader: {
+  registerTemplate(path: string, template: NodeTemplate): void;
+}): void {
+  loader.registerTemplate('secondItem', secondItemTemplate);
+  loader.registerTemplate('firstItem', firstItemTemplate);
+  loader.registerTemplate('person', personTemplate);
+}
