@@ -1,0 +1,474 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { configCat } from '../../catgame/config-cat';
+import { SpriteFrame, Texture } from '../../engine/assets/texture';
+import { Component } from '../../engine/core/component';
+import { createSceneRoot, director } from '../../engine/core/director';
+import { MemoryStore } from '../../engine/platform/store';
+import { encodePng } from '../../engine/render/png-encode';
+import { Harness } from '../../engine/testing/harness';
+import { Label } from '../../engine/ui/label';
+import { Sprite } from '../../engine/ui/sprite';
+import type { HostDevice } from '../../host/host';
+import { MiniGameHost } from '../../host/minigame-host';
+import { FakeMiniGame } from '../../host/testing/fake-minigame';
+import type { Channel } from '../state/channel';
+import { GameManager } from '../state/game-manager';
+import { setLogSink } from '../state/log';
+import { defaultDeps, type SubpackageLoader } from '../state/runtime-deps';
+import { settingsFrom } from '../state/settings';
+import { MainMenu } from './main-menu';
+import { createMainMenuScene, MAIN_MENU } from './main-menu-scene';
+import { FakeAssets } from './testing/fake-assets';
+
+const SRV = 'https://srv/';
+const PHONE: HostDevice = { os: 'ios', isBrowser: false, isMobile: true };
+const MOBILE_WEB: HostDevice = { os: 'android', isBrowser: true, isMobile: true };
+
+/** The catalogues of a content server that answers everything. */
+function catalogues(assets: FakeAssets): FakeAssets {
+  assets.remote[`${SRV}other/girl/otherMsg.json`] = { a: [1] };
+  assets.remote[`${SRV}shop/setMsg.json`] = [{ name: 'set1', videoNum: 3 }];
+  assets.remote[`${SRV}decoration/decorationMsg.json`] = { list: [{ id: 1 }] };
+  assets.remote[`${SRV}set/LimitedTimeSet.json`] = [{ name: 'l1' }];
+  assets.remote[`${SRV}set/CheckupSet.json`] = [{ name: 'c1' }];
+  assets.remote[`${SRV}decoration/color.json`] = ['#fff'];
+  return assets;
+}
+
+/** A second package whose arrival the test decides. */
+class HeldPackage implements SubpackageLoader {
+  readonly asked: string[] = [];
+  private resolve: (() => void) | null = null;
+  load(name: string): Promise<void> {
+    this.asked.push(name);
+    return new Promise((r) => {
+      this.resolve = r;
+    });
+  }
+  arrive(): void {
+    this.resolve?.();
+  }
+}
+
+/** A stand-in for the cross-promotion controller: records the calls. */
+class RecordingPush extends Component {
+  readonly calls: string[] = [];
+  CreateTwoCol(...a: unknown[]) {
+    this.calls.push(`CreateTwoCol ${JSON.stringify(a)}`);
+  }
+  CreateHorPanel(...a: unknown[]) {
+    this.calls.push(`CreateHorPanel ${JSON.stringify(a)}`);
+  }
+  CreateDrawerPush(y: number) {
+    this.calls.push(`CreateDrawerPush ${y}`);
+  }
+  CreatePushPanel() {
+    this.calls.push('CreatePushPanel');
+  }
+}
+
+interface MenuRun {
+  h: Harness;
+  assets: FakeAssets;
+  pack: HeldPackage;
+  store: MemoryStore;
+  logs: string[];
+  menu: MainMenu;
+  mini: FakeMiniGame | null;
+  push: RecordingPush;
+}
+
+let run: MenuRun | null = null;
+let restoreLog: (() => void) | null = null;
+
+async function openMenu(
+  o: {
+    channel?: Channel;
+    hasAd?: boolean;
+    frame?: { width: number; height: number };
+    assets?: FakeAssets;
+    stored?: Record<string, string>;
+    device?: HostDevice;
+    packageReady?: boolean;
+    before?: () => void;
+    files?: Record<string, Uint8Array>;
+  } = {},
+): Promise<MenuRun> {
+  const channel = o.channel ?? 'h5';
+  const assets = o.assets ?? catalogues(new FakeAssets());
+  const pack = new HeldPackage();
+  const store = new MemoryStore(o.stored);
+  const logs: string[] = [];
+  restoreLog = setLogSink((_l, m) => logs.push(m));
+  const mini = channel === 'h5' || channel === 'apk' ? null : new FakeMiniGame(channel as 'wx');
+  const settings = { ...settingsFrom({ VITE_CHANNEL: channel }), serverPath: SRV };
+  if (o.hasAd !== undefined) settings.isHasAd = o.hasAd;
+  GameManager.reset({
+    ...defaultDeps(),
+    settings,
+    store,
+    device: o.device ?? (channel === 'h5' ? MOBILE_WEB : PHONE),
+    host: mini ? new MiniGameHost(channel as 'wx', mini.api, { log: () => {} }) : null,
+    assets,
+    subpackages: pack,
+  });
+  o.before?.();
+  let push: RecordingPush | null = null;
+  const h = await Harness.boot(MAIN_MENU, {
+    frame: o.frame ?? { width: 720, height: 1280 },
+    files: { memory: o.files ?? {} },
+    scenes: {
+      [MAIN_MENU]: () => {
+        const root = createMainMenuScene();
+        push = root.find('Canvas/pushNode')!.addComponent(RecordingPush);
+        return root;
+      },
+      GameScene: () => createSceneRoot('GameScene').root,
+      GameSceneCat: () => createSceneRoot('GameSceneCat').root,
+    },
+  });
+  await h.frames(1);
+  if (o.packageReady !== false) {
+    pack.arrive();
+    await h.settle();
+  }
+  const menu = h.component('Canvas', MainMenu);
+  run = { h, assets, pack, store, logs, menu, mini, push: push! };
+  return run;
+}
+
+afterEach(() => {
+  configCat.catImg = [];
+  run?.h.dispose();
+  run = null;
+  restoreLog?.();
+  director.reset();
+});
+
+const coverShown = (r: MenuRun) => r.h.get('Canvas/loading').active;
+
+describe('switching to another scene', () => {
+  it('waits behind the cover for the second package, then switches once everything is present', async () => {
+    const r = await openMenu({ packageReady: false });
+    r.h.tap('Canvas/topHolder/startBtn');
+    expect(coverShown(r)).toBe(true);
+    await r.h.advance(3000);
+    expect(director.getSceneName()).toBe(MAIN_MENU);
+    r.pack.arrive();
+    await r.h.advance(250);
+    expect(director.getSceneName()).toBe('GameScene');
+    expect(GameManager).toMatchObject({ isCreatePerson: 1, personMsg: undefined });
+  });
+
+  it('a second press of any scene button while the cover shows does nothing', async () => {
+    const r = await openMenu({ packageReady: false });
+    r.h.tap('Canvas/topHolder/startBtn');
+    // The cover takes the touch; scripts calling the handlers are ignored too.
+    expect(r.h.tap('Canvas/topHolder/catBtn')?.name).toBe('loading');
+    r.menu.BtntoCatScene();
+    r.menu.BtnStartPlay(undefined, '2');
+    expect(GameManager.isFromActivityBtn).toBe(false);
+    r.pack.arrive();
+    await r.h.advance(400);
+    expect(director.getSceneName()).toBe('GameScene');
+  });
+
+  it.each([
+    ['2', true],
+    ['1', false],
+    ['', false],
+    ['two', false],
+  ])('the start button with datum %o marks the visit from the activity picture: %s', async (datum, want) => {
+    const r = await openMenu();
+    r.menu.BtnStartPlay(undefined, datum);
+    expect(GameManager.isFromActivityBtn).toBe(want);
+  });
+
+  it('the decoration list is not waited for; a missing catalogue is fetched again every seventh wait step', async () => {
+    const assets = catalogues(new FakeAssets());
+    delete assets.remote[`${SRV}decoration/decorationMsg.json`];
+    assets.fail(`${SRV}set/CheckupSet.json`);
+    const r = await openMenu({ assets });
+    const asks = () => assets.asked.filter((a) => a === `remote ${SRV}set/CheckupSet.json`).length;
+    expect(asks()).toBe(1);
+    r.h.tap('Canvas/topHolder/catBtn');
+    await r.h.advance(6 * 200 + 50);
+    expect(asks()).toBe(1);
+    await r.h.advance(200);
+    expect(asks()).toBe(2);
+    await r.h.advance(7 * 200);
+    expect(asks()).toBe(3);
+    expect(director.getSceneName()).toBe(MAIN_MENU);
+    assets.heal(`${SRV}set/CheckupSet.json`);
+    // The next retry round fetches it; the step after that finds everything present.
+    await r.h.advance(7 * 200);
+    expect(director.getSceneName()).toBe(MAIN_MENU);
+    await r.h.advance(200);
+    expect(director.getSceneName()).toBe('GameSceneCat');
+  });
+
+  it('asks for the second package again every seventh wait step while it is not there', async () => {
+    const r = await openMenu({ packageReady: false });
+    expect(r.pack.asked).toEqual(['subpackage2']);
+    r.h.tap('Canvas/topHolder/startBtn');
+    await r.h.advance(7 * 200 + 50);
+    expect(r.pack.asked).toEqual(['subpackage2', 'subpackage2']);
+  });
+
+  it('a scene the build does not carry is not entered: a gentle word, and the buttons work again', async () => {
+    const r = await openMenu();
+    r.h.tap('Canvas/topHolder/decorationBtn');
+    await r.h.advance(250);
+    expect(director.getSceneName()).toBe(MAIN_MENU);
+    expect(coverShown(r)).toBe(false);
+    expect(r.h.get('Canvas/toast').active).toBe(true);
+    expect(r.h.component('Canvas/toast/label', Label).string).toBe('敬请期待');
+    r.h.tap('Canvas/topHolder/startBtn');
+    await r.h.advance(250);
+    expect(director.getSceneName()).toBe('GameScene');
+  });
+
+  it('the loading bar fills in two seconds and hands the uncapped seconds to the cat game', async () => {
+    const r = await openMenu({ packageReady: false });
+    r.h.tap('Canvas/topHolder/catBtn');
+    await r.h.advance(1000);
+    expect(r.menu.myProgress!.progress).toBeCloseTo(0.5, 1);
+    await r.h.advance(1500);
+    expect(r.menu.myProgress!.progress).toBe(1);
+    expect((configCat as { delta?: number }).delta).toBeGreaterThan(2);
+    expect((configCat as { delta?: number }).delta).toBeLessThan(2.1);
+  });
+});
+
+describe('layout by channel and screen', () => {
+  const y = (r: MenuRun, path: string) => r.h.get(`Canvas/topHolder${path}`).y;
+
+  /** How far start moved the holder and the scene buttons from where the layout puts them. */
+  async function offsets(o: Parameters<typeof openMenu>[0]) {
+    const r = await openMenu(o);
+    const built = createMainMenuScene().find('Canvas/topHolder')!;
+    const moved = (name: string) => r.h.get(`Canvas/topHolder/${name}`).y - built.getChildByName(name)!.y;
+    return {
+      r,
+      holder: r.h.get('Canvas/topHolder').y - built.y,
+      start: moved('startBtn'),
+      cat: moved('catBtn'),
+    };
+  }
+
+  it('wx with ads at r = 1.6: the scene buttons end 70 higher and the top holder 50 higher', async () => {
+    const got = await offsets({ channel: 'wx', hasAd: true, frame: { width: 720, height: 1152 } });
+    expect(got).toMatchObject({ holder: 50, start: 70, cat: 70 });
+  });
+
+  it.each<[string, Channel, boolean, { width: number; height: number }, number, number]>([
+    ['h5 with ads, r = 1.78', 'h5', true, { width: 720, height: 1280 }, 30, 20],
+    ['tt with ads, r = 2.17', 'tt', true, { width: 360, height: 780 }, 50, 0],
+    ['wx without ads still adapts, r = 1.78', 'wx', false, { width: 720, height: 1280 }, 50, 50],
+    [
+      'h5 with ads, r = 1.4: smaller holder, buttons 50 more',
+      'h5',
+      true,
+      { width: 720, height: 1008 },
+      30,
+      70,
+    ],
+  ])('%s', async (_n, channel, hasAd, frame, holder, start) => {
+    const got = await offsets({ channel, hasAd, frame });
+    expect({ holder: got.holder, start: got.start }).toEqual({ holder, start });
+  });
+
+  it('r < 1.5 scales the top holder to 0.9', async () => {
+    const r = await openMenu({ frame: { width: 720, height: 1008 } });
+    expect(r.h.get('Canvas/topHolder').scaleX).toBeCloseTo(0.9);
+  });
+
+  it.each<[Channel, boolean, { share: boolean; box: boolean; opinionOnShareRow: boolean }]>([
+    ['h5', true, { share: false, box: false, opinionOnShareRow: true }],
+    ['wx', true, { share: true, box: false, opinionOnShareRow: false }],
+    ['qq', true, { share: true, box: true, opinionOnShareRow: false }],
+    ['wx', false, { share: true, box: true, opinionOnShareRow: false }],
+    ['tt', false, { share: true, box: false, opinionOnShareRow: false }],
+  ])('%s (ads %s): which buttons show', async (channel, hasAd, want) => {
+    const r = await openMenu({ channel, hasAd });
+    const share = r.h.get('Canvas/topHolder/btnShare');
+    expect({
+      share: share.active,
+      box: r.h.get('Canvas/topHolder/btnShowBox').active,
+      opinionOnShareRow: y(r, '/btnOpinion') === share.y,
+    }).toEqual(want);
+  });
+});
+
+describe('start steps', () => {
+  it('reads the counters and the cat level, and shows that cat beside the girl', async () => {
+    const sheet = new Texture(8, 8, null, null, 'cats');
+    const cats = Array.from({ length: 50 }, (_, i) => new SpriteFrame(sheet, String(i + 1)));
+    const r = await openMenu({
+      stored: { SetNum: '4', GiftSets: '2', GiftNum: '', SignInDays: '3', maxCatLevel: '7' },
+      before: () => {
+        configCat.catImg = cats;
+      },
+    });
+    expect(GameManager).toMatchObject({ setNum: 4, giftSets: 2, giftNum: 0, signDays: 3, maxLevel: 7 });
+    expect(r.h.component('Canvas/topHolder/girl/cat', Sprite).spriteFrame?.name).toBe('7');
+  });
+
+  it.each<[string, Channel, string[]]>([
+    [
+      'wx: a two-column wall and a row of icons',
+      'wx',
+      ['CreateTwoCol [4,5,{"x":0,"y":80}]', 'CreateHorPanel [false,15,10,1,{"x":654,"y":150}]'],
+    ],
+    ['apk: the drawer', 'apk', ['CreateDrawerPush 0']],
+    ['qq: only keeps the controller', 'qq', []],
+  ])('cross-promotion, %s', async (_n, channel, calls) => {
+    const r = await openMenu({ channel });
+    expect(r.push.calls).toEqual(calls);
+    expect(GameManager.pushCtl).toBe(r.push);
+  });
+
+  it('wx: the promotion node takes the screen height, and the box button opens the push panel and hides its dot', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: false, frame: { width: 720, height: 1440 } });
+    expect(r.h.get('Canvas/pushNode').height).toBe(1440);
+    r.h.tap('Canvas/topHolder/btnShowBox');
+    expect(r.push.calls).toContain('CreatePushPanel');
+    expect(r.h.get('Canvas/topHolder/btnShowBox/dot').active).toBe(false);
+  });
+
+  it('h5: no cross-promotion call at all', async () => {
+    const r = await openMenu();
+    expect(r.push.calls).toEqual([]);
+    expect(GameManager.pushCtl).toBeNull();
+  });
+
+  it('creates the ad manager once, shows the banner now and every 30 s', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: true });
+    const ads = GameManager.adsManager;
+    expect(ads).not.toBeNull();
+    const banners = () => r.mini!.calls.filter((c) => c.method === 'createBannerAd').length;
+    const first = banners();
+    expect(first).toBeGreaterThanOrEqual(1);
+    await r.h.advance(30_050);
+    expect(banners()).toBe(first + 1);
+  });
+});
+
+describe('catalogues', () => {
+  it('apk reads texts: the girl list after dropping one stray leading character, the others as they are', async () => {
+    const assets = new FakeAssets();
+    const text = (t: string) => ({ status: 200, text: t });
+    assets.http[`${SRV}other/girl/otherMsg.json`] = text('\uFEFF{"a":[1]}');
+    assets.http[`${SRV}shop/setMsg.json`] = text('[{"name":"s"}]');
+    assets.http[`${SRV}decoration/decorationMsg.json`] = text('{"list":[{"id":1}]}');
+    assets.http[`${SRV}set/LimitedTimeSet.json`] = text('\uFEFF[1]');
+    assets.http[`${SRV}set/CheckupSet.json`] = { status: 500, text: '[]' };
+    assets.http[`${SRV}decoration/color.json`] = text('["#fff"]');
+    await openMenu({ channel: 'apk', assets });
+    expect(GameManager).toMatchObject({
+      otherGirlMsg: { a: [1] },
+      shopMsg: [{ name: 's' }],
+      decorationMsg: [{ id: 1 }],
+      imageColor: ['#fff'],
+    });
+    // Only the girl list takes the fix; a failed status leaves the member absent.
+    expect(GameManager.setMsg).toBeUndefined();
+    expect(GameManager.checkupMsg).toBeUndefined();
+    expect(assets.asked.filter((a) => a.startsWith('remote'))).toEqual([]);
+  });
+
+  it('a catalogue already present is not fetched again when the menu is entered again', async () => {
+    const r = await openMenu();
+    const count = r.assets.asked.length;
+    director.loadScene(MAIN_MENU);
+    await r.h.frames(2);
+    const again = r.assets.asked.slice(count).filter((a) => !a.includes('config'));
+    expect(again).toEqual(['template star']);
+  });
+});
+
+describe('buttons', () => {
+  it('the music button switches sound and music off and on, stores both and repaints', async () => {
+    const r = await openMenu();
+    r.menu.audioOn = { name: 'on' } as never;
+    r.menu.audioOff = { name: 'off' } as never;
+    r.h.tap('Canvas/topHolder/btnAudio');
+    expect(GameManager).toMatchObject({ audioOn: false, musicOn: false });
+    expect([r.store.getItem('AudioFlag'), r.store.getItem('MusicFlag')]).toEqual(['1', '1']);
+    expect(r.menu.audioImage!.spriteFrame).toMatchObject({ name: 'off' });
+    r.h.tap('Canvas/topHolder/btnAudio');
+    expect(GameManager).toMatchObject({ audioOn: true, musicOn: true });
+    expect([r.store.getItem('AudioFlag'), r.store.getItem('MusicFlag')]).toEqual(['2', '2']);
+    expect(r.menu.audioImage!.spriteFrame).toMatchObject({ name: 'on' });
+  });
+
+  it('stored switches off are restored on entry and painted on the button', async () => {
+    const r = await openMenu({ stored: { AudioFlag: '1', MusicFlag: '1' } });
+    expect(GameManager).toMatchObject({ audioOn: false, musicOn: false });
+    r.menu.audioOff = { name: 'off' } as never;
+    r.menu.UpdateBtnMusic();
+    expect(r.menu.audioImage!.spriteFrame).toMatchObject({ name: 'off' });
+  });
+
+  it('the feedback panel opens and closes with its panel hooks and shows a readable text', async () => {
+    const r = await openMenu();
+    r.h.tap('Canvas/topHolder/btnOpinion');
+    expect(r.h.get('Canvas/opinionPanel').active).toBe(true);
+    expect(GameManager.openPanels).toEqual(['opinionPanel']);
+    expect(r.h.component('Canvas/opinionPanel/panel/text', Label).layout.fontSize).toBeGreaterThan(20);
+    r.h.tap('Canvas/opinionPanel/panel/closeBtn');
+    expect(r.h.get('Canvas/opinionPanel').active).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
+  });
+
+  it('wx: the share button shares and is disabled for half a second', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: false });
+    r.h.tap('Canvas/topHolder/btnShare');
+    await r.h.settle();
+    expect(r.mini!.calls.map((c) => c.method)).toContain('shareAppMessage');
+    const button = r.h.get('Canvas/topHolder/btnShare').components.find((c) => 'disableFor' in c) as {
+      interactable: boolean;
+    };
+    expect(button.interactable).toBe(false);
+    await r.h.advance(520);
+    expect(button.interactable).toBe(true);
+  });
+});
+
+describe('the activity picture', () => {
+  const picture = encodePng(new Uint8Array(40 * 60 * 4).fill(200), 40, 60);
+  const activity = () => {
+    GameManager.isActivityTime = 1;
+  };
+
+  it('shows the fetched picture; a tap on it starts the dress-up from the activity', async () => {
+    const r = await openMenu({ before: activity, files: { [`${SRV}tt/ActivityPic.png`]: picture } });
+    expect(r.h.get('Canvas/activityPanel').active).toBe(true);
+    expect(r.h.component('Canvas/activityPanel/bottom', Sprite).spriteFrame?.width).toBe(40);
+    r.h.tap('Canvas/activityPanel/bottom');
+    expect(GameManager.isFromActivityBtn).toBe(true);
+    expect(coverShown(r)).toBe(true);
+  });
+
+  it('r < 1.5: the panel is scaled to 0.85 and its caption keeps its size', async () => {
+    const r = await openMenu({
+      before: activity,
+      frame: { width: 720, height: 1008 },
+      files: { [`${SRV}tt/ActivityPic.png`]: picture },
+    });
+    expect(r.h.get('Canvas/activityPanel').scaleX).toBeCloseTo(0.85);
+    expect(r.h.get('Canvas/activityPanel/splash').scaleX).toBeCloseTo(1 / 0.85);
+  });
+
+  it('the close button hides it', async () => {
+    const r = await openMenu({ before: activity, files: { [`${SRV}tt/ActivityPic.png`]: picture } });
+    r.h.tap('Canvas/activityPanel/closeBtn');
+    expect(r.h.get('Canvas/activityPanel').active).toBe(false);
+  });
+
+  it('a picture that cannot be fetched is logged and nothing shows', async () => {
+    const r = await openMenu({ before: activity });
+    expect(r.h.get('Canvas/activityPanel').active).toBe(false);
+    expect(r.logs).toContain('活动图加载失败');
+  });
+});
