@@ -6,6 +6,7 @@ import { createSceneRoot, director } from '../../engine/core/director';
 import { MemoryStore } from '../../engine/platform/store';
 import { encodePng } from '../../engine/render/png-encode';
 import { Harness } from '../../engine/testing/harness';
+import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import type { HostDevice } from '../../host/host';
@@ -426,9 +427,7 @@ describe('buttons', () => {
     r.h.tap('Canvas/topHolder/btnShare');
     await r.h.settle();
     expect(r.mini!.calls.map((c) => c.method)).toContain('shareAppMessage');
-    const button = r.h.get('Canvas/topHolder/btnShare').components.find((c) => 'disableFor' in c) as {
-      interactable: boolean;
-    };
+    const button = r.h.component('Canvas/topHolder/btnShare', Button);
     expect(button.interactable).toBe(false);
     await r.h.advance(520);
     expect(button.interactable).toBe(true);
