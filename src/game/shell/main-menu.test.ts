@@ -241,6 +241,27 @@ describe('switching to another scene', () => {
   });
 });
 
+describe('leaving the menu', () => {
+  it('leaves no nodes, timers or tweens behind, with the cover, banner timer and activity panel running', async () => {
+    const picture = encodePng(new Uint8Array(16).fill(9), 2, 2);
+    const r = await openMenu({
+      channel: 'wx',
+      hasAd: true,
+      packageReady: false,
+      files: { [`${SRV}tt/ActivityPic.png`]: picture },
+      before: () => {
+        GameManager.isActivityTime = 1;
+      },
+    });
+    r.h.tap('Canvas/topHolder/catBtn');
+    await r.h.advance(500);
+    const h = r.h;
+    run = null;
+    await h.end();
+    expect(GameManager.curScene).toBeNull();
+  });
+});
+
 describe('layout by channel and screen', () => {
   const y = (r: MenuRun, path: string) => r.h.get(`Canvas/topHolder${path}`).y;
 
