@@ -9,8 +9,8 @@ import { errorText, gameLog } from '../../state/log';
 
 /** Small builders the dress-up scene's layouts share: pictures by packaged path, picture buttons, edges. */
 
-/** Loads a packaged picture into a sprite; a picture that fails leaves it empty and is logged. */
-export function loadPicture(sprite: Sprite, path: string, then?: (frame: SpriteFrame) => void): void {
+/** Loads a packaged picture; a picture that fails is logged and `then` never runs. */
+export function loadFrame(path: string, then: (frame: SpriteFrame) => void): void {
   let loader: ReturnType<typeof assets>;
   try {
     loader = assets();
@@ -18,14 +18,18 @@ export function loadPicture(sprite: Sprite, path: string, then?: (frame: SpriteF
     gameLog.warn(`no loader for ${path}`, errorText(e));
     return;
   }
-  loader.loadResAsync(path, 'image').then(
-    (frame) => {
-      if (!sprite.isValid) return;
-      sprite.spriteFrame = frame;
-      then?.(frame);
-    },
-    (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e)),
-  );
+  loader
+    .loadResAsync(path, 'image')
+    .then(then, (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e)));
+}
+
+/** Loads a packaged picture into a sprite; a picture that fails leaves it empty and is logged. */
+export function loadPicture(sprite: Sprite, path: string, then?: (frame: SpriteFrame) => void): void {
+  loadFrame(path, (frame) => {
+    if (!sprite.isValid) return;
+    sprite.spriteFrame = frame;
+    then?.(frame);
+  });
 }
 
 export interface PictureOptions {

@@ -1,0 +1,88 @@
+import { createSceneRoot } from '../../engine/core/director';
+import { colorFromHex } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import { Sprite } from '../../engine/ui/sprite';
+import { createGeneralRemind } from '../shell/general-remind-layout';
+import { solidFrame } from '../shell/loading-scene';
+import { FirstItemRemark } from './first-item-remark';
+import { GameScene } from './game-scene';
+import { makePersonNode } from './person-template';
+import { createBottomHolder, createTopBar } from './scene/layout-bars';
+import {
+  createClearPanel,
+  createLaterPanels,
+  createNote,
+  createPhotoPreview,
+  createSaveRemind,
+} from './scene/layout-panels';
+import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
+import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
+import { SecondItemRemark } from './second-item-remark';
+
+export const GAME_SCENE = 'GameScene';
+
+/** Where the person stands in the designed layout: centred above the tab strip. */
+export const PERSON_Y = 120;
+
+const WHITE = colorFromHex('#FFFFFF');
+
+/**
+ * The dress-up scene: on "Canvas" (whose picture is the background) the controller `GameScene`,
+ * the two persons, the top bar and the bottom holder with the tabs and the item grid, then the
+ * panels and dialogs above everything.
+ */
+export function createGameScene(): Node {
+  const { root, canvas } = createSceneRoot(GAME_SCENE);
+  const bg = canvas.addComponent(Sprite);
+  bg.sizeMode = 'custom';
+  const scene = canvas.addComponent(GameScene);
+
+  const person2 = hidden(makePersonNode({ name: 'person2' }));
+  const person1 = makePersonNode({ name: 'person1' });
+  person1.y = PERSON_Y;
+  const selectLight = hidden(pictureNode({ name: 'selectLight', path: 'ui/select', width: 300, height: 60 }));
+  const top = createTopBar(scene);
+  const bottom = createBottomHolder(scene);
+  const later = createLaterPanels();
+  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, later.hairPanel])
+    canvas.addChild(n);
+
+  const panels = {
+    clear: createClearPanel(scene),
+    photo: createPhotoPreview(scene),
+    saveRemind: createSaveRemind(scene),
+    sign: createSignPanel(),
+    gift: createGiftPanel(),
+    remind: createGeneralRemind(),
+    note: createNote(),
+  };
+  for (const n of Object.values(panels)) canvas.addChild(n);
+
+  bottom.gridContent.addComponent(SecondItemRemark);
+  bottom.tabContent.addComponent(FirstItemRemark);
+
+  const white = solidFrame(WHITE, 'white');
+  Object.assign(scene, {
+    defaultBg: white,
+    colorFrame: white,
+    person: person1,
+    firstScrollView: bottom.tabStrip,
+    secondScrollView1: bottom.grid,
+    secondScrollViewMakeUp: later.makeupGrid,
+    makeupPanel: later.makeupPanel,
+    hairGamePanel: later.hairPanel,
+    saveScreenShotPanel: panels.photo,
+    saveDressupRemind: panels.saveRemind,
+    clearDressupPanel: panels.clear,
+    sucRemind: panels.note,
+    generalRemind: panels.remind,
+    signPanel: panels.sign,
+    giftPanel: panels.gift,
+    targetNode: canvas,
+    audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
+    hideArrow: bottom.hideArrow,
+  });
+  loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
+  loadFrame('girl/body/girlFrame', (f) => (scene.girlFrame = f));
+  return root;
+}

@@ -1,0 +1,89 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { type Color, colorFromHex } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import { Sprite } from '../../engine/ui/sprite';
+import { GameManager } from '../state/game-manager';
+import type { PersonRecord } from '../state/game-state-fields';
+import { errorText, gameLog } from '../state/log';
+import { splitItemCode } from './item-code';
+import { itemPictureAddress } from './item-pictures';
+
+const EMPTY_BACKGROUND_COLOUR = '#FEDDE4';
+const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
+
+/**
+ * The person record the scene starts with: the picture being edited when the decoration scene sent
+ * the player to edit one (`isCreatePerson` 0), the record kept when the scene reloads itself (3),
+ * and otherwise the record already set or, for a new person, the default dress-up.
+ */
+export function setUpPersonRecord(): PersonRecord {
+  const gm = GameManager;
+  let record: PersonRecord | undefined;
+  if (gm.isCreatePerson === 0) {
+    const list = gm.imageMsg ?? gm.GetImageMsg();
+    if (list && !gm.imageMsg) gm.imageMsg = list;
+    const edited = list?.[gm.curEditImageIndex];
+    if (edited && typeof edited === 'object') record = structuredClone(edited);
+    else gameLog.warn(`no saved picture ${gm.curEditImageIndex} to edit: starting a new one`);
+  } else {
+    record = gm.personMsg;
+  }
+  record ??= { ...gm.defaultDressUp };
+  if (record.sex !== 2) record.sex = 1;
+  gm.personMsg = record;
+  gm.sceneType = record.sex === 2 ? 2 : 1;
+  return record;
+}
+
+function paint(target: Node, frame: SpriteFrame | null, tiled: boolean, colour: Color): void {
+  const sprite = target.getComponent(Sprite) ?? target.addComponent(Sprite);
+  sprite.sizeMode = 'custom';
+  sprite.type = tiled ? 'tiled' : 'simple';
+  sprite.spriteFrame = frame;
+  target.color = colour;
+}
+
+/**
+ * Shows the background of `curBgName` on the scene's own node: nothing chosen gives the default
+ * picture tinted pink; a colour ("#rrggbb&name&0") the default picture in that colour; a picture
+ * ("name" + local flag + "&" + type, type 1 tiled) the last picture chosen, or loads it again.
+ */
+export function applyBackground(target: Node, defaultBg: SpriteFrame | null): void {
+  const name = GameManager.curBgName;
+  if (name === 0 || typeof name !== 'string' || name === '') {
+    if (GameManager.imageMode === 1) paint(target, defaultBg, false, colorFromHex(EMPTY_BACKGROUND_COLOUR));
+    else paint(target, null, false, WHITE);
+    return;
+  }
+  const parts = name.split('&');
+  if (parts.length === 3 && parts[0]!.startsWith('#')) {
+    paint(target, defaultBg, false, colorFromHex(parts[0]!));
+    return;
+  }
+  const tiled = parts[1] === '1';
+  const kept = GameManager.bgFrame as SpriteFrame | null;
+  if (kept) {
+    paint(target, kept, tiled, WHITE);
+    return;
+  }
+  const code = splitItemCode(`${parts[0]}0`);
+  const address =
+    code &&
+    itemPictureAddress({
+      type: 't',
+      frameName: code.frameName,
+      localFlag: code.localFlag,
+      sceneType: 1,
+      serverPath: GameManager.serverPath,
+    });
+  if (!address) {
+    paint(target, defaultBg, false, colorFromHex(EMPTY_BACKGROUND_COLOUR));
+    return;
+  }
+  address.load().then(
+    (frame) => {
+      if (target.isValid && GameManager.curBgName === name) paint(target, frame, tiled, WHITE);
+    },
+    (e: unknown) => gameLog.error(`背景加载失败: ${address.path}`, errorText(e)),
+  );
+}

@@ -1,0 +1,179 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { loadChannelConfig } from '../state/config-fetch';
+import { GameManager } from '../state/game-manager';
+import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
+import { errorText, gameLog } from '../state/log';
+import type { GameAssets } from '../state/runtime-deps';
+import type { ItemRow } from './catalogue-types';
+import { BODY_TAB, buildDressUpLists } from './item-lists';
+
+/** What loading the scene's files fills in on the dress-up scene. */
+export interface ResourceTarget {
+  readonly isValid: boolean;
+  images1: ItemRow[][];
+  imagesMakeUp: ItemRow[][];
+  firstFrames: SpriteFrame[];
+  firstFramesMakeUp: SpriteFrame[];
+  /** The tab atlas or the item lists arrived: builds the strip and grid once both are in. */
+  onListsOrTabs(): void;
+  /** The second-layer lists are present: compose the person. */
+  onSecondLayers(): void;
+  /** The item lists were built: put the rows of granted sets and gifts in front. */
+  PickUpShopFreeMsg(): void;
+}
+
+const MAKEUP_TYPES = 6;
+
+/** Files of the dress-up scene, addressed as the channel needs them. */
+export const SCENE_FILES = {
+  tabAtlas: 'firstItem/girl',
+  makeupTabAtlas: 'firstItem/makeup',
+  catalogue: 'girl/girl',
+  remoteCatalogue: 'girl/girl.json',
+  bodyList: 'girl/bodyMsg',
+  secondLayers: 'other/girl/otherMsg',
+  remoteSecondLayers: 'other/girl/otherMsg.json',
+  remoteMakeup: 'json/makeup.json',
+  star: 'star',
+} as const;
+
+/** Channels whose remote catalogues come as text from a plain GET. */
+function fetchesAsText(forMakeup: boolean): boolean {
+  const c = GameManager.channel;
+  return c === 'apk' || (forMakeup && (c === 'oppo' || c === 'vivo'));
+}
+
+async function remoteRecord(a: GameAssets, url: string, asText: boolean): Promise<Record<string, unknown>> {
+  if (!asText) {
+    const json = await a.loadRemoteJson(url);
+    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`not a record: ${url}`);
+    return json as Record<string, unknown>;
+  }
+  const reply = await a.httpGetText(url);
+  if (!isAnsweredStatus(reply.status)) throw new Error(`status ${reply.status}: ${url}`);
+  const parsed = parseFetchedRecord(reply.text);
+  if (!parsed.ok) throw new Error(`${parsed.error}: ${url}`);
+  return parsed.value;
+}
+
+/** Runs an arrival handler so a malformed file leaves its list empty without stopping the scene. */
+function arrive<T>(
+  what: string,
+  target: ResourceTarget,
+  load: Promise<T>,
+  use: (value: T) => void,
+): Promise<void> {
+  return load.then(
+    (value) => {
+      if (!target.isValid) return;
+      try {
+        use(value);
+      } catch (e) {
+        gameLog.error(`${what} 处理失败`, errorText(e));
+      }
+    },
+    (e: unknown) => gameLog.error(`${what} 加载失败`, errorText(e)),
+  );
+}
+
+function fileCatalogue(target: ResourceTarget, json: unknown, bodyRows: unknown): void {
+  GameManager.curType = GameManager.sceneType === 2 ? 'A' : 'a';
+  const rows = (json as { list?: unknown } | null)?.list;
+  if (!Array.isArray(rows)) throw new Error('dress-up catalogue without a list');
+  const sex = GameManager.sceneType === 2 ? 2 : 1;
+  const lists = buildDressUpLists(rows, Array.isArray(GameManager.imageColor) ? GameManager.imageColor : [], {
+    sex,
+    onSkip: (why, row) => gameLog.warn(`catalogue row skipped (${why})`, JSON.stringify(row)),
+  });
+  const body = (bodyRows as { list?: unknown } | null)?.list;
+  if (Array.isArray(body)) lists[BODY_TAB] = body.filter(isBodyRow).map((r) => ({ name: r.name, type: 'u' }));
+  target.images1 = lists;
+  target.PickUpShopFreeMsg();
+  target.onListsOrTabs();
+}
+
+function isBodyRow(row: unknown): row is ItemRow {
+  return !!row && typeof row === 'object' && /^\d+\d\d$/.test(String((row as ItemRow).name));
+}
+
+function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void {
+  const rows = json.list;
+  if (!Array.isArray(rows)) throw new Error('makeup catalogue without a list');
+  const byType: ItemRow[][] = Array.from({ length: MAKEUP_TYPES }, () => []);
+  for (const row of rows) {
+    const type = Number((row as { type?: unknown } | null)?.type);
+    if (Number.isInteger(type) && type >= 0 && type < MAKEUP_TYPES) byType[type]!.push(row as ItemRow);
+  }
+  target.imagesMakeUp = byType;
+}
+
+/**
+ * Loads what the scene needs: the configuration (once per run, not on `tt` and `qq`), the "star"
+ * template, the two tab atlases, the dress-up catalogue and body list, the second-layer lists
+ * (unless the menu loaded them) and, from the server only, the makeup catalogue. Each file is
+ * handled as it arrives, in any order; a failed one is logged and its list stays empty.
+ */
+export function loadSceneResources(target: ResourceTarget, remote: boolean): Promise<void> {
+  const a = GameManager.assets;
+  if (!a) {
+    gameLog.error('dress-up scene: no loaders');
+    return Promise.resolve();
+  }
+  const gm = GameManager;
+  const jobs: Array<Promise<unknown>> = [];
+  if (remote && gm.channel !== 'tt' && gm.channel !== 'qq' && !gm.isLoadConfig)
+    jobs.push(
+      loadChannelConfig(gm, 'dressup', a).catch((e: unknown) => gameLog.error('配置加载失败', errorText(e))),
+    );
+  if (!gm.star) jobs.push(arrive('star', target, a.loadTemplate(SCENE_FILES.star), (n) => (gm.star = n)));
+  jobs.push(
+    arrive('firstItem/girl', target, a.loadAtlasFrames(SCENE_FILES.tabAtlas), (frames) => {
+      target.firstFrames = gm.SortArray(frames, 0);
+      target.onListsOrTabs();
+    }),
+    arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
+      target.firstFramesMakeUp = gm.SortArray(frames, 0);
+    }),
+  );
+  const server = gm.serverPath;
+  const catalogue = remote
+    ? remoteRecord(a, server + SCENE_FILES.remoteCatalogue, fetchesAsText(false))
+    : a.loadJson(SCENE_FILES.catalogue);
+  const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
+    gameLog.error('身体列表加载失败', errorText(e));
+    return null;
+  });
+  jobs.push(
+    arrive(
+      'girl.json',
+      target,
+      catalogue.then(async (json) => [json, await body] as const),
+      ([json, rows]) => fileCatalogue(target, json, rows),
+    ),
+  );
+  if (gm.otherGirlMsg) {
+    gm.otherMsg = structuredClone(gm.otherGirlMsg);
+    target.onSecondLayers();
+  } else {
+    const lists = remote
+      ? remoteRecord(a, server + SCENE_FILES.remoteSecondLayers, false)
+      : (a.loadJson(SCENE_FILES.secondLayers) as Promise<Record<string, unknown>>);
+    jobs.push(
+      arrive('otherMsg', target, lists, (json) => {
+        gm.otherGirlMsg = json;
+        gm.otherMsg = structuredClone(json);
+        target.onSecondLayers();
+      }),
+    );
+  }
+  if (remote)
+    jobs.push(
+      arrive(
+        'makeup.json',
+        target,
+        remoteRecord(a, server + SCENE_FILES.remoteMakeup, fetchesAsText(true)),
+        (json) => fileMakeup(target, json),
+      ),
+    );
+  return Promise.all(jobs).then(() => undefined);
+}

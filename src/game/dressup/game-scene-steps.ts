@@ -1,0 +1,241 @@
+import { director } from '../../engine/core/director';
+import type { Node } from '../../engine/core/node';
+import { view } from '../../engine/core/view';
+import { Button } from '../../engine/ui/button';
+import { Sprite } from '../../engine/ui/sprite';
+import { PushNodeCtl } from '../../push/push-node-ctl';
+import type { AdsManager } from '../ads/ads-manager';
+import { GameManager } from '../state/game-manager';
+import { errorText, gameLog } from '../state/log';
+import type { ItemBundle } from './catalogue-types';
+import type { GameScene } from './game-scene';
+import { applyScreenFit, type FitTargets } from './scene/screen-fit';
+
+const GIFT_CHECK_S = 1;
+const SHOP_TOP = 280;
+
+function find(scene: GameScene, path: string): Node | null {
+  return scene.node.find(path);
+}
+
+export function fitTargetsOf(scene: GameScene): FitTargets {
+  const f = (p: string) => find(scene, p);
+  return {
+    topHolder: f('topHolder'),
+    leftGroup: f('topHolder/left'),
+    rightGroup: f('topHolder/right'),
+    hideButton: f('holder/buttons/hideItemBtn'),
+    shopButton: f('holder/buttons/shopBtn'),
+    personTypeButton: f('holder/buttons/personTypeBtn'),
+    callButton: f('holder/buttons/callBtn'),
+    makeupButton: f('holder/buttons/makeupBtn'),
+    hairButton: f('holder/buttons/hairBtn'),
+    grid: scene.secondScrollView1,
+    makeupGrid: scene.secondScrollViewMakeUp,
+    holder: f('holder'),
+    makeupHolder: f('makeupPanel/holder'),
+    persons: [f('person1'), f('person2')].filter((n): n is Node => n !== null),
+    selectLight: f('selectLight'),
+    callPanel: f('callMsgPanel'),
+    signPanel: scene.signPanel,
+    giftPanel: scene.giftPanel,
+    previewCloseButton: f('saveScreenShotPanel/closeBtn'),
+  };
+}
+
+/** Every panel of the scene closed, as the player first sees it. */
+function initPanelMsg(scene: GameScene): void {
+  const panels = [
+    scene.clearDressupPanel,
+    scene.saveScreenShotPanel,
+    scene.saveDressupRemind,
+    scene.sucRemind,
+    scene.signPanel,
+    scene.giftPanel,
+    scene.generalRemind,
+    scene.makeupPanel,
+    scene.hairGamePanel,
+    scene.limitedSetPanel,
+    find(scene, 'callMsgPanel'),
+  ];
+  for (const p of panels) if (p) p.active = false;
+}
+
+function show(node: Node | null, on: boolean): void {
+  if (node) node.active = on;
+}
+
+/** The buttons each channel offers (start step 5). */
+function channelButtons(scene: GameScene): void {
+  const ch = GameManager.channel;
+  const tt = ch === 'tt';
+  show(find(scene, 'topHolder/left/recordBtn'), tt);
+  show(find(scene, 'topHolder/left/tureFaceBtn'), false);
+  show(find(scene, 'topHolder/left/checkupFaceBtn'), false);
+  // The true face and the check-up come with their own feature; until then they stay hidden.
+  show(find(scene, 'person1/TT_TrueFace'), false);
+  if (ch === 'h5') show(find(scene, 'topHolder/left/photoBtn'), false);
+  if (ch === 'ios') show(find(scene, 'topHolder/left/setBtn/layout/saveBtn'), false);
+  if (ch === 'oppo' || ch === 'vivo') show(find(scene, 'saveScreenShotPanel/shareBtn'), false);
+}
+
+/** The start steps of the scene, in their order. */
+export function sceneStartSteps(scene: GameScene): void {
+  const gm = GameManager;
+  if (gm.giftTime === 0) gm.giftTime = gm.GetNowTime();
+  gm.fakeUnlockName = [];
+  scene.images1 = [];
+  scene.imagesMakeUp = [];
+  scene.refreshFlag = true;
+  scene.isShowScrollview = true;
+  scene.curInnerType = 0;
+  scene.UpdateBtnMusic();
+  initPanelMsg(scene);
+  scene.targetThings = [];
+  scene.afterParts = [];
+  const randomBadge = find(scene, 'makeupPanel/holder/frame/randomBtn')?.children[0] ?? null;
+  const randomCount = gm.GetItemLockFlag('randomMakeUp');
+  if (gm.isHasAd && randomCount !== undefined && randomCount >= 2) show(randomBadge, true);
+  channelButtons(scene);
+  const r = view.ratio;
+  scene.startHeight = scene.secondScrollView1?.height ?? 0;
+  const fit = applyScreenFit(r, scene.fitTargets(), {
+    twoPersons: gm.personType === 2,
+    hasAds: gm.isHasAd,
+    startHeight: scene.startHeight,
+  });
+  scene.showBanner = fit.showBanner;
+  if (!fit.showBanner) gm.isShowBanner = false;
+  const shop = find(scene, 'shopScrollView');
+  if (shop) {
+    shop.height = view.visibleSize.height - SHOP_TOP;
+    shop.y = view.visibleSize.height / 2 - SHOP_TOP;
+  }
+  scene.setUpPerson();
+  void scene.LoadResources(true);
+  scene.LoadBg();
+  scene.startPosY = scene.person?.y ?? 0;
+  const hairHolder = find(scene, 'hairPanel/holder');
+  if (hairHolder && r < 1.8 && (gm.channel !== 'tt' || r < 1.7)) hairHolder.y += 100;
+  gm.HideMoreGame();
+  const push = find(scene, 'pushNode');
+  const pushCtl = push?.active ? push.getComponent(PushNodeCtl) : null;
+  if (pushCtl) {
+    gm.pushCtl = pushCtl;
+    if (gm.channel === 'apk') pushCtl.CreateDrawerPush(r < 1.5 ? 30 : 80);
+  }
+  limitedSetOnEntry(scene);
+  if (gm.isFromActivityBtn) {
+    gm.isFromActivityBtn = false;
+    scene.BtnShopClick();
+  }
+  scene.schedule(() => scene.checkGiftPanel(), GIFT_CHECK_S);
+}
+
+/**
+ * With advertising the limited-set panel opens by itself on entry: every entry with flag 2, the
+ * first entry of the run with flag 1 (or true). The panel arrives with its own feature; until then
+ * the call is made and nothing shows.
+ */
+function limitedSetOnEntry(scene: GameScene): void {
+  const gm = GameManager;
+  if (!gm.isHasAd) return;
+  const flag = gm.limitedFlag;
+  const every = flag === 2 || flag === '2';
+  const once = (flag === 1 || flag === '1' || flag === true) && !gm.isFirst;
+  if (!every && !once) return;
+  gm.isFirst = true;
+  scene.ShowLimitedPanel();
+}
+
+/** Leaves for another scene; an edit begun in the decoration scene is kept as a saved picture first. */
+export function leaveScene(scene: GameScene, target: string): void {
+  if (scene.isLeaving) return;
+  if (!director.hasScene(target)) {
+    gameLog.warn(`scene ${target} is not on offer`);
+    return;
+  }
+  scene.isLeaving = true;
+  for (const b of scene.node.getComponentsInChildren(Button)) b.interactable = false;
+  if (scene.enteredFrom === 'DecorationScene') scene.keepPerson();
+  GameManager.personMsg = scene.enteredFrom === 'DecorationScene' ? undefined : GameManager.personMsg;
+  director.loadScene(target);
+}
+
+/** The photo: the person at y 0, a capture into the preview, then the save hook. */
+export async function openPhotoPreview(scene: GameScene, event: unknown): Promise<void> {
+  const gm = GameManager;
+  if (event !== undefined) gm.audioManager?.PlayPhotoSound();
+  const button = (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
+  if (button) button.interactable = false;
+  const person = scene.person;
+  const y = person?.y ?? 0;
+  if (person) person.y = 0;
+  try {
+    const shot = await gm.ScreenShot(null, scene.targetNode ?? scene.node);
+    const panel = scene.saveScreenShotPanel;
+    if (shot && panel && scene.isValid) {
+      const image = panel.getChildByName('frame')?.getChildByName('image') ?? panel.getChildByName('image');
+      const sprite = image?.getComponent(Sprite);
+      if (sprite && image) {
+        sprite.spriteFrame = shot as never;
+        image.scaleY = gm.isNormalShot ? 1 : -1;
+      }
+      panel.active = true;
+      gm.ShowPanelHandle(panel.name);
+    }
+  } catch (e) {
+    gameLog.error('拍照失败', errorText(e));
+  } finally {
+    if (person?.isValid) person.y = y;
+    if (button?.isValid) button.interactable = true;
+  }
+  if (!scene.isValid) return;
+  const ads = gm.adsManager as AdsManager | null;
+  if (gm.channel === 'apk' && gm.isHasAd && gm.intShowPhoto) ads?.ShowInterstitial(-1);
+  scene.BtnSaveDressUpHandle(undefined, 0);
+}
+
+/** Rows of every granted gift and opened outfit set at the front of their lists, without reloading. */
+export function pickUpFreeRows(scene: GameScene): void {
+  const gm = GameManager;
+  const pick = (bundle: unknown, flag: string) => scene.UpdateThingMsg(bundle, flag, false);
+  try {
+    for (const set of (gm.shopMsg ?? []).slice().reverse()) {
+      const count = gm.GetItemLockFlag(String(set.name));
+      if (count !== undefined && set.videoNum !== undefined && count >= set.videoNum)
+        pick(set, flagOf(set.name));
+    }
+    gm.giftMsg?.slice(0, gm.giftSets).forEach((set) => {
+      const s = set as { name?: unknown; gifts?: unknown };
+      if (Array.isArray(s.gifts)) for (const b of s.gifts) pick(b as ItemBundle, flagOf(s.name));
+    });
+    const sign = gm.signMsg?.[0] as { name?: unknown; gifts?: unknown } | undefined;
+    const days = Math.min(7, gm.GetSignInDays() ?? 0);
+    if (sign && Array.isArray(sign.gifts))
+      for (const b of sign.gifts.slice(0, days)) pick(b, flagOf(sign.name));
+  } catch (e) {
+    gameLog.error('PickUpShopFreeMsg failed', errorText(e));
+  }
+}
+
+function flagOf(name: unknown): string {
+  const text = String(name ?? '');
+  return /\d$/.test(text) ? text.slice(-1) : '0';
+}
+
+/** The photo preview's buttons. */
+export const previewActions = {
+  save(scene: GameScene): void {
+    GameManager.SaveImageToPhoto(() => scene.ShowNote('已保存到相册'));
+  },
+  share(): void {
+    GameManager.ShareApp();
+  },
+  close(scene: GameScene): void {
+    const panel = scene.saveScreenShotPanel;
+    if (!panel) return;
+    panel.active = false;
+    GameManager.HidePanelHandle(panel.name);
+  },
+};

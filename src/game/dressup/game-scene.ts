@@ -1,0 +1,422 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { Component } from '../../engine/core/component';
+import type { Node } from '../../engine/core/node';
+import { tween } from '../../engine/core/tween';
+import { view } from '../../engine/core/view';
+import { Label } from '../../engine/ui/label';
+import type { Sprite } from '../../engine/ui/sprite';
+import type { AdsManager } from '../ads/ads-manager';
+import { GameManager } from '../state/game-manager';
+import { gameLog } from '../state/log';
+import type { ItemRow } from './catalogue-types';
+import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
+import { FirstItemRemark } from './first-item-remark';
+import { applyBackground, setUpPersonRecord } from './game-scene-person';
+import { loadSceneResources } from './game-scene-resources';
+import {
+  fitTargetsOf,
+  leaveScene,
+  openPhotoPreview,
+  pickUpFreeRows,
+  previewActions,
+  sceneStartSteps,
+} from './game-scene-steps';
+import { expandBundleForDressUp } from './item-lists';
+import { InitPerson } from './person-composition';
+import { PersonDressing } from './person-dressing';
+import { collectPersonLayers, InitPersonPos } from './person-layers';
+import { GiftPanel } from './scene/gift-panel';
+import { HOLDER_HEIGHT } from './scene/layout-bars';
+import { keepDressedPerson } from './scene/saved-pictures';
+import { loadFrame } from './scene/scene-widgets';
+import { SignPanel } from './scene/sign-panel';
+import { SecondItemRemark } from './second-item-remark';
+
+/** Where the player came from, kept across the scene's own reloads (person type switch). */
+let enteredFrom: 'MainMenu' | 'DecorationScene' = 'MainMenu';
+
+/**
+ * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
+ * screen, loads the catalogues, builds the tabs and the item grid, composes the person, routes the
+ * rewards of videos and shares, and keeps the dressed person when the player leaves.
+ */
+export class GameScene extends Component implements DressUpHost {
+  // ---- settings (nodes and pictures of the scene) ------------------------------------------
+  defaultBg: SpriteFrame | null = null;
+  refreshFrame: SpriteFrame | null = null;
+  colorFrame: SpriteFrame | null = null;
+  girlFrame: SpriteFrame | null = null;
+  audioOn: SpriteFrame | null = null;
+  audioOff: SpriteFrame | null = null;
+  person: Node | null = null;
+  firstScrollView: Node | null = null;
+  secondScrollView1: Node | null = null;
+  secondScrollViewMakeUp: Node | null = null;
+  makeupPanel: Node | null = null;
+  hairGamePanel: Node | null = null;
+  saveScreenShotPanel: Node | null = null;
+  saveDressupRemind: Node | null = null;
+  clearDressupPanel: Node | null = null;
+  sucRemind: Node | null = null;
+  generalRemind: Node | null = null;
+  signPanel: Node | null = null;
+  giftPanel: Node | null = null;
+  limitedSetPanel: Node | null = null;
+  targetNode: Node | null = null;
+  audioImage: Sprite | null = null;
+  hideArrow: Node | null = null;
+
+  // ---- scene state ---------------------------------------------------------------------------
+  images1: ItemRow[][] = [];
+  imagesMakeUp: ItemRow[][] = [];
+  firstFrames: SpriteFrame[] = [];
+  firstFramesMakeUp: SpriteFrame[] = [];
+  refreshFlag = true;
+  curInnerType = 0;
+  isShowScrollview = true;
+  selectName: SelectedName[] = [];
+  freeStates: boolean[] = [];
+  targetThings: Node[] = [];
+  afterParts: Node[] = [];
+  levelArr: Node[] = [];
+  dressupScore: ScoreEntry[] = [];
+  startHeight = 0;
+  startPosY = 0;
+  /** The ratio's fit row took the banner away. */
+  showBanner = true;
+  /** The tab strip and first page were built (once per scene). */
+  tabsBuilt = false;
+  /** Set once a way out has begun; further buttons do nothing. */
+  isLeaving = false;
+  /** Times the limited-set panel was asked for in this visit. */
+  limitedPanelCalls = 0;
+  private dressing = new PersonDressing(this);
+  private holderShownY: number | null = null;
+
+  get enteredFrom(): 'MainMenu' | 'DecorationScene' {
+    return enteredFrom;
+  }
+
+  override onLoad(): void {
+    // The state still holds the number of the scene the player came from.
+    if (GameManager.sceneIndex === 2 || GameManager.isCreatePerson === 0) enteredFrom = 'DecorationScene';
+    else if (GameManager.sceneIndex !== 1) enteredFrom = 'MainMenu';
+    GameManager.curScene = this;
+    GameManager.HandleEventPerScene();
+    GameManager.sceneIndex = 1;
+    this.person = this.node.getChildByName('person1');
+    const second = this.node.getChildByName('person2');
+    if (GameManager.personType === 2) {
+      // Two persons come with their own feature; the scene shows person 1 until then.
+      gameLog.warn('two-person mode is not on offer yet: showing one person');
+      GameManager.personType = 1;
+    }
+    if (this.person) this.person.x = 0;
+    if (second) second.active = false;
+    loadFrame('ui/audioOn', (f) => (this.audioOn = f));
+    loadFrame('ui/audioOff', (f) => {
+      this.audioOff = f;
+      if (this.isValid) this.UpdateBtnMusic();
+    });
+  }
+
+  override start(): void {
+    sceneStartSteps(this);
+  }
+
+  override onDestroy(): void {
+    if (GameManager.curScene === this) GameManager.curScene = null;
+  }
+
+  // ---- set-up helpers the start steps call ----------------------------------------------------
+
+  /** Person record, layer list and position (start step 8, before the files load). */
+  setUpPerson(): void {
+    setUpPersonRecord();
+    if (!this.person) return;
+    const layers = collectPersonLayers(this.person, GameManager.sceneType);
+    this.targetThings = layers.layers;
+    this.afterParts = layers.afterLayers;
+    this.levelArr = layers.levelLayers;
+    InitPersonPos(GameManager.sceneType, this.targetThings, this.afterParts);
+  }
+
+  LoadResources(remote = true): Promise<void> {
+    return loadSceneResources(this, remote);
+  }
+
+  LoadBg(): void {
+    applyBackground(this.node, this.defaultBg);
+  }
+
+  /** The tab strip and first page: built by whichever of atlas and catalogue arrives last. */
+  onListsOrTabs(): void {
+    if (this.tabsBuilt || this.images1.length === 0 || this.firstFrames.length === 0) return;
+    this.tabsBuilt = true;
+    this.firstScrollView?.getComponentInChildren(FirstItemRemark)?.InitScrollView(this.firstFrames);
+    this.curInnerType = 0;
+    GameManager.curType = GameManager.sceneType === 2 ? 'A' : 'a';
+    this.grid()?.LoadData(this.images1[0] ?? []);
+  }
+
+  onSecondLayers(): void {
+    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
+  }
+
+  grid(): SecondItemRemark | null {
+    return this.secondScrollView1?.getComponentInChildren(SecondItemRemark) ?? null;
+  }
+
+  rowsOfTab(tab: number): ItemRow[] {
+    return this.images1[tab] ?? [];
+  }
+
+  // ---- rewards and granted items --------------------------------------------------------------
+
+  GetReward(arg?: number): void {
+    const ads = GameManager.adsManager as AdsManager | null;
+    const item = GameManager.curUnlockItem as {
+      UpdateItemButton?(a?: number): void;
+      GetReward?(a?: number): void;
+    } | null;
+    switch (ads?.lockType ?? 1) {
+      case 1:
+      case 2:
+        item?.UpdateItemButton?.(arg);
+        return;
+      case 3:
+        item?.GetReward?.(arg);
+        return;
+      default:
+        // Summon (4) and random makeup (8) arrive with their panels.
+        gameLog.warn(`reward kind ${String(ads?.lockType)} has no panel here yet`);
+    }
+  }
+
+  UpdateThingMsg(itemMsg: unknown, _localFlag: string, reload = true): void {
+    if (!itemMsg || typeof itemMsg !== 'object' || this.images1.length === 0) return;
+    try {
+      const changed = expandBundleForDressUp(
+        this.images1,
+        itemMsg as never,
+        GameManager.sceneType === 2 ? 2 : 1,
+      );
+      if (reload && changed.includes(this.curInnerType))
+        this.grid()?.LoadData(this.images1[this.curInnerType]);
+    } catch (e) {
+      gameLog.error('UpdateThingMsg failed', String(e));
+    }
+  }
+
+  /** Rows of granted sign-in days, gift sets and outfit sets at the front of their lists. */
+  PickUpShopFreeMsg(): void {
+    pickUpFreeRows(this);
+  }
+
+  // ---- person editing ---------------------------------------------------------------------------
+
+  UpdatePersonMsg: UpdatePersonMsgFn = (...args) => this.dressing.UpdatePersonMsg(...args);
+  MakeUpChange(letter: string): void {
+    this.dressing.MakeUpChange(letter);
+  }
+  ApplyMakeUp(): void {
+    this.dressing.ApplyMakeUp();
+  }
+  hideMakeUpPanel(): void {
+    this.dressing.hideMakeUpPanel();
+  }
+  hideHairPanel(): void {
+    if (this.hairGamePanel) this.hairGamePanel.active = false;
+  }
+  SimplifyPersonMsg(): void {
+    this.dressing.SimplifyPersonMsg();
+  }
+  UpdateUnderwear(letter: string, slotNowEmpty: boolean): void {
+    this.dressing.UpdateUnderwear(letter, slotNowEmpty);
+  }
+  SwitchMode(_mode?: number): void {}
+  StatisticsRecord(_x?: unknown): void {}
+
+  // ---- buttons ---------------------------------------------------------------------------------
+
+  /** Slides the tabs and the grid off the bottom edge and back; the arrow turns with them. */
+  BtnHideScrollView(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const holder = this.node.getChildByName('holder');
+    if (!holder) return;
+    this.holderShownY ??= holder.y;
+    this.isShowScrollview = !this.isShowScrollview;
+    const y = this.isShowScrollview ? this.holderShownY : this.holderShownY - HOLDER_HEIGHT;
+    tween(holder).to(0.25, { y }, { easing: 'quadOut' }).start();
+    if (this.hideArrow) this.hideArrow.angle = this.isShowScrollview ? 0 : 180;
+  }
+
+  /** The shop arrives with its own feature; until then its button stays hidden and this does nothing. */
+  BtnShopClick(_event?: unknown): void {
+    gameLog.info('shop is not on offer yet');
+  }
+
+  BtnShowSignPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    this.signPanel?.getComponent(SignPanel)?.Open();
+  }
+
+  BtnHomeClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    leaveScene(this, enteredFrom);
+  }
+
+  BtnCatClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    leaveScene(this, 'GameSceneCat');
+  }
+
+  BtnMusicClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const gm = GameManager;
+    const on = !gm.audioOn;
+    gm.audioOn = on;
+    gm.musicOn = on;
+    gm.SetAudioFlag(on ? 2 : 1);
+    gm.SetMusicFlag(on ? 2 : 1);
+    if (on) gm.PlayMusic();
+    else gm.StopMusic();
+    this.UpdateBtnMusic();
+  }
+
+  UpdateBtnMusic(): void {
+    if (this.audioImage) this.audioImage.spriteFrame = GameManager.audioOn ? this.audioOn : this.audioOff;
+  }
+
+  BtnShowClearPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    if (!this.clearDressupPanel) return;
+    this.clearDressupPanel.active = true;
+    GameManager.ShowPanelHandle(this.clearDressupPanel.name);
+  }
+
+  BtnHideClearPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    if (!this.clearDressupPanel) return;
+    this.clearDressupPanel.active = false;
+    GameManager.HidePanelHandle(this.clearDressupPanel.name);
+  }
+
+  /** "Delete all" answered yes: the person back to the default dress-up, the tabs' choices with it. */
+  BtnClearDressUp(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayDeleteSound();
+    const sex = GameManager.personMsg?.sex === 2 ? 2 : 1;
+    GameManager.personMsg = { ...GameManager.defaultDressUp, sex };
+    this.dressupScore = [];
+    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
+    const tabs = this.firstScrollView?.getComponentInChildren(FirstItemRemark);
+    if (tabs && this.firstFrames.length) reseedSelection(this);
+    this.grid()?.UpdateSelectState();
+    this.BtnHideClearPanel();
+  }
+
+  BtnSaveScreenShot(event?: unknown): void {
+    void openPhotoPreview(this, event);
+  }
+
+  BtnSaveToPhoto(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    previewActions.save(this);
+  }
+
+  BtnShareScreenShot(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    previewActions.share();
+  }
+
+  BtnHideScreenShotPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    previewActions.close(this);
+  }
+
+  /** The limited-set panel arrives with the outfit sets; until then a due opening is only noted. */
+  ShowLimitedPanel(_event?: unknown): void {
+    this.limitedPanelCalls += 1;
+    const panel = this.limitedSetPanel;
+    if (panel) {
+      panel.active = true;
+      GameManager.ShowPanelHandle(panel.name);
+    }
+  }
+
+  /**
+   * Keeps the dressed person. Datum 1 (the save button): saved as a picture of the player's
+   * collection, and a note says so. Datum 0 (after every photo, and the note's close button): the
+   * note closes; when the player is editing a picture of the decoration scene, the edit is kept now
+   * too, so a photo never loses work.
+   */
+  BtnSaveDressUpHandle(event?: unknown, datum?: string | number): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const remind = this.saveDressupRemind;
+    if (Number(datum) !== 1) {
+      if (remind?.active) {
+        remind.active = false;
+        GameManager.HidePanelHandle(remind.name);
+      }
+      if (enteredFrom === 'DecorationScene') this.keepPerson();
+      return;
+    }
+    const refused = this.keepPerson();
+    if (!remind) return;
+    const label = remind.find('panel/msg')?.getComponent(Label);
+    if (label) label.string = refused ? '保存失败 形象只保留到退出游戏前' : '已保存到我的形象';
+    remind.active = true;
+    GameManager.ShowPanelHandle(remind.name);
+  }
+
+  /** Stores the person record as a saved picture; true when the store refused it. */
+  keepPerson(): boolean {
+    if (!GameManager.personMsg) return false;
+    this.SimplifyPersonMsg();
+    const outcome = keepDressedPerson(GameManager, GameManager.personMsg);
+    if (outcome.refused) this.ShowNote('存储空间不足 形象只保留到退出游戏前');
+    return outcome.refused;
+  }
+
+  /** A short note that rises and fades. */
+  ShowNote(text: string): void {
+    const note = this.sucRemind;
+    if (!note) return;
+    const label = note.getChildByName('label')?.getComponent(Label);
+    if (label) label.string = text;
+    note.stopAllActions();
+    note.active = true;
+    note.opacity = 255;
+    note.setPosition(0, Math.floor(view.visibleSize.height) / 4);
+    tween(note)
+      .to(0.5, { y: note.y + 100 })
+      .delay(0.8)
+      .to(0.3, { opacity: 0 })
+      .call(() => (note.active = false))
+      .start();
+  }
+
+  /** Opens the gift panel when its time has come (checked every second). */
+  checkGiftPanel(): void {
+    const panel = this.giftPanel?.getComponent(GiftPanel);
+    if (!panel || this.giftPanel?.active || GameManager.openPanels.length > 0) return;
+    if (panel.isDue(GameManager.GetNowTime())) panel.Open();
+  }
+
+  fitTargets() {
+    return fitTargetsOf(this);
+  }
+}
+
+/** The tabs' choices seeded again from the person record (after "delete all"). */
+function reseedSelection(scene: GameScene): void {
+  const keys = GameManager.itemName;
+  const n = scene.selectName.length;
+  for (let s = 0; s < n - 2; s++) {
+    const worn = GameManager.personMsg?.[keys[s] ?? ''];
+    scene.selectName[s] = typeof worn === 'string' && worn.length > 2 ? worn.slice(0, -2) : 0;
+    scene.freeStates[s] = typeof worn === 'string' ? /[024-9]$/.test(worn) : false;
+  }
+  scene.selectName[n - 1] = 0;
+  scene.freeStates[n - 1] = false;
+}

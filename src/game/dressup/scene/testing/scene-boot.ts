@@ -1,0 +1,71 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { createSceneRoot, director } from '../../../../engine/core/director';
+import { DEFAULT_SERVER_PATH, Harness, type HarnessOptions } from '../../../../engine/testing/harness';
+import type { Host, HostDevice } from '../../../../host/host';
+import type { Channel } from '../../../state/channel';
+import { GameManager } from '../../../state/game-manager';
+import { gameAssetsFrom } from '../../../state/loader-assets';
+import { defaultDeps, type GameManagerDeps } from '../../../state/runtime-deps';
+import { settingsFrom } from '../../../state/settings';
+import type { GameScene } from '../../game-scene';
+import { createGameScene, GAME_SCENE } from '../../game-scene-layout';
+
+const repo = resolve(import.meta.dirname, '../../../../..');
+export const ASSETS_DIR = resolve(repo, 'build/assets');
+export const CONTENT_DIR = resolve(repo, 'build/content');
+/** The generated files are present (the content pipeline has run). */
+export const GENERATED = existsSync(resolve(ASSETS_DIR, 'manifest.json')) && existsSync(CONTENT_DIR);
+
+export const DESKTOP: HostDevice = { os: 'other', isBrowser: true, isMobile: false };
+export const PHONE: HostDevice = { os: 'ios', isBrowser: false, isMobile: true };
+
+export interface SceneBootOptions {
+  channel?: Channel;
+  device?: HostDevice;
+  host?: Host | null;
+  /** Screen size in CSS px; its ratio picks the screen-fit row. */
+  frame?: { width: number; height: number };
+  store?: Record<string, string>;
+  now?: number;
+  /** Runs on the fresh shared state before the scene loads (catalogues the menu had loaded...). */
+  prepare?: (gm: typeof GameManager) => void;
+  deps?: Partial<GameManagerDeps>;
+  harness?: Partial<HarnessOptions>;
+  /** Load the scene but do not let its loads finish. */
+  noSettle?: boolean;
+}
+
+/**
+ * Boots the dress-up scene headless over the generated files: a blank first scene, the shared
+ * state wired to the harness's store, clock and loaders, then "GameScene".
+ */
+export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harness; scene: GameScene }> {
+  const h = await Harness.boot('Blank', {
+    scenes: { Blank: () => createSceneRoot('Blank').root, [GAME_SCENE]: createGameScene },
+    files: { assetsDir: ASSETS_DIR, contentDir: CONTENT_DIR },
+    frame: o.frame ?? { width: 720, height: 1280 },
+    store: o.store,
+    now: o.now ?? Date.UTC(2024, 4, 1, 8),
+    ...o.harness,
+  });
+  const channel = o.channel ?? 'h5';
+  GameManager.reset({
+    ...defaultDeps(),
+    settings: { ...settingsFrom({ VITE_CHANNEL: channel }), serverPath: DEFAULT_SERVER_PATH },
+    store: h.store,
+    now: () => h.clock.now(),
+    device: o.device ?? DESKTOP,
+    host: o.host ?? null,
+    assets: gameAssetsFrom(h.loader),
+    ...o.deps,
+  });
+  o.prepare?.(GameManager);
+  director.loadScene(GAME_SCENE);
+  if (!o.noSettle) {
+    await h.frames(2);
+    await h.settle();
+    await h.frames(1);
+  }
+  return { h, scene: GameManager.curScene as GameScene };
+}
