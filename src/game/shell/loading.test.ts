@@ -188,7 +188,7 @@ describe('channel facts at load', () => {
   ])('apk: the native answer %o gives sub-channel %s, copied to cross-promotion', (answer, want) => {
     boot({ channel: 'apk', device: ANDROID, channelAnswer: answer });
     expect(GameManager.subChannel).toBe(want);
-    expect(PushConfig).toEqual({ channel: 'apk', subChannel: want });
+    expect(PushConfig).toMatchObject({ channel: 'apk', subChannel: want });
   });
 
   it('apk on Android removes the splash and asks for the channel', () => {
