@@ -1,10 +1,12 @@
 /**
- * The web entry: the host first (the browser offers its install prompt only once, early), then the
- * renderer, the loaders over the bundled packaged files and the content server, the scenes, and the
- * boot scene.
+ * The web entry: the browser's store and device facts, the host (the browser offers its install
+ * prompt only once, early), then the renderer, the loaders over the bundled packaged files and the
+ * content server, the scenes, and the boot scene.
  */
 import { AssetLoader, setAssetLoader } from './engine/assets/loader';
 import { director } from './engine/core/director';
+import { browserStorage, LocalStorageStore, setKeyValueStore } from './engine/platform/store';
+import { detectBrowserSystem, readBrowserFacts, setSystemInfo } from './engine/platform/system-info';
 import { maybeInstallTestBridge, startWebApp } from './engine/render/pixi/web-app';
 import { createMainMenuScene, MAIN_MENU } from './game/shell/main-menu-scene';
 import { SECOND_PACKAGE } from './game/shell/menu/scene-switch';
@@ -14,8 +16,11 @@ import { buildEnv, settingsFrom } from './game/state/settings';
 import { createHost } from './host/create-host';
 import { PackagedTransport, packagedFiles } from './web/packaged-transport';
 
-const settings = settingsFrom(buildEnv());
-const host = createHost({ channel: settings.channel });
+const storage = browserStorage();
+if (storage) setKeyValueStore(new LocalStorageStore(storage));
+const facts = readBrowserFacts();
+if (facts) setSystemInfo(detectBrowserSystem(facts));
+const host = createHost({ channel: settingsFrom(buildEnv()).channel });
 
 const bundled = import.meta.glob('/build/assets/**/*', { query: '?url', import: 'default', eager: true });
 const loader = new AssetLoader({
@@ -32,4 +37,8 @@ director.registerScene(MAIN_MENU, createMainMenuScene);
 
 const game = await startWebApp({ background: 0xfdf6f9 });
 await maybeInstallTestBridge(game);
+if (window.__gameBridge) {
+  const { installGameTestHooks } = await import('./web/test-hooks');
+  installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
+}
 startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });

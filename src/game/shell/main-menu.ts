@@ -326,6 +326,16 @@ export class MainMenu extends Component implements SceneController {
     if (this.activityPanel) this.activityPanel.active = false;
   }
 
+  /**
+   * A reward asked for while the menu shows (a holder with its own reward, `lockType` 3): the holder
+   * grants it. The menu's own buttons unlock nothing.
+   */
+  GetReward(arg?: number): void {
+    const ads = GameManager.adsManager;
+    const item = GameManager.curUnlockItem as { GetReward?(arg?: number): void } | null;
+    if (ads?.lockType === 3) item?.GetReward?.(arg);
+  }
+
   /** Kept for the layouts that wire it: the limited set opens in the dress-up scene instead. */
   ShowLimitedSet(): void {}
 

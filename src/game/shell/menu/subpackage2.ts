@@ -1,11 +1,14 @@
 import { type Director, director as defaultDirector, type SceneFactory } from '../../../engine/core/director';
+import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
 
 /**
  * The scenes that ship in the second package, by name. This module is its own lazily loaded chunk
  * in the web build, so each scene module imported here stays out of the first download; a scene
  * joins the package by adding its factory to this table.
  */
-export const SECOND_PACKAGE_SCENES: Readonly<Record<string, SceneFactory>> = {};
+export const SECOND_PACKAGE_SCENES: Readonly<Record<string, SceneFactory>> = {
+  [GAME_SCENE]: createGameScene,
+};
 
 /** Registers the package's scenes; runs once the chunk has arrived. */
 export function installSecondPackage(director: Director = defaultDirector): string[] {
