@@ -83,6 +83,6 @@ export function createGameScene(): Node {
     hideArrow: bottom.hideArrow,
   });
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
-  loadFrame('girl/body/girlFrame', (f) => (scene.girlFrame = f));
+  loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));
   return root;
 }

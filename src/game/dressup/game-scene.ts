@@ -22,6 +22,7 @@ import {
   sceneStartSteps,
 } from './game-scene-steps';
 import { expandBundleForDressUp } from './item-lists';
+import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
@@ -157,6 +158,14 @@ export class GameScene extends Component implements DressUpHost {
     this.curInnerType = 0;
     GameManager.curType = GameManager.sceneType === 2 ? 'A' : 'a';
     this.grid()?.LoadData(this.images1[0] ?? []);
+  }
+
+  /** The default body picture arrived: a person composed before it shows it now. */
+  onGirlFrame(frame: SpriteFrame): void {
+    this.girlFrame = frame;
+    const body = this.targetThings[19];
+    if (!this.isValid || !body || GameManager.personMsg?.body) return;
+    if (!layerPicture(body)) setLayerPicture(body, frame);
   }
 
   onSecondLayers(): void {

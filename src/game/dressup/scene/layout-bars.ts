@@ -17,6 +17,8 @@ export const GRID_HEIGHT = 300;
 export const TAB_STRIP_HEIGHT = 110;
 export const HOLDER_HEIGHT = GRID_HEIGHT + TAB_STRIP_HEIGHT + 16;
 const ICON = 100;
+/** The top bar's designed distance from the top edge. */
+export const TOP_MARGIN = 90;
 const COLUMN_STEP = 112;
 
 export interface BarNodes {
@@ -99,7 +101,8 @@ export function createTopBar(target: object): Node {
   const top = new Node('topHolder');
   top.setContentSize(720, 120);
   top.anchorY = 1;
-  alignTo(top, { top: 0 });
+  // Short screens take 80 off this margin, tall ones add 50 (see the screen fit).
+  alignTo(top, { top: TOP_MARGIN });
   // The record button stands where the save button would be when both show (on `tt`).
   const left = leftColumn(target);
   left.getChildByName('recordBtn')!.y = -3 * COLUMN_STEP;

@@ -92,7 +92,6 @@ export function createSaveRemind(target: object): Node {
   d.panel.addChild(
     choice(target, { name: 'noBtn', path: 'ui/okBtn', handler: 'BtnSaveDressUpHandle', x: 0, y: -100 }),
   );
-  d.panel.getChildByName('noBtn')!.getComponent(Sprite);
   return hidden(d.root);
 }
 

@@ -1,9 +1,8 @@
 import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
-import { Button } from '../../../engine/ui/button';
 import { Graphics } from '../../../engine/ui/graphics';
-import { dimNode, PALETTE, textNode } from '../../shell/ui-kit';
+import { dimNode, PALETTE, panelNode, pillButton, textNode } from '../../shell/ui-kit';
 import { GiftItemRemark } from './gift-item-remark';
 import { GiftPanel } from './gift-panel';
 import { group, hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
@@ -32,9 +31,10 @@ function dayCell(name: string, text: string, big: boolean): Node {
   const box = pictureNode({ name: 'icon', path: 'ui/giftBox', width: 72, height: 72, y: -14 });
   cell.addChild(box);
   const state = withChildren(
-    pictureNode({ name: 'state', path: 'ui/okBtn', width: 96, height: 36, y: -46 }),
-    textNode({ name: 'label', text: '已领取', fontSize: 20, color: PALETTE.buttonText }),
+    panelNode({ name: 'state', width: 100, height: 40, fill: PALETTE.button, radius: 20 }),
+    textNode({ name: 'label', text: '已领取', fontSize: 22, color: PALETTE.buttonText }),
   );
+  state.y = -40;
   cell.addChild(hidden(state));
   return cell;
 }
@@ -63,10 +63,17 @@ function selectFrame(): Node {
   return node;
 }
 
-function pill(name: string, text: string, path: string, target: object, handler: string, x: number) {
-  const b = pictureButton({ name, path, width: 240, height: 88, x, y: 0, target, handler });
-  b.addChild(textNode({ name: 'label', text, fontSize: 32, color: PALETTE.buttonText }));
-  return b;
+function pill(name: string, text: string, fill: 'main' | 'alt', target: object, handler: string, x: number) {
+  const b = pillButton({
+    name,
+    text,
+    width: 240,
+    height: 88,
+    fill: fill === 'main' ? PALETTE.button : colorFromHex('#FFB347'),
+  });
+  b.button.addClickHandler(target, handler);
+  b.node.x = x;
+  return b.node;
 }
 
 function frame(name: string, title: string, height: number, target: object, close: string): Node {
@@ -106,9 +113,9 @@ export function createSignPanel(): Node {
   const giftNode = group('gift', 0, -140);
   const gift = giftNode.addComponent(GiftItemRemark);
   const buttons = group('buttonNode', 0, -300);
-  const get = pill('getRewardBtn', '签到', 'ui/okBtn', panel, 'BtnGetReward', -140);
-  const doubled = pill('btnReward', '双倍领取', 'ui/videoBtn', panel, 'BtnDoubleReward', 140);
-  doubled.getChildByName('label')!.x = 18;
+  const get = pill('getRewardBtn', '签到', 'main', panel, 'BtnGetReward', -140);
+  const doubled = pill('btnReward', '双倍领取', 'alt', panel, 'BtnDoubleReward', 140);
+  doubled.getChildByName('label')!.x = 20;
   const ad = pictureNode({ name: 'adImage', path: 'ui/video', width: 44, height: 44, x: -84 });
   const share = pictureNode({ name: 'shareImage', path: 'ui/share', width: 44, height: 44, x: -84 });
   withChildren(doubled, ad, share);
@@ -140,10 +147,9 @@ export function createGiftPanel(): Node {
   const box = pictureNode({ name: 'box', path: 'ui/giftBox', width: 120, height: 120, y: 100 });
   const giftNode = group('gift', 0, -30);
   panel.gift = giftNode.addComponent(GiftItemRemark);
-  const get = pill('getRewardBtn', '领取', 'ui/okBtn', panel, 'BtnGetReward', 0);
+  const get = pill('getRewardBtn', '领取', 'main', panel, 'BtnGetReward', 0);
   get.y = -180;
   withChildren(bg, box, giftNode, get);
   root.addChild(bg);
-  get.getComponent(Button);
   return hidden(root);
 }
