@@ -1,3 +1,6 @@
+import { assets } from '../../engine/assets/loader';
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { Component } from '../../engine/core/component';
 import { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Sprite } from '../../engine/ui/sprite';
@@ -13,9 +16,22 @@ export interface GeneralRemindOptions {
   images?: GeneralRemind['images'];
 }
 
+/**
+ * The generated "ui/remindPanel" is 560 wide; it is nine-sliced taller so that three or four lines
+ * of message at the middle stay clear of the buttons and the heading.
+ */
 const PANEL_W = 560;
-const PANEL_H = 400;
-const BUTTON_Y = -125;
+const PANEL_H = 480;
+const PANEL_INSETS = { left: 48, right: 48, top: 48, bottom: 48 };
+const MESSAGE_H = 224;
+const HEADING_Y = 178;
+const BUTTON_Y = -170;
+/** Buttons at the pictures' proportions (300 × 110). */
+const BUTTON_W = 218;
+const BUTTON_H = 80;
+/** Where the generated message pictures live, by kind. */
+const REMIND_PICTURE = (kind: number) => `ui/remind${kind}`;
+const REMIND_PICTURE_KINDS = 6;
 
 /**
  * The reminder dialog node every scene carries ("generalRemind", hidden until a reminder is
@@ -27,31 +43,31 @@ export function createGeneralRemind(o: GeneralRemindOptions = {}): Node {
   const root = new Node('generalRemind');
   root.setContentSize(width, height);
   root.addChild(dimNode('mask', width, height));
-  const panel = panelNode({ name: 'panel', width: PANEL_W, height: PANEL_H });
+  const panel = panelNode({
+    name: 'panel',
+    width: PANEL_W,
+    height: PANEL_H,
+    picture: 'ui/remindPanel',
+    insets: PANEL_INSETS,
+  });
   root.addChild(panel);
+  panel.addChild(headingNode());
+  panel.addChild(messageNode(o.labelType === 0));
 
-  // The message is a text, or a picture when the scene ships its messages as pictures.
-  const msg =
-    o.labelType === 0
-      ? new Node('msg')
-      : textNode({ name: 'msg', text: '', fontSize: 36, width: PANEL_W - 80, height: 200 });
-  if (o.labelType === 0) msg.addComponent(Sprite);
-  panel.addChild(msg);
-
-  const ok = pillButton({ name: 'okBtn', text: '分享' });
-  ok.node.setPosition(-130, BUTTON_Y);
-  const close = pillButton({ name: 'noBtn', text: '知道了', fill: PALETTE.buttonAlt });
-  close.node.setPosition(0, BUTTON_Y);
-  const close1 = pillButton({ name: 'noBtn1', text: '取消', fill: PALETTE.buttonAlt });
-  close1.node.setPosition(130, BUTTON_Y);
+  // Share and its close button side by side; the lone close button in the middle.
+  const ok = remindButton('okBtn', '分享', 'ui/okBtn', -128);
+  const close = remindButton('noBtn', '知道了', 'ui/noBtn', 0);
+  const close1 = remindButton('noBtn1', '取消', 'ui/noBtn', 128);
   panel.addChild(ok.node);
   panel.addChild(close.node);
   panel.addChild(close1.node);
+  const msg = panel.getChildByName('msg')!;
 
   const remind = root.addComponent(GeneralRemind);
   remind.labelType = o.labelType ?? 1;
   remind.labels = [...(o.labels ?? SCENE_REMIND_TEXTS)];
   remind.images = o.images ?? [];
+  if (o.labelType === 0 && !o.images) root.addComponent(RemindPictures);
   remind.msg = msg;
   remind.okBtn = ok.button;
   remind.noBtn = close.button;
@@ -62,4 +78,76 @@ export function createGeneralRemind(o: GeneralRemindOptions = {}): Node {
 
   root.active = false;
   return root;
+}
+
+/** The message: a text, or a picture when the scene ships its messages as pictures. */
+function messageNode(asPicture: boolean): Node {
+  if (asPicture) {
+    const msg = new Node('msg');
+    msg.addComponent(Sprite);
+    return msg;
+  }
+  return textNode({
+    name: 'msg',
+    text: '',
+    fontSize: 40,
+    bold: true,
+    color: PALETTE.plum,
+    width: PANEL_W - 96,
+    height: MESSAGE_H,
+  });
+}
+
+/** The panel's heading, in the title's pink with a white rim. */
+function headingNode(): Node {
+  const heading = textNode({
+    name: 'heading',
+    text: '温馨提示',
+    fontSize: 42,
+    bold: true,
+    color: PALETTE.title,
+    outline: { color: PALETTE.buttonText, width: 6 },
+  });
+  heading.y = HEADING_Y;
+  return heading;
+}
+
+/** A button in the generated pictures' look; the drawn pill (with its caption) until they load. */
+function remindButton(
+  name: string,
+  caption: string,
+  picture: string,
+  x: number,
+): ReturnType<typeof pillButton> {
+  const fill = name === 'okBtn' ? PALETTE.button : PALETTE.buttonAlt;
+  const b = pillButton({ name, text: caption, width: BUTTON_W, height: BUTTON_H, fill, picture });
+  b.node.setPosition(x, BUTTON_Y);
+  return b;
+}
+
+/**
+ * A dialog that shows its messages as pictures and was given none takes the generated ones,
+ * "ui/remind0".."ui/remind5". A picture that arrives while its kind is on show is put up at once.
+ */
+export class RemindPictures extends Component {
+  override onLoad(): void {
+    const loader = assets();
+    for (let kind = 0; kind < REMIND_PICTURE_KINDS; kind++) {
+      loader.loadResAsync(REMIND_PICTURE(kind), 'image').then(
+        (frame) => this.put(kind, frame),
+        () => {
+          // That kind shows no picture.
+        },
+      );
+    }
+  }
+
+  private put(kind: number, frame: SpriteFrame): void {
+    if (!this.isValid) return;
+    const remind = this.node.getComponent(GeneralRemind);
+    if (!remind) return;
+    remind.images[kind] = frame;
+    const sprite = remind.msg?.getComponent(Sprite);
+    if (sprite && remind.type === kind && this.node.active) sprite.spriteFrame = frame;
+  }
 }
