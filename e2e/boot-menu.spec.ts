@@ -116,7 +116,7 @@ test.describe('boot and main menu in Chromium', () => {
     });
   }
 
-  test('scene button: the cover waits for the second package, then a scene not in this build says so', async ({
+  test('scene buttons: the cover waits for the second package; a scene not in it says so, one in it opens', async ({
     page,
   }) => {
     const pack = new Gate();
@@ -176,7 +176,13 @@ test.describe('boot and main menu in Chromium', () => {
 });
 
 test.describe('house ad on a phone', () => {
-  test.use({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  test.use({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+  });
 
   test('watched to its end it grants the reward; closed early it grants nothing', async ({ page }) => {
     const logs: string[] = [];
