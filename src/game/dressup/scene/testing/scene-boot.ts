@@ -6,7 +6,7 @@ import type { Host, HostDevice } from '../../../../host/host';
 import type { Channel } from '../../../state/channel';
 import { GameManager } from '../../../state/game-manager';
 import { gameAssetsFrom } from '../../../state/loader-assets';
-import { defaultDeps, type GameManagerDeps } from '../../../state/runtime-deps';
+import { defaultDeps, type GameAssets, type GameManagerDeps } from '../../../state/runtime-deps';
 import { settingsFrom } from '../../../state/settings';
 import type { GameScene } from '../../game-scene';
 import { createGameScene, GAME_SCENE } from '../../game-scene-layout';
@@ -32,6 +32,8 @@ export interface SceneBootOptions {
   prepare?: (gm: typeof GameManager) => void;
   deps?: Partial<GameManagerDeps>;
   harness?: Partial<HarnessOptions>;
+  /** Wraps the run's loaders (to hold or fail some files). */
+  wrapAssets?: (assets: GameAssets) => GameAssets;
   /** Load the scene but do not let its loads finish. */
   noSettle?: boolean;
 }
@@ -57,7 +59,7 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     now: () => h.clock.now(),
     device: o.device ?? DESKTOP,
     host: o.host ?? null,
-    assets: gameAssetsFrom(h.loader),
+    assets: (o.wrapAssets ?? ((a) => a))(gameAssetsFrom(h.loader)),
     ...o.deps,
   });
   o.prepare?.(GameManager);
@@ -68,4 +70,29 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     await h.frames(1);
   }
   return { h, scene: GameManager.curScene as GameScene };
+}
+
+/** Loads the scene again in the same run (a second entry). */
+export async function enterAgain(h: Harness): Promise<GameScene> {
+  director.loadScene(GAME_SCENE);
+  await h.frames(2);
+  await h.settle();
+  await h.frames(1);
+  return GameManager.curScene as GameScene;
+}
+
+/** Loaders whose answers for some files wait until let through; keys are paths after the server path. */
+export function holding(inner: GameAssets, held: readonly string[]) {
+  const waiting = new Map<string, () => void>();
+  const keyOf = (p: string) => p.replace(/^.*\/content\//, '');
+  const gate = <T>(path: string, load: () => Promise<T>): Promise<T> =>
+    held.includes(keyOf(path)) ? new Promise<void>((go) => waiting.set(keyOf(path), go)).then(load) : load();
+  const assets: GameAssets = {
+    loadJson: (p) => gate(p, () => inner.loadJson(p)),
+    loadAtlasFrames: (p) => gate(p, () => inner.loadAtlasFrames(p)),
+    loadTemplate: (p) => inner.loadTemplate(p),
+    loadRemoteJson: (u) => gate(u, () => inner.loadRemoteJson(u)),
+    httpGetText: (u) => gate(u, () => inner.httpGetText(u)),
+  };
+  return { assets, release: (key: string) => waiting.get(key)?.() };
 }
