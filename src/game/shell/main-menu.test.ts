@@ -12,6 +12,7 @@ import { Sprite } from '../../engine/ui/sprite';
 import type { HostDevice } from '../../host/host';
 import { MiniGameHost } from '../../host/minigame-host';
 import { FakeMiniGame } from '../../host/testing/fake-minigame';
+import type { AdsManager } from '../ads/ads-manager';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
@@ -33,6 +34,9 @@ function catalogues(assets: FakeAssets): FakeAssets {
   assets.remote[`${SRV}set/LimitedTimeSet.json`] = [{ name: 'l1' }];
   assets.remote[`${SRV}set/CheckupSet.json`] = [{ name: 'c1' }];
   assets.remote[`${SRV}decoration/color.json`] = ['#fff'];
+  // The same files as texts, as apk reads them.
+  for (const [url, json] of Object.entries(assets.remote))
+    assets.http[url] = { status: 200, text: JSON.stringify(json) };
   return assets;
 }
 
@@ -238,6 +242,76 @@ describe('switching to another scene', () => {
     expect(r.menu.myProgress!.progress).toBe(1);
     expect((configCat as { delta?: number }).delta).toBeGreaterThan(2);
     expect((configCat as { delta?: number }).delta).toBeLessThan(2.1);
+  });
+});
+
+describe('on the way out', () => {
+  /** An ad manager that records what the menu asks of it. */
+  function recordingAds(calls: string[]): AdsManager {
+    const record =
+      (name: string) =>
+      (...a: unknown[]) =>
+        calls.push(`${name}${a.length ? ` ${a.join(',')}` : ''}`);
+    const ads = {
+      isRealUnlock: true,
+      lockType: 1,
+      ShowBanner: record('ShowBanner'),
+      ShowBlockAd: record('ShowBlockAd'),
+      ShowAppBox: record('ShowAppBox'),
+      ShowInterstitial: record('ShowInterstitial'),
+    };
+    return ads as unknown as AdsManager;
+  }
+
+  it.each<[string, Channel, () => void, string[]]>([
+    ['qq with the app box offered shows it', 'qq', () => (GameManager.isSupportBox = 1), ['ShowAppBox']],
+    ['qq without it does not', 'qq', () => (GameManager.isSupportBox = 0), []],
+    [
+      'apk with the switch interstitial on shows one',
+      'apk',
+      () => (GameManager.intShowSwitchScene = 1),
+      ['ShowInterstitial -1'],
+    ],
+    ['apk with it off does not', 'apk', () => (GameManager.intShowSwitchScene = 0), []],
+  ])('%s', async (_n, channel, setUp, want) => {
+    const calls: string[] = [];
+    const r = await openMenu({
+      channel,
+      hasAd: true,
+      before: () => {
+        GameManager.adsManager = recordingAds(calls);
+      },
+    });
+    setUp();
+    calls.length = 0;
+    r.h.tap('Canvas/topHolder/startBtn');
+    await r.h.advance(250);
+    expect(director.getSceneName()).toBe('GameScene');
+    expect(calls).toEqual(want);
+  });
+
+  it('qq on a phone asks for the block ad in its first form at start', async () => {
+    const calls: string[] = [];
+    await openMenu({
+      channel: 'qq',
+      hasAd: true,
+      before: () => {
+        GameManager.adsManager = recordingAds(calls);
+      },
+    });
+    expect(calls).toEqual(['ShowBlockAd 0', 'ShowBanner']);
+  });
+
+  it('a reward asked for from the menu goes to a holder with its own reward only', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: true });
+    const granted: Array<number | undefined> = [];
+    GameManager.curUnlockItem = { GetReward: (arg?: number) => granted.push(arg) };
+    GameManager.adsManager!.lockType = 1;
+    r.menu.GetReward();
+    GameManager.adsManager!.lockType = 3;
+    r.menu.GetReward();
+    r.menu.GetReward(-1);
+    expect(granted).toEqual([undefined, -1]);
   });
 });
 
