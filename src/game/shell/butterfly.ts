@@ -1,4 +1,3 @@
-import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import { colorFromHex } from '../../engine/core/math';
@@ -7,6 +6,7 @@ import { Animation } from '../../engine/ui/animation';
 import { AnimationClip, type Track } from '../../engine/ui/animation-clip';
 import { Graphics } from '../../engine/ui/graphics';
 import { Sprite } from '../../engine/ui/sprite';
+import { loadPicture, readyPicture } from './picture-skin';
 
 /** The loading screens' clip. */
 export const BUTTERFLY_CLIP = 'butterfly';
@@ -69,8 +69,12 @@ export class ButterflyFrames extends Component {
   restY = 0;
 
   override onLoad(): void {
-    const loader = assets();
-    Promise.all(BUTTERFLY_FRAME_PATHS.map((p) => loader.loadResAsync(p, 'image'))).then(
+    const ready = BUTTERFLY_FRAME_PATHS.map(readyPicture);
+    if (ready.every((f) => f !== null)) {
+      this.show(ready as SpriteFrame[]);
+      return;
+    }
+    Promise.all(BUTTERFLY_FRAME_PATHS.map(loadPicture)).then(
       (frames) => this.show(frames),
       () => {
         // The drawn wings stay.

@@ -1,10 +1,10 @@
-import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Sprite } from '../../engine/ui/sprite';
 import { GeneralRemind } from './general-remind';
+import { loadPicture, preloadPictures, readyPicture } from './picture-skin';
 import { SCENE_REMIND_TEXTS } from './remind-texts';
 import { dimNode, PALETTE, panelNode, pillButton, textNode } from './ui-kit';
 
@@ -32,6 +32,8 @@ const BUTTON_H = 80;
 /** Where the generated message pictures live, by kind. */
 const REMIND_PICTURE = (kind: number) => `ui/remind${kind}`;
 const REMIND_PICTURE_KINDS = 6;
+const MESSAGE_PICTURES = Array.from({ length: REMIND_PICTURE_KINDS }, (_, k) => REMIND_PICTURE(k));
+const DIALOG_PICTURES = ['ui/remindPanel', 'ui/okBtn', 'ui/noBtn'];
 
 /**
  * The reminder dialog node every scene carries ("generalRemind", hidden until a reminder is
@@ -67,7 +69,10 @@ export function createGeneralRemind(o: GeneralRemindOptions = {}): Node {
   remind.labelType = o.labelType ?? 1;
   remind.labels = [...(o.labels ?? SCENE_REMIND_TEXTS)];
   remind.images = o.images ?? [];
-  if (o.labelType === 0 && !o.images) root.addComponent(RemindPictures);
+  const messagePictures = o.labelType === 0 && !o.images;
+  if (messagePictures) root.addComponent(RemindPictures);
+  // The dialog stays hidden until a reminder: its pictures are fetched now, to be in by then.
+  preloadPictures([...DIALOG_PICTURES, ...(messagePictures ? MESSAGE_PICTURES : [])]);
   remind.msg = msg;
   remind.okBtn = ok.button;
   remind.noBtn = close.button;
@@ -131,9 +136,13 @@ function remindButton(
  */
 export class RemindPictures extends Component {
   override onLoad(): void {
-    const loader = assets();
     for (let kind = 0; kind < REMIND_PICTURE_KINDS; kind++) {
-      loader.loadResAsync(REMIND_PICTURE(kind), 'image').then(
+      const ready = readyPicture(REMIND_PICTURE(kind));
+      if (ready) {
+        this.put(kind, ready);
+        continue;
+      }
+      loadPicture(REMIND_PICTURE(kind)).then(
         (frame) => this.put(kind, frame),
         () => {
           // That kind shows no picture.

@@ -1,9 +1,36 @@
-import { assets } from '../../engine/assets/loader';
+import { type AssetLoader, assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { Graphics } from '../../engine/ui/graphics';
 import { type Insets, Sprite } from '../../engine/ui/sprite';
+
+/** Pictures already in, by loader, so a node shown later wears its picture from its first frame. */
+const arrived = new WeakMap<AssetLoader, Map<string, SpriteFrame>>();
+
+/** A packaged picture through the runtime's loader; kept for `readyPicture` once it is in. */
+export function loadPicture(path: string): Promise<SpriteFrame> {
+  const loader = assets();
+  return loader.loadResAsync(path, 'image').then((frame) => {
+    const kept = arrived.get(loader) ?? new Map<string, SpriteFrame>();
+    arrived.set(loader, kept);
+    kept.set(path, frame);
+    return frame;
+  });
+}
+
+/** The picture, when it has already arrived through the runtime's current loader. */
+export function readyPicture(path: string): SpriteFrame | null {
+  return arrived.get(assets())?.get(path) ?? null;
+}
+
+/**
+ * Starts loading pictures that a node hidden for now will wear (a dialog), so they are in when it
+ * first shows. Failures are left to the node, which keeps its drawn look.
+ */
+export function preloadPictures(paths: readonly string[]): void {
+  for (const path of paths) loadPicture(path).catch(() => {});
+}
 
 /**
  * Dresses its node in a packaged picture of the interface ("ui/okBtn"), loaded when the node
@@ -25,14 +52,17 @@ export class PictureSkin extends Component {
 
   override onLoad(): void {
     if (!this.path) return;
-    assets()
-      .loadResAsync(this.path, 'image')
-      .then(
-        (frame) => this.show(frame),
-        () => {
-          // Keeps the drawn look.
-        },
-      );
+    const ready = readyPicture(this.path);
+    if (ready) {
+      this.show(ready);
+      return;
+    }
+    loadPicture(this.path).then(
+      (frame) => this.show(frame),
+      () => {
+        // Keeps the drawn look.
+      },
+    );
   }
 
   /** Whether the picture is showing. */
