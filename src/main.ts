@@ -22,7 +22,11 @@ const facts = readBrowserFacts();
 if (facts) setSystemInfo(detectBrowserSystem(facts));
 const host = createHost({ channel: settingsFrom(buildEnv()).channel });
 
-const bundled = import.meta.glob('/build/assets/**/*', { query: '?url', import: 'default', eager: true });
+const bundled = import.meta.glob('/build/assets/**/*', {
+  query: '?url&no-inline',
+  import: 'default',
+  eager: true,
+});
 const loader = new AssetLoader({
   transport: new PackagedTransport(packagedFiles(bundled as Record<string, string>)),
   assetsBase: 'assets/',
