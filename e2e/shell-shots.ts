@@ -76,6 +76,9 @@ const SHOTS: Shot[] = [
     checks: [],
   })),
   { name: 'remind-pictures', query: 'view=remind&kind=2&labelType=0', checks: [] },
+  // No packaged pictures reachable: the drawn look a build without them falls back to.
+  { name: 'remind-drawn', query: 'view=remind&kind=2&assets=/missing/', checks: [] },
+  { name: 'loading-drawn', query: 'view=loading&assets=/missing/', checks: [] },
 ];
 
 async function shoot(page: Page, base: string, shot: Shot): Promise<string> {
