@@ -22,7 +22,7 @@ import { SecondItemRemark } from './second-item-remark';
 export const GAME_SCENE = 'GameScene';
 
 /** Where the person stands in the designed layout: centred above the tab strip. */
-export const PERSON_Y = 120;
+export const PERSON_Y = 160;
 
 const WHITE = colorFromHex('#FFFFFF');
 
