@@ -10,6 +10,7 @@ import { detectBrowserSystem, readBrowserFacts, setSystemInfo } from './engine/p
 import { maybeInstallTestBridge, startWebApp } from './engine/render/pixi/web-app';
 import { createMainMenuScene, MAIN_MENU } from './game/shell/main-menu-scene';
 import { SECOND_PACKAGE } from './game/shell/menu/scene-switch';
+import { registerShellTemplates } from './game/shell/star-template';
 import { startGame } from './game/shell/start-game';
 import { gameAssetsFrom, subpackagesFrom } from './game/state/loader-assets';
 import { buildEnv, settingsFrom } from './game/state/settings';
@@ -32,6 +33,7 @@ const loader = new AssetLoader({
   assetsBase: 'assets/',
 });
 setAssetLoader(loader);
+registerShellTemplates(loader);
 // The second content package is a chunk of its own, fetched while the menu shows.
 loader.registerSubpackage(SECOND_PACKAGE, async () => {
   const pack = await import('./game/shell/menu/subpackage2');
