@@ -1,6 +1,6 @@
 /** A small typed event emitter; listeners may carry a target so they can be removed together. */
 
-type Listener = { cb: (...args: never[]) => void; target: unknown; once: boolean };
+type Listener = { cb: (...args: never[]) => void; target: unknown; once: boolean; removed?: boolean };
 
 export class EventEmitter {
   private listeners = new Map<string, Listener[]>();
@@ -25,6 +25,7 @@ export class EventEmitter {
     const keep = list.filter((l) => {
       if (cb && l.cb !== cb) return true;
       if (target !== undefined && l.target !== target) return true;
+      l.removed = true;
       return false;
     });
     if (keep.length) this.listeners.set(type, keep);
@@ -33,7 +34,11 @@ export class EventEmitter {
 
   targetOff(target: unknown): void {
     for (const [type, list] of this.listeners) {
-      const keep = list.filter((l) => l.target !== target);
+      const keep = list.filter((l) => {
+        if (l.target !== target) return true;
+        l.removed = true;
+        return false;
+      });
       if (keep.length) this.listeners.set(type, keep);
       else this.listeners.delete(type);
     }
@@ -46,14 +51,24 @@ export class EventEmitter {
   emit(type: string, ...args: unknown[]): void {
     const list = this.listeners.get(type);
     if (!list) return;
-    // Copy: a listener may add or remove listeners while we iterate.
+    // Copy: a listener may add or remove listeners while we iterate. One removed by an earlier
+    // listener of this emit (its owner closed or destroyed) is not called any more.
     for (const l of [...list]) {
-      if (l.once) this.off(type, l.cb);
+      if (l.removed) continue;
+      if (l.once) this.removeOne(type, l);
       (l.cb as (...a: unknown[]) => void).apply(l.target, args);
     }
   }
 
   clear(): void {
+    for (const list of this.listeners.values()) for (const l of list) l.removed = true;
     this.listeners.clear();
+  }
+
+  private removeOne(type: string, listener: Listener): void {
+    listener.removed = true;
+    const keep = (this.listeners.get(type) ?? []).filter((l) => l !== listener);
+    if (keep.length) this.listeners.set(type, keep);
+    else this.listeners.delete(type);
   }
 }
