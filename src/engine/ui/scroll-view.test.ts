@@ -192,6 +192,47 @@ describe('ScrollView dragging', () => {
     dispatchTouch('touchmove', 1, w(100, 20));
     expect(f.content.y).toBe(220);
   });
+
+  it.each([
+    ['destroyed', (n: Node) => n.destroy()],
+    ['hidden', (n: Node) => (n.active = false)],
+  ])('still scrolls after the touched cell was %s mid-drag', (_, lose) => {
+    const f = makeList();
+    dispatchTouch('touchstart', 1, w(0, 0));
+    expect(touchDispatcher.hitTarget(w(0, 0))).toBe(f.cell.node);
+    director.tick(DT);
+    dispatchTouch('touchmove', 1, w(0, 20));
+    lose(f.cell.node);
+    director.tick(DT);
+    // The rest of that touch no longer reaches the list; a frame later it lets go.
+    dispatchTouch('touchend', 1, w(0, 20));
+    frames(1);
+    expect(f.sv.isScrolling()).toBe(false);
+    expect(f.events).toContain('touch-up:d');
+    const y = f.content.y;
+    for (const id of [2, 1]) {
+      dispatchTouch('touchstart', id, w(0, 0));
+      dispatchTouch('touchmove', id, w(0, 30));
+      dispatchTouch('touchend', id, w(0, 30));
+    }
+    expect(f.content.y).toBeCloseTo(y + 60, 6);
+  });
+
+  it('a start with the id of a drag whose end never came begins a new drag', () => {
+    const f = makeList();
+    f.cell.node.on('touchmove', () => f.cell.node.destroy());
+    dispatchTouch('touchstart', 1, w(0, 0));
+    dispatchTouch('touchmove', 1, w(0, 10));
+    // No frame between: the lost end and the next start land before the list's update.
+    dispatchTouch('touchend', 1, w(0, 10));
+    const y = f.content.y;
+    // The new drag starts on the button and is taken over again, so it does not click.
+    dispatchTouch('touchstart', 1, w(0, 130));
+    dispatchTouch('touchmove', 1, w(0, 150));
+    dispatchTouch('touchend', 1, w(0, 150));
+    expect(f.content.y).toBeCloseTo(y + 20, 6);
+    expect(f.clicks).toBe(0);
+  });
 });
 
 describe('ScrollView scrolling by code', () => {

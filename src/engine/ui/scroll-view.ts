@@ -155,6 +155,7 @@ export class ScrollView extends Component {
 
   override update(dt: number): void {
     if (!this.content) return;
+    this.dropLostTouch();
     this.syncBounds();
     const modes = [this.axisX.mode, this.axisY.mode];
     const movedX = this.horizontal && this.axisX.step(dt);
@@ -168,7 +169,10 @@ export class ScrollView extends Component {
   }
 
   private onTouchStart(e: TouchEvent): void {
-    if (!this.content || this.touchId !== -1 || this.belongsToInnerScrollView(e)) return;
+    if (!this.content || this.belongsToInnerScrollView(e)) return;
+    // A start with the followed id means that touch ended without us seeing it.
+    if (this.touchId === e.getID()) this.finishDrag();
+    if (this.touchId !== -1) return;
     this.syncBounds();
     this.touchId = e.getID();
     this.tookOver = false;
@@ -196,6 +200,18 @@ export class ScrollView extends Component {
   private onTouchEnd(e: TouchEvent): void {
     // Our own takeover cancel is for the child, not for us.
     if (e.simulated || e.getID() !== this.touchId) return;
+    this.finishDrag();
+  }
+
+  /**
+   * The followed touch is gone without its end reaching us: the touched child was destroyed or
+   * hidden mid-drag, so the dispatcher dropped the rest of that touch. Let go as if lifted.
+   */
+  private dropLostTouch(): void {
+    if (this.touchId !== -1 && !touchDispatcher.liveIds().includes(this.touchId)) this.finishDrag();
+  }
+
+  private finishDrag(): void {
     this.touchId = -1;
     const modes = [this.axisX.mode, this.axisY.mode] as const;
     this.axisX.endDrag();
