@@ -2,36 +2,23 @@ import type { Action } from './action';
 import { actionManager } from './action-manager';
 import type { Component, ComponentClass } from './component';
 import { Dirty } from './dirty';
-import { EventEmitter } from './events';
-import { type Color, Mat2D, type Size, type Vec2, WHITE } from './math';
+import { NodeTransform } from './node-transform';
 import { runtime } from './runtime';
 
 /**
- * A scene-graph node. Position is relative to the parent's anchor point; y points up; angle is in
- * degrees counter-clockwise. Children are kept in sibling order and drawn by (zIndex, sibling order).
+ * A scene-graph node: its place in the tree, its components and actions, and its lifecycle. Where it
+ * stands and how it looks (see NodeTransform) is relative to the parent's anchor point, y up. Children
+ * are kept in sibling order and drawn by (zIndex, sibling order).
  */
-export class Node extends EventEmitter {
+export class Node extends NodeTransform {
   name: string;
-  parent: Node | null = null;
   readonly children: Node[] = [];
   readonly components: Component[] = [];
   /** Set on the root of a running scene by the director. */
   isSceneRoot = false;
-  dirty: number = Dirty.ALL;
 
   private _active = true;
   private _activeInHierarchy = false;
-  private _x = 0;
-  private _y = 0;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _angle = 0;
-  private _opacity = 255;
-  private _width = 0;
-  private _height = 0;
-  private _anchorX = 0.5;
-  private _anchorY = 0.5;
-  private _color: Color = { ...WHITE };
   private _zIndex = 0;
   private _destroyed = false;
   private _drawOrder: Node[] | null = null;
@@ -47,160 +34,8 @@ export class Node extends EventEmitter {
     Node.onCreate?.(this);
   }
 
-  // ---- transform -------------------------------------------------------------------------------
+  // ---- drawing order -------------------------------------------------------------------------
 
-  get x(): number {
-    return this._x;
-  }
-  set x(v: number) {
-    if (v !== this._x) {
-      this._x = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  get y(): number {
-    return this._y;
-  }
-  set y(v: number) {
-    if (v !== this._y) {
-      this._y = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  setPosition(x: number | Vec2, y?: number): void {
-    if (typeof x === 'object') {
-      this.x = x.x;
-      this.y = x.y;
-    } else {
-      this.x = x;
-      this.y = y ?? this._y;
-    }
-  }
-  getPosition(): Vec2 {
-    return { x: this._x, y: this._y };
-  }
-  /** A copy of the position; assigning one moves the node (tweens use it: `{position: {x, y}}`). */
-  get position(): Vec2 {
-    return { x: this._x, y: this._y };
-  }
-  set position(p: Vec2) {
-    this.setPosition(p.x, p.y);
-  }
-  get scaleX(): number {
-    return this._scaleX;
-  }
-  set scaleX(v: number) {
-    if (v !== this._scaleX) {
-      this._scaleX = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  get scaleY(): number {
-    return this._scaleY;
-  }
-  set scaleY(v: number) {
-    if (v !== this._scaleY) {
-      this._scaleY = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  /** Reading gives scaleX; writing sets both. */
-  get scale(): number {
-    return this._scaleX;
-  }
-  set scale(v: number) {
-    this.scaleX = v;
-    this.scaleY = v;
-  }
-  setScale(sx: number, sy: number = sx): void {
-    this.scaleX = sx;
-    this.scaleY = sy;
-  }
-  get angle(): number {
-    return this._angle;
-  }
-  set angle(v: number) {
-    if (v !== this._angle) {
-      this._angle = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  get width(): number {
-    return this._width;
-  }
-  set width(v: number) {
-    if (v !== this._width) {
-      this._width = v;
-      this.markDirty(Dirty.TRANSFORM);
-      this.emit('size-changed');
-    }
-  }
-  get height(): number {
-    return this._height;
-  }
-  set height(v: number) {
-    if (v !== this._height) {
-      this._height = v;
-      this.markDirty(Dirty.TRANSFORM);
-      this.emit('size-changed');
-    }
-  }
-  setContentSize(w: number | Size, h?: number): void {
-    if (typeof w === 'object') {
-      this.width = w.width;
-      this.height = w.height;
-    } else {
-      this.width = w;
-      this.height = h ?? this._height;
-    }
-  }
-  getContentSize(): Size {
-    return { width: this._width, height: this._height };
-  }
-  get anchorX(): number {
-    return this._anchorX;
-  }
-  set anchorX(v: number) {
-    if (v !== this._anchorX) {
-      this._anchorX = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  get anchorY(): number {
-    return this._anchorY;
-  }
-  set anchorY(v: number) {
-    if (v !== this._anchorY) {
-      this._anchorY = v;
-      this.markDirty(Dirty.TRANSFORM);
-    }
-  }
-  setAnchorPoint(ax: number, ay: number): void {
-    this.anchorX = ax;
-    this.anchorY = ay;
-  }
-
-  // ---- appearance ------------------------------------------------------------------------------
-
-  /** 0–255; multiplies down the tree. */
-  get opacity(): number {
-    return this._opacity;
-  }
-  set opacity(v: number) {
-    const o = Math.max(0, Math.min(255, v));
-    if (o !== this._opacity) {
-      this._opacity = o;
-      this.markDirty(Dirty.COLOR);
-    }
-  }
-  /** Tint colour of this node's render components (multiply). */
-  get color(): Color {
-    return this._color;
-  }
-  set color(c: Color) {
-    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    this.markDirty(Dirty.COLOR);
-  }
   get zIndex(): number {
     return this._zIndex;
   }
@@ -209,13 +44,6 @@ export class Node extends EventEmitter {
       this._zIndex = v;
       this.parent?.childrenChanged();
     }
-  }
-
-  /** Opacity of the node times its ancestors', 0–1. */
-  worldAlpha(): number {
-    let a = 1;
-    for (let n: Node | null = this; n; n = n.parent) a *= n._opacity / 255;
-    return a;
   }
 
   // ---- hierarchy -------------------------------------------------------------------------------
@@ -393,42 +221,6 @@ export class Node extends EventEmitter {
     return actionManager.count(this);
   }
 
-  // ---- space conversion ------------------------------------------------------------------------
-
-  /** Parent space ← this node's anchor-relative space. */
-  localMatrix(): Mat2D {
-    return Mat2D.compose(this._x, this._y, this._angle, this._scaleX, this._scaleY);
-  }
-
-  /** World ← this node's anchor-relative space. */
-  worldMatrix(): Mat2D {
-    const m = this.localMatrix();
-    return this.parent ? this.parent.worldMatrix().multiply(m) : m;
-  }
-
-  convertToWorldSpaceAR(p: Vec2): Vec2 {
-    return this.worldMatrix().apply(p);
-  }
-
-  /** A world point in this node's anchor-relative space; a zero-scaled node gives (NaN, NaN). */
-  convertToNodeSpaceAR(p: Vec2): Vec2 {
-    const inv = this.worldMatrix().invert();
-    return inv ? inv.apply(p) : { x: Number.NaN, y: Number.NaN };
-  }
-
-  /** World position of the anchor point. */
-  worldPosition(): Vec2 {
-    return this.convertToWorldSpaceAR({ x: 0, y: 0 });
-  }
-
-  /** Does a world point fall inside this node's rotated, scaled box? */
-  hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const left = -this._anchorX * this._width;
-    const bottom = -this._anchorY * this._height;
-    return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;
-  }
-
   // ---- lifecycle -------------------------------------------------------------------------------
 
   /**
@@ -460,12 +252,6 @@ export class Node extends EventEmitter {
     for (const c of [...this.children]) c.destroyNowRecursive();
     for (const comp of [...this.components]) comp.destroyNow();
     this.clear();
-  }
-
-  /** Marks what changed and tells the ancestors that something below them did. */
-  markDirty(flags: number): void {
-    this.dirty |= flags;
-    for (let p = this.parent; p && !(p.dirty & Dirty.CHILD); p = p.parent) p.dirty |= Dirty.CHILD;
   }
 
   private childrenChanged(): void {
