@@ -65,6 +65,10 @@ export class Node extends NodeTransform {
   }
 
   addChild(child: Node, zIndex?: number, name?: string): Node {
+    // A node under itself would make the tree a loop that every walk to the root spins in forever.
+    for (let n: Node | null = this; n; n = n.parent) {
+      if (n === child) throw new Error(`cannot add "${child.name}" under itself or its own descendant`);
+    }
     if (child.parent) child.removeFromParent(false);
     child.parent = this;
     this.children.push(child);
