@@ -6,6 +6,7 @@ import type { AudioClip } from '../../engine/platform/audio';
 import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
+import { createPushNode } from '../../push/push-node-ctl';
 import { errorText, gameLog } from '../state/log';
 import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
@@ -190,7 +191,7 @@ export function createMainMenuScene(): Node {
   roundButtons(holder, menu, height);
   sceneButtons(holder, menu, height);
 
-  canvas.addChild(new Node('pushNode'));
+  canvas.addChild(createPushNode(width, height));
 
   const activity = activityPanel(width, height);
   activity.bottom.addClickHandler(menu, 'BtnStartPlay', '2');

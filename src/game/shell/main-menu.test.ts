@@ -12,6 +12,9 @@ import { Sprite } from '../../engine/ui/sprite';
 import type { HostDevice } from '../../host/host';
 import { MiniGameHost } from '../../host/minigame-host';
 import { FakeMiniGame } from '../../host/testing/fake-minigame';
+import { PushIcon } from '../../push/push-icon';
+import { forgetPushList } from '../../push/push-list';
+import { PushNodeCtl } from '../../push/push-node-ctl';
 import type { AdsManager } from '../ads/ads-manager';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
@@ -97,6 +100,8 @@ async function openMenu(
     packageReady?: boolean;
     before?: () => void;
     files?: Record<string, Uint8Array>;
+    /** Keep the scene's own cross-promotion controller instead of the recording stand-in. */
+    realPush?: boolean;
   } = {},
 ): Promise<MenuRun> {
   const channel = o.channel ?? 'h5';
@@ -105,6 +110,7 @@ async function openMenu(
   const store = new MemoryStore(o.stored);
   const logs: string[] = [];
   restoreLog = setLogSink((_l, m) => logs.push(m));
+  forgetPushList();
   const mini = channel === 'h5' || channel === 'apk' ? null : new FakeMiniGame(channel as 'wx');
   const settings = { ...settingsFrom({ VITE_CHANNEL: channel }), serverPath: SRV };
   if (o.hasAd !== undefined) settings.isHasAd = o.hasAd;
@@ -125,7 +131,11 @@ async function openMenu(
     scenes: {
       [MAIN_MENU]: () => {
         const root = createMainMenuScene();
-        push = root.find('Canvas/pushNode')!.addComponent(RecordingPush);
+        const pushNode = root.find('Canvas/pushNode')!;
+        if (!o.realPush) {
+          pushNode.getComponent(PushNodeCtl)?.destroy();
+          push = pushNode.addComponent(RecordingPush);
+        }
         return root;
       },
       GameScene: () => createSceneRoot('GameScene').root,
@@ -431,6 +441,22 @@ describe('start steps', () => {
     expect(r.push.calls).toContain('CreatePushPanel');
     expect(r.h.get('Canvas/topHolder/btnShowBox/dot').active).toBe(false);
   });
+
+  it.each<[Channel, string, number]>([
+    ['wx', 'twoCol', 8],
+    ['apk', 'drawer', 4],
+  ])(
+    '%s: the scene carries a working promotion controller: its %s fills with %d games',
+    async (channel, part, icons) => {
+      const assets = catalogues(new FakeAssets());
+      assets.json.pushMsg = Array.from({ length: 12 }, (_, i) => ({ id: String(i + 1), url: '' }));
+      const r = await openMenu({ channel, assets, realPush: true });
+      await r.h.settle();
+      expect(GameManager.pushCtl).toBeInstanceOf(PushNodeCtl);
+      const holder = r.h.get(`Canvas/pushNode/push/${part}`);
+      expect(holder.getComponentsInChildren(PushIcon)).toHaveLength(icons);
+    },
+  );
 
   it('h5: no cross-promotion call at all', async () => {
     const r = await openMenu();
