@@ -13,6 +13,7 @@ import {
   ANDROID,
   type FakePictures,
   type FixtureOptions,
+  frame,
   settle,
   startDressUp,
   stopDressUp,
@@ -237,5 +238,37 @@ describe('backgrounds', () => {
     expect(GameManager.curBgName).toBe(want);
     expect(scene.selectName[19]).toBe(want === '130&1' ? '13' : '2');
     expect(scene.node.getComponent(Sprite)?.type).toBe(fill);
+  });
+});
+
+describe('a reused cell', () => {
+  it.each([
+    ['apk with itemLock 0, a share item after a new one', 'apk', 0, true, '2012', '4014', 'newNode'],
+    ['advertising switched off after a share item showed', 'wx', 1, false, '5015', '5015', 'shareNode'],
+  ] as const)(
+    '%s keeps no mark of its earlier row',
+    async (_n, channel, itemLock, adsLater, first, second, mark) => {
+      stopDressUp();
+      setUp({ channel });
+      GameManager.itemLock = itemLock;
+      await open('e', 4, [{ name: first }]);
+      expect(cell(1)[mark]!.active).toBe(true);
+      GameManager.isHasAd = adsLater;
+      await open('e', 4, [{ name: second }]);
+      expect(cell(1)[mark]!.active).toBe(false);
+      tap(1);
+      expect(scene.rewards).toEqual([]);
+      expect(worn('hair')).toBe(`${second.slice(0, -1)}1`);
+    },
+  );
+
+  it('shows an open cat without the share mark of the row it showed before', async () => {
+    GameManager.maxLevel = 3;
+    await open('e', 4, [{ name: '5015' }]);
+    const c = cell(1);
+    expect(c.shareNode!.active).toBe(true);
+    GameManager.curType = '0d';
+    c.InitMsg(2, 1, frame('cat1'), false);
+    expect([c.shareNode!.active, c.lockNode!.active, c.newNode!.active]).toEqual([false, false, true]);
   });
 });

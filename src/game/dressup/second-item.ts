@@ -59,6 +59,8 @@ export class SecondItem extends Component {
   list: ItemListRef | null = null;
   /** Bumped on every bind: a picture answer for an earlier bind is dropped. */
   private bindSeq = 0;
+  /** The marks as the node template has them, read before the first bind changes any. */
+  private templateMarks: { lock: boolean; isNew: boolean; share: boolean } | null = null;
 
   override onLoad(): void {
     if (GameManager.channel !== 'tt' && this.lockNode) {
@@ -85,6 +87,11 @@ export class SecondItem extends Component {
   InitMsg(kind: CellKind, index: number, row: CellRow | SpriteFrame | null, withRefresh: boolean): void {
     this.bindSeq++;
     this.index = index;
+    this.templateMarks ??= {
+      lock: this.lockNode?.active ?? false,
+      isNew: this.newNode?.active ?? false,
+      share: this.shareNode?.active ?? false,
+    };
     try {
       if (kind === 2) this.initCat(index, row as SpriteFrame | null);
       else if (withRefresh && index === 0) this.initRefresh(kind);
@@ -157,6 +164,8 @@ export class SecondItem extends Component {
     this.rowType = String(GameManager.curType);
     this.rowColor = null;
     this.setPicture(picture, 10, true);
+    // A cat has no share unlock; a reused cell must not keep the share mark of its earlier row.
+    if (this.shareNode) this.shareNode.active = false;
     const host = asListHost(GameManager.curScene);
     this.showSelected(sameName(host?.selectName[index], this.frameName));
     if (index < (GameManager.maxLevel ?? 0)) {
@@ -184,11 +193,15 @@ export class SecondItem extends Component {
     this.showMarks(marks.lock, marks.isNew, marks.share);
   }
 
-  /** null leaves a mark as it is. */
+  /**
+   * null gives a mark the state of the node template, not that of the row this reused cell showed
+   * before: a stale share or new mark would start a share or write a lock state for the wrong row.
+   */
   private showMarks(lock: boolean | null, isNew: boolean | null, share: boolean | null): void {
-    if (lock !== null && this.lockNode) this.lockNode.active = lock;
-    if (isNew !== null && this.newNode) this.newNode.active = isNew;
-    if (share !== null && this.shareNode) this.shareNode.active = share;
+    const t = this.templateMarks;
+    if (this.lockNode) this.lockNode.active = lock ?? t?.lock ?? this.lockNode.active;
+    if (this.newNode) this.newNode.active = isNew ?? t?.isNew ?? this.newNode.active;
+    if (this.shareNode) this.shareNode.active = share ?? t?.share ?? this.shareNode.active;
   }
 
   showSelected(on: boolean): void {
