@@ -9,7 +9,7 @@ import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { asDressUpHost, asListHost, type ItemListHost, sameName } from './dress-up-host';
-import { isWornFree, splitItemCode } from './item-code';
+import { isWornFree, paidDigit, splitItemCode } from './item-code';
 import { stateAfterSeeingNew } from './item-marks';
 import { clearLayerPicture, layerPicture, setLayerPicture } from './layer-pictures';
 import { getPartScore } from './part-score';
@@ -201,7 +201,7 @@ function chooseBody(cell: SecondItem): void {
     return;
   }
   setLayerPicture(host.targetThings[19], cell.picture());
-  record.body = `${cell.frameName}${cell.localFlag}${isLocked(cell) ? '1' : '0'}`;
+  record.body = `${cell.frameName}${cell.localFlag}${paidDigit(cell.lockFlag)}`;
   cell.score = getPartScore('u', isLocked(cell));
   setScore(host, 'u', cell.score, true);
 }

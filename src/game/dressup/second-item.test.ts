@@ -272,3 +272,18 @@ describe('a reused cell', () => {
     expect([c.shareNode!.active, c.lockNode!.active, c.newNode!.active]).toEqual([false, false, true]);
   });
 });
+
+describe('bodies', () => {
+  it.each([
+    ['200', '200'],
+    ['202', '200'],
+    ['201', '201'],
+    ['204', '201'],
+    ['205', '201'],
+  ])('an open body %s is worn as %s', async (name, want) => {
+    GameManager.SetItemLockFlag('u2', 3);
+    await open('u', 20, [{ name }]);
+    tap(1);
+    expect(worn('body')).toBe(want);
+  });
+});
