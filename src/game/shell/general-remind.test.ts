@@ -183,6 +183,24 @@ describe('sharing the recorded video', () => {
 });
 
 describe('showing a reminder', () => {
+  it.each([
+    ['a share without a recorded video', undefined, null],
+    ['a failed share', 'v.mp4', { errMsg: 'shareAppMessage:fail network' }],
+  ])('%s turns the open dialog to kind 4; its one close leaves no panel open', async (_n, video, answer) => {
+    const { host, state } = shareHost();
+    state.answer = answer;
+    GameManager.host = host;
+    GameManager.videoPath = video;
+    load();
+    showSceneRemind(2);
+    remind.BtnOkClick();
+    await flush();
+    expect(remind.type).toBe(4);
+    remind.BtnNoClick();
+    expect(remindNode.active).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
+  });
+
   it('a scene without a dialog only logs', () => {
     expect(() => showSceneRemind(3)).not.toThrow();
     expect(logs).toHaveLength(1);

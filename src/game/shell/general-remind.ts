@@ -113,8 +113,10 @@ function shareErrorMessage(error: unknown): string {
 }
 
 /**
- * Shows the reminder of the scene on screen with a kind and calls the panel hook. A scene without
- * its dialog only logs: a reminder is never worth a crash.
+ * Shows the reminder of the scene on screen with a kind and calls the panel hook. A dialog that is
+ * already up (a share from it failed, a second failed video) only changes its kind: the hook counts
+ * it once, so its one close leaves no panel counted as open. A scene without its dialog only logs:
+ * a reminder is never worth a crash.
  */
 export function showSceneRemind(kind: number): void {
   const node = GameManager.curScene?.generalRemind ?? null;
@@ -123,7 +125,8 @@ export function showSceneRemind(kind: number): void {
     gameLog.warn(`no reminder dialog to show kind ${kind}`);
     return;
   }
+  const alreadyShown = node.active;
   node.active = true;
   remind.InitPanel(kind);
-  GameManager.ShowPanelHandle();
+  if (!alreadyShown) GameManager.ShowPanelHandle();
 }
