@@ -17,6 +17,16 @@ export abstract class RenderComponent extends Component {
     this.node?.markDirty(Dirty.CONTENT);
   }
 
+  override get enabled(): boolean {
+    return super.enabled;
+  }
+  /** Also while the node is hidden: the renderer keeps hidden nodes' views and must drop this one. */
+  override set enabled(v: boolean) {
+    const was = super.enabled;
+    super.enabled = v;
+    if (v !== was) this.changed();
+  }
+
   /** Showing or hiding the component changes the picture too; overrides call super. */
   override onEnable(): void {
     this.changed();
