@@ -11,8 +11,9 @@ import { gameLog } from '../state/log';
 import { asDressUpHost, asListHost, type ItemListHost, sameName } from './dress-up-host';
 import { isWornFree, paidDigit, splitItemCode } from './item-code';
 import { stateAfterSeeingNew } from './item-marks';
-import { clearLayerPicture, layerPicture, setLayerPicture } from './layer-pictures';
+import { clearLayerPicture, LoadOneImage, layerPicture, setLayerPicture } from './layer-pictures';
 import { getPartScore } from './part-score';
+import { GetPathByType, itemPicturePath } from './person-composition';
 import type { SecondItem } from './second-item';
 
 /** Least time between two unlock requests. */
@@ -200,10 +201,21 @@ function chooseBody(cell: SecondItem): void {
     setScore(host, 'u', 0, false);
     return;
   }
-  setLayerPicture(host.targetThings[19], cell.picture());
+  showBody(cell, host.targetThings[19]);
   record.body = `${cell.frameName}${cell.localFlag}${paidDigit(cell.lockFlag)}`;
   cell.score = getPartScore('u', isLocked(cell));
   setScore(host, 'u', cell.score, true);
+}
+
+/** The cell holds only the icon of a remote body: the layer gets its full picture from the server. */
+function showBody(cell: SecondItem, layer: Node | undefined): void {
+  const folder = GetPathByType('u');
+  if (cell.localFlag === '0' || !folder) {
+    setLayerPicture(layer, cell.picture());
+    return;
+  }
+  const p = itemPicturePath(folder, cell.frameName, cell.localFlag);
+  void LoadOneImage(p.packaged, p.path, layer);
 }
 
 function setScore(

@@ -287,3 +287,14 @@ describe('bodies', () => {
     expect(worn('body')).toBe(want);
   });
 });
+
+describe('a remote body', () => {
+  it('is worn with its full picture from the server, not the icon of its cell', async () => {
+    await open('u', 20, [{ name: '210' }]);
+    expect(layerPicture(cell(1).image!.node)?.name).toBe('https://cdn.test/icon/girl/body/2.png');
+    tap(1);
+    await settle();
+    expect(layerPicture(layer('body'))?.name).toBe('https://cdn.test/girl/body/2.png');
+    expect(worn('body')).toBe('210');
+  });
+});
