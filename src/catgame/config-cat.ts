@@ -15,6 +15,8 @@ export const configCat = {
   catImg: [] as SpriteFrame[],
   /** Set once `catImg` holds the atlas. */
   isCatImgLoad: false,
+  /** Seconds of loading bar the main menu showed before switching here; may exceed 2 (capped here). */
+  delta: 0,
 
   /** The live cat game controller while its scene runs; none outside it. */
   gameController: null as { getRewardByVideo(): void } | null,

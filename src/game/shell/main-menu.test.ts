@@ -250,8 +250,8 @@ describe('switching to another scene', () => {
     expect(r.menu.myProgress!.progress).toBeCloseTo(0.5, 1);
     await r.h.advance(1500);
     expect(r.menu.myProgress!.progress).toBe(1);
-    expect((configCat as { delta?: number }).delta).toBeGreaterThan(2);
-    expect((configCat as { delta?: number }).delta).toBeLessThan(2.1);
+    expect(configCat.delta).toBeGreaterThan(2);
+    expect(configCat.delta).toBeLessThan(2.1);
   });
 });
 

@@ -132,7 +132,7 @@ export class MainMenu extends Component implements SceneController {
   override update(dt: number): void {
     if (!this.loading?.active) return;
     this.delta += dt;
-    (configCat as { delta?: number }).delta = this.delta;
+    configCat.delta = this.delta;
     this.delta = Math.min(BAR_SECONDS, this.delta);
     if (this.myProgress) this.myProgress.progress = this.delta / BAR_SECONDS;
   }
