@@ -116,6 +116,13 @@ describe('InitPerson', () => {
     expect(shown(child('headwearAfter'))).toBeNull();
   });
 
+  it('drops the back of the hair when the next record wears no hair', async () => {
+    await compose({ hair: '1200' });
+    expect(shown(child('hairAfter'))).toBe('other/girl/hair/12');
+    await compose({});
+    expect([shown(child('hairAfter')), shown(layer('hair'))]).toEqual([null, null]);
+  });
+
   it('never turns an unreadable code into a path', async () => {
     await compose({ hair: '../x', coat: '12a' });
     expect(pictures.asked.some((p) => p.includes('..') || p.includes('12a'))).toBe(false);

@@ -182,6 +182,9 @@ export function InitPerson(
     }
     if (letter === 'u') setLayerPicture(layer, asListHost(GameManager.curScene)?.girlFrame ?? null);
     else clearLayerPicture(layer);
+    // Hair is never left empty in the dress-up scene, but a record without one must not keep the
+    // back of the hair of the record shown before.
+    if (letter === 'e') clearLayerPicture(afterLayers[0]);
     if (letter === 'h') clearLayerPicture(afterLayers[1]);
     if (letter === 'n') clearLayerPicture(afterLayers[2]);
   }
