@@ -288,6 +288,18 @@ describe('bodies', () => {
   });
 });
 
+describe('the selection frame', () => {
+  it.each([
+    ['a girl', 1],
+    ['a boy', 2],
+  ])('marks the chosen body when dressing %s', async (_n, sceneType) => {
+    GameManager.sceneType = sceneType;
+    scene.selectName[20] = '2';
+    await open('u', 20, [{ name: '100' }, { name: '200' }]);
+    expect([cell(1).selectNode!.active, cell(2).selectNode!.active]).toEqual([false, true]);
+  });
+});
+
 describe('a remote body', () => {
   it('is worn with its full picture from the server, not the icon of its cell', async () => {
     await open('u', 20, [{ name: '210' }]);

@@ -9,6 +9,7 @@ import { errorText, gameLog } from '../state/log';
 import { asListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
+import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
 import { itemMarks, stateAfterReward } from './item-marks';
 import { itemPictureAddress } from './item-pictures';
 
@@ -104,8 +105,10 @@ export class SecondItem extends Component {
   /** The tab whose selection this cell compares with. */
   tabIndex(kind: CellKind): number {
     const type = String(GameManager.curType);
-    if (kind === 0) return type === 't' ? 19 : 0;
+    if (kind === 0) return type === 't' ? BACKGROUND_TAB : 0;
     if (GameManager.sceneType === 0) return type.charCodeAt(1) - 97;
+    // The body tab lists "u" for either sex; only the slot letters of a boy count from "A".
+    if (type === 'u') return BODY_TAB;
     return type.charCodeAt(0) - (GameManager.sceneType === 2 ? 65 : 97);
   }
 
