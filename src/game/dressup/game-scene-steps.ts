@@ -2,9 +2,7 @@ import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
-import { Sprite } from '../../engine/ui/sprite';
 import { PushNodeCtl } from '../../push/push-node-ctl';
-import type { AdsManager } from '../ads/ads-manager';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import type { ItemBundle } from './catalogue-types';
@@ -162,40 +160,6 @@ export function leaveScene(scene: GameScene, target: string): void {
   director.loadScene(target);
 }
 
-/** The photo: the person at y 0, a capture into the preview, then the save hook. */
-export async function openPhotoPreview(scene: GameScene, event: unknown): Promise<void> {
-  const gm = GameManager;
-  if (event !== undefined) gm.audioManager?.PlayPhotoSound();
-  const button = (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-  if (button) button.interactable = false;
-  const person = scene.person;
-  const y = person?.y ?? 0;
-  if (person) person.y = 0;
-  try {
-    const shot = await gm.ScreenShot(null, scene.targetNode ?? scene.node);
-    const panel = scene.saveScreenShotPanel;
-    if (shot && panel && scene.isValid) {
-      const image = panel.getChildByName('frame')?.getChildByName('image') ?? panel.getChildByName('image');
-      const sprite = image?.getComponent(Sprite);
-      if (sprite && image) {
-        sprite.spriteFrame = shot as never;
-        image.scaleY = gm.isNormalShot ? 1 : -1;
-      }
-      panel.active = true;
-      gm.ShowPanelHandle(panel.name);
-    }
-  } catch (e) {
-    gameLog.error('拍照失败', errorText(e));
-  } finally {
-    if (person?.isValid) person.y = y;
-    if (button?.isValid) button.interactable = true;
-  }
-  if (!scene.isValid) return;
-  const ads = gm.adsManager as AdsManager | null;
-  if (gm.channel === 'apk' && gm.isHasAd && gm.intShowPhoto) ads?.ShowInterstitial(-1);
-  scene.BtnSaveDressUpHandle(undefined, 0);
-}
-
 /** Rows of every granted gift and opened outfit set at the front of their lists, without reloading. */
 export function pickUpFreeRows(scene: GameScene): void {
   const gm = GameManager;
@@ -223,19 +187,3 @@ function flagOf(name: unknown): string {
   const text = String(name ?? '');
   return /\d$/.test(text) ? text.slice(-1) : '0';
 }
-
-/** The photo preview's buttons. */
-export const previewActions = {
-  save(scene: GameScene): void {
-    GameManager.SaveImageToPhoto(() => scene.ShowNote('已保存到相册'));
-  },
-  share(): void {
-    GameManager.ShareApp();
-  },
-  close(scene: GameScene): void {
-    const panel = scene.saveScreenShotPanel;
-    if (!panel) return;
-    panel.active = false;
-    GameManager.HidePanelHandle(panel.name);
-  },
-};

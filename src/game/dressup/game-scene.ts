@@ -13,14 +13,7 @@ import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from '.
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, setUpPersonRecord } from './game-scene-person';
 import { loadSceneResources } from './game-scene-resources';
-import {
-  fitTargetsOf,
-  leaveScene,
-  openPhotoPreview,
-  pickUpFreeRows,
-  previewActions,
-  sceneStartSteps,
-} from './game-scene-steps';
+import { fitTargetsOf, leaveScene, pickUpFreeRows, sceneStartSteps } from './game-scene-steps';
 import { expandBundleForDressUp } from './item-lists';
 import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
@@ -28,6 +21,7 @@ import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
 import { GiftPanel } from './scene/gift-panel';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
+import { openPhotoPreview, previewActions } from './scene/photo-preview';
 import { keepDressedPerson } from './scene/saved-pictures';
 import { loadFrame } from './scene/scene-widgets';
 import { SignPanel } from './scene/sign-panel';
@@ -330,12 +324,12 @@ export class GameScene extends Component implements DressUpHost {
 
   BtnSaveToPhoto(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    previewActions.save(this);
+    previewActions.save(this, event);
   }
 
   BtnShareScreenShot(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    previewActions.share();
+    previewActions.share(event);
   }
 
   BtnHideScreenShotPanel(event?: unknown): void {

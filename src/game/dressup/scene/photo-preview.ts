@@ -1,0 +1,145 @@
+import type { Node } from '../../../engine/core/node';
+import type { CapturedPicture } from '../../../engine/render/backend';
+import { Button } from '../../../engine/ui/button';
+import { capturedFrame } from '../../../engine/ui/capture';
+import { Sprite } from '../../../engine/ui/sprite';
+import { PickId } from '../../../host/recording';
+import { inNativeIosApp } from '../../ads/ad-context';
+import type { AdsManager } from '../../ads/ads-manager';
+import { GameManager } from '../../state/game-manager';
+import { errorText, gameLog } from '../../state/log';
+
+/** What the photo preview needs of the dress-up scene. */
+export interface PhotoScene {
+  readonly node: Node;
+  readonly isValid: boolean;
+  person: Node | null;
+  targetNode: Node | null;
+  saveScreenShotPanel: Node | null;
+  ShowNote(text: string): void;
+  BtnSaveDressUpHandle(event?: unknown, datum?: string | number): void;
+}
+
+/** The box the capture is fitted into on the preview, as designed. */
+const IMAGE_BOX = { width: 460, height: 740 } as const;
+/** Bars of buttons and lists that stay out of the photo: it shows the dressed person on her background. */
+const LEFT_OUT_OF_PHOTO = ['topHolder', 'holder', 'pushNode'] as const;
+/** White under the picture, so a photo without a background picture is not transparent. */
+const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
+const SAVE_PAUSE_S = 0.3;
+const SHARE_PAUSE_S = 0.5;
+/** A recording this long (ms) or longer is stopped and offered as a video when the preview opens. */
+const SHAREABLE_RECORDING_MS = 3000;
+
+function buttonOf(event: unknown): Button | null {
+  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
+}
+
+/** The person at y 0 and the bars hidden while the capture is drawn; all back afterwards. */
+async function capturePhoto(scene: PhotoScene): Promise<CapturedPicture | null> {
+  const person = scene.person;
+  const y = person?.y ?? 0;
+  const hidden = LEFT_OUT_OF_PHOTO.map((p) => scene.node.getChildByName(p)).filter(
+    (n): n is Node => n?.active === true,
+  );
+  if (person) person.y = 0;
+  for (const n of hidden) n.active = false;
+  try {
+    const shot = await GameManager.ScreenShot(PHOTO_CAMERA, scene.targetNode ?? scene.node);
+    return shot as CapturedPicture | null;
+  } finally {
+    if (person?.isValid) person.y = y;
+    for (const n of hidden) if (n.isValid) n.active = true;
+  }
+}
+
+/** The capture on the preview's "image", fitted to its box, mirrored when the host's captures come flipped. */
+function showCapture(panel: Node, shot: CapturedPicture): void {
+  const image = panel.getChildByName('frame')?.getChildByName('image') ?? panel.getChildByName('image');
+  const sprite = image?.getComponent(Sprite);
+  if (!image || !sprite) return;
+  sprite.spriteFrame = capturedFrame(shot, 'photo');
+  const fit = Math.min(IMAGE_BOX.width / shot.width, IMAGE_BOX.height / shot.height);
+  image.setContentSize(Math.round(shot.width * fit), Math.round(shot.height * fit));
+  image.scaleY = GameManager.isNormalShot ? 1 : -1;
+}
+
+/**
+ * The share buttons of the preview on `tt`: the recorded video is offered when a recording of 3 s
+ * or more was running (it is stopped for the photo) or one is kept; on "live_stream" the picture
+ * share is not offered. Elsewhere there is no video share.
+ */
+function layOutShareButtons(panel: Node): void {
+  const gm = GameManager;
+  const video = panel.getChildByName('shareVideoBtn');
+  if (gm.channel !== 'tt') {
+    if (video) video.active = false;
+    return;
+  }
+  let offer = Boolean(gm.videoPath);
+  if (gm.recorderFlag === 1) {
+    offer = gm.GetNowTime() - gm.startRecordTime >= SHAREABLE_RECORDING_MS;
+    if (offer) {
+      gm.pickId = PickId.ForPhoto;
+      gm.StopRecord();
+    }
+  }
+  if (video) video.active = offer;
+  const share = panel.getChildByName('shareBtn');
+  if (share && gm.systemInfo?.appName === 'live_stream') share.active = false;
+}
+
+/** The photo: a capture into the preview, the `apk` interstitial, then the save hook (nothing, 0). */
+export async function openPhotoPreview(scene: PhotoScene, event: unknown): Promise<void> {
+  const gm = GameManager;
+  if (event !== undefined) gm.audioManager?.PlayPhotoSound();
+  const button = buttonOf(event);
+  if (button) button.interactable = false;
+  try {
+    const shot = await capturePhoto(scene);
+    const panel = scene.saveScreenShotPanel;
+    if (shot && panel && scene.isValid) {
+      showCapture(panel, shot);
+      layOutShareButtons(panel);
+      panel.active = true;
+      gm.ShowPanelHandle(panel.name);
+    }
+  } catch (e) {
+    gameLog.error('拍照失败', errorText(e));
+  } finally {
+    if (button?.isValid) button.interactable = true;
+  }
+  if (!scene.isValid) return;
+  const ads = gm.adsManager as AdsManager | null;
+  if (gm.channel === 'apk' && gm.isHasAd && gm.intShowPhoto) ads?.ShowInterstitial(-1);
+  scene.BtnSaveDressUpHandle(undefined, 0);
+}
+
+/** The preview's buttons. */
+export const previewActions = {
+  /** Save to album; the native iOS app hides the preview's buttons while it saves. */
+  save(scene: PhotoScene, event: unknown): void {
+    buttonOf(event)?.disableFor(SAVE_PAUSE_S);
+    const panel = scene.saveScreenShotPanel;
+    const buttons = ['saveBtn', 'closeBtn'].map((n) => panel?.getChildByName(n) ?? null);
+    const showButtons = (on: boolean) => () => {
+      for (const b of buttons) if (b?.isValid) b.active = on;
+    };
+    const ios = inNativeIosApp();
+    GameManager.SaveImageToPhoto(
+      () => scene.ShowNote('已保存到相册'),
+      ios ? showButtons(false) : undefined,
+      ios ? showButtons(true) : undefined,
+    );
+  },
+  share(event: unknown): void {
+    buttonOf(event)?.disableFor(SHARE_PAUSE_S);
+    GameManager.ShareApp();
+  },
+  close(scene: PhotoScene): void {
+    const panel = scene.saveScreenShotPanel;
+    if (!panel) return;
+    panel.active = false;
+    GameManager.HidePanelHandle(panel.name);
+  },
+};
