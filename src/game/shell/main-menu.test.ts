@@ -275,6 +275,7 @@ describe('on the way out', () => {
 
   it.each<[string, Channel, () => void, string[]]>([
     ['qq with the app box offered shows it', 'qq', () => (GameManager.isSupportBox = 1), ['ShowAppBox']],
+    ['qq with it given as true shows it too', 'qq', () => (GameManager.isSupportBox = true), ['ShowAppBox']],
     ['qq without it does not', 'qq', () => (GameManager.isSupportBox = 0), []],
     [
       'apk with the switch interstitial on shows one',

@@ -61,7 +61,8 @@ export function leaveMenu(target: MenuTarget): boolean {
     gm.personMsg = undefined;
   }
   const ads = gm.adsManager as { ShowAppBox?(): void; ShowInterstitial?(kind?: number): void } | null;
-  if (gm.channel === 'qq' && gm.isSupportBox === 1) ads?.ShowAppBox?.();
+  // The box file may give the switch as 1 or as true; both offer the box.
+  if (gm.channel === 'qq' && (gm.isSupportBox === 1 || gm.isSupportBox === true)) ads?.ShowAppBox?.();
   gm.HideMoreGame();
   if (gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene) ads?.ShowInterstitial?.(-1);
   return director.loadScene(target);
