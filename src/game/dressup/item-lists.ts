@@ -1,5 +1,6 @@
 import type { ColourRow, ItemBundle, ItemRow } from './catalogue-types';
 import { letterOfSlot, type Sex, splitItemCode, tabIndexOfLetter } from './item-code';
+import { isPackagedDefaultItem } from './slot-table';
 
 /** Lists of the dress-up scene by tab index: 0–18 slots a–s, 19 backgrounds ("t"), 20 body ("u"). */
 export const TAB_COUNT = 21;
@@ -7,17 +8,8 @@ export const BACKGROUND_TAB = 19;
 export const BODY_TAB = 20;
 
 /** Packaged default items keep their packaged pictures; every other dress-up row is remote. */
-const PACKAGED_DEFAULTS: Record<string, (id: number) => boolean> = {
-  a: (id) => id === 45,
-  b: (id) => id === 25,
-  c: (id) => id === 4,
-  e: (id) => id === 1,
-  h: (id) => id === 1,
-  g: (id) => id >= 71 && id <= 84,
-};
-
 export function isPackagedDefault(letter: string, frameName: string): boolean {
-  return PACKAGED_DEFAULTS[letter.toLowerCase()]?.(Number(frameName)) ?? false;
+  return isPackagedDefaultItem(letter.toLowerCase(), Number(frameName));
 }
 
 export type SkipLog = (why: string, row: unknown) => void;
