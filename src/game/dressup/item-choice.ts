@@ -60,7 +60,9 @@ export function chooseItem(cell: SecondItem): void {
   }
   host.refreshFlag = listFlag;
   host.selectName[tab] = cell.frameName;
-  host.freeStates[tab] = isRefreshCell(cell, host) || isWornFree(`${cell.frameName}${cell.lockFlag}`);
+  // Judged on the worn item code, as the tab strip seeds it from the person record.
+  host.freeStates[tab] =
+    isRefreshCell(cell, host) || isWornFree(`${cell.frameName}${cell.localFlag}${paidDigit(cell.lockFlag)}`);
   cell.list?.UpdateSelectState();
   if (type === '0a' || type === 't') setBackground(cell, host);
   else if (type.length === 2) placeDecoration(cell, host, type);

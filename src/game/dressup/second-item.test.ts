@@ -5,6 +5,7 @@ import { Sprite } from '../../engine/ui/sprite';
 import type { Host } from '../../host/host';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
+import { seedFromWorn } from './first-item-remark';
 import { layerPicture } from './layer-pictures';
 import type { SecondItem } from './second-item';
 import { SecondItemRemark } from './second-item-remark';
@@ -297,6 +298,22 @@ describe('the selection frame', () => {
     scene.selectName[20] = '2';
     await open('u', 20, [{ name: '100' }, { name: '200' }]);
     expect([cell(1).selectNode!.active, cell(2).selectNode!.active]).toEqual([false, true]);
+  });
+});
+
+describe('the free state of a choice', () => {
+  it.each([
+    ['2010', true],
+    ['2012', true],
+    ['2011', false],
+    ['2014', false],
+    ['2015', false],
+  ])('choosing open hair %s counts as free: %s, as the record it writes is seeded', async (name, free) => {
+    GameManager.SetItemLockFlag('e20', 3);
+    await open('e', 4, [{ name }]);
+    tap(1);
+    expect(scene.freeStates[4]).toBe(free);
+    expect(seedFromWorn(worn('hair')).free).toBe(free);
   });
 });
 
