@@ -148,6 +148,24 @@ describe('MakeUpMask loading', () => {
     },
   );
 
+  it.each([
+    [200, true],
+    [304, true],
+    [399, true],
+    [400, false],
+    [503, false],
+  ])('builds a remote mask only from an answer of 200–399 (status %d)', async (status, builds) => {
+    const path = `${SERVER}makeup/3/lips4.txt`;
+    transport.set(path, LIPS, status);
+    const node = createMakeUpMaskNode();
+    part.addChild(node);
+    const mask = node.getComponent(MakeUpMask)!;
+    mask.Init({ msgType: '3', msgName: '30401', paintMode: true, packaged: false, picture: null, path });
+    await settle();
+    expect(mask.allNum).toBe(builds ? 9000 : undefined);
+    expect(logged.length).toBe(builds ? 0 : 1);
+  });
+
   it('logs a remote server that cannot be reached', async () => {
     const path = `${SERVER}makeup/3/lips3.txt`;
     transport.fail(path, 'connection refused');
@@ -324,6 +342,18 @@ describe('MakeUpMask finishing', () => {
     expect(maskLayersOf(part)).toEqual([mask]);
     expect(older.isValid).toBe(false);
     expect(GameManager.curMakeUpMsg).toEqual({ 3: '30105' });
+  });
+
+  it('never lets a finished lower layer that is rubbed out remove the newer layer above it', async () => {
+    controller.paintDisc = buildBrushDiscs(30).paint;
+    controller.eraseDisc = buildBrushDiscs(30).erase;
+    const lower = await layer('1');
+    paintPastNinety(lower);
+    const newer = await layer('2');
+    const updates = controller.updates;
+    lower.ColorDot(0, 0, true);
+    expect(controller.updates).toBe(updates + 1);
+    expect(maskLayersOf(part)).toEqual([lower, newer]);
   });
 
   it('creates no pending choice when there is none', async () => {
