@@ -1,3 +1,4 @@
+import { Component } from '../../engine/core/component';
 import { colorFromHex, WHITE } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { instantiate } from '../../engine/core/template';
@@ -114,14 +115,22 @@ function requestShare(cell: SecondItem, host: ItemListHost): void {
         showSceneRemind(RemindKind.tooOften);
       else {
         GameManager.StopRecord();
-        cell.scheduleOnce(() => host.BtnShareVideo?.(), SHARE_GRANT_DELAY_S);
+        timerOf(cell, host).scheduleOnce(() => host.BtnShareVideo?.(), SHARE_GRANT_DELAY_S);
       }
     } else showSceneRemind(RemindKind.tooOften);
     return;
   }
   GameManager.ShareApp();
   // The hosts do not tell reliably whether a share went out: it counts either way.
-  cell.scheduleOnce(() => host.GetReward?.(0), SHARE_GRANT_DELAY_S);
+  timerOf(cell, host).scheduleOnce(() => host.GetReward?.(0), SHARE_GRANT_DELAY_S);
+}
+
+/**
+ * The scene controller keeps the share's timer where it can: a cell hidden by opening a shorter
+ * list meanwhile would hold its timers, and the grant with them, until it shows again.
+ */
+function timerOf(cell: SecondItem, host: ItemListHost): Component {
+  return host instanceof Component ? host : cell;
 }
 
 function removeTexture(host: ItemListHost, cell: SecondItem): void {

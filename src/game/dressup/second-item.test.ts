@@ -229,6 +229,19 @@ describe('unlocking', () => {
   );
 });
 
+describe('a share in flight', () => {
+  it('still grants the unlock when its cell was hidden by a shorter list meanwhile', async () => {
+    await open('e', 4, [{ name: '5015' }]);
+    const shared = cell(1);
+    tap(1);
+    await open('e', 4, []);
+    expect(shared.node.active).toBe(false);
+    tick(0.6);
+    expect(scene.rewards).toEqual([0]);
+    expect(GameManager.GetItemLockFlag('e50')).toBe(3);
+  });
+});
+
 describe('backgrounds', () => {
   it.each([
     [{ name: '200', color: 'fed9d7' }, '#fed9d7&2&0', 'simple'],
