@@ -456,6 +456,9 @@ describe('start steps', () => {
       expect(GameManager.pushCtl).toBeInstanceOf(PushNodeCtl);
       const holder = r.h.get(`Canvas/pushNode/push/${part}`);
       expect(holder.getComponentsInChildren(PushIcon)).toHaveLength(icons);
+      // Leaving the menu takes the promotion's icons, timers and tweens with it.
+      run = null;
+      await r.h.end();
     },
   );
 
