@@ -6,6 +6,8 @@ import { defineConfig } from 'vite';
  */
 export default defineConfig({
   base: './',
+  // The browser tests' page bridge stays out of what players get (the tests build their own page).
+  define: { 'import.meta.env.VITE_TEST_BRIDGE': JSON.stringify('off') },
   build: {
     outDir: 'dist',
     target: 'es2022',

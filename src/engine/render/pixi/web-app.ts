@@ -119,12 +119,18 @@ export function testBridgeRequested(search = location.search): boolean {
   return v !== null && v !== '0' && v !== 'false';
 }
 
+/**
+ * Is the bridge part of this build? The players' build (vite.config.ts) sets VITE_TEST_BRIDGE to
+ * "off", which leaves the bridge and its chunk out entirely; the browser tests' build keeps it.
+ */
+const BRIDGE_BUILT = import.meta.env.VITE_TEST_BRIDGE !== 'off';
+
 /** Installs the test bridge on window when the page asks for it; loads nothing otherwise. */
 export async function maybeInstallTestBridge(
   game: WebApp,
   director: Director = defaultDirector,
 ): Promise<void> {
-  if (!testBridgeRequested()) return;
+  if (!BRIDGE_BUILT || !testBridgeRequested()) return;
   const { installTestBridge } = await import('./test-bridge');
   installTestBridge(game, director);
 }
