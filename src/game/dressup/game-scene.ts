@@ -196,12 +196,14 @@ export class GameScene extends Component implements DressUpHost {
     }
   }
 
-  UpdateThingMsg(itemMsg: unknown, _localFlag: string, reload = true): void {
+  UpdateThingMsg(itemMsg: unknown, localFlag: string, reload = true): void {
     if (!itemMsg || typeof itemMsg !== 'object' || this.images1.length === 0) return;
+    // Gift bundles have no name of their own: the local flag of their entry is the caller's.
+    const bundle = /^\d$/.test(localFlag) ? { ...itemMsg, name: localFlag } : itemMsg;
     try {
       const changed = expandBundleForDressUp(
         this.images1,
-        itemMsg as never,
+        bundle as never,
         GameManager.sceneType === 2 ? 2 : 1,
       );
       if (reload && changed.includes(this.curInnerType))

@@ -32,7 +32,10 @@ export class GiftPanel extends Component {
     return set && typeof set === 'object' ? set : null;
   }
 
-  /** Due when ads exist, the panel was offered fewer than three times and a set is left. */
+  /**
+   * Due when ads exist, the panel was offered fewer than three times, a set is left and the delay
+   * has passed since the first dress-up visit or since the last offer.
+   */
   isDue(now: number): boolean {
     const gm = GameManager;
     return (
@@ -49,6 +52,8 @@ export class GiftPanel extends Component {
     if (!set) return false;
     this.gift?.ShowGifts(giftEntries(bundlesOf(set), localFlagOf(set)));
     GameManager.showGiftNum += 1;
+    // A panel closed without taking the gift offers itself again a full delay later, not at once.
+    GameManager.giftTime = GameManager.GetNowTime();
     this.node.active = true;
     GameManager.ShowPanelHandle(GIFT_PANEL_NAME);
     return true;
