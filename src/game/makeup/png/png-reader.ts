@@ -1,3 +1,5 @@
+// fflate: plain JavaScript that runs alike in browsers and Node, synchronous, the quickest of the
+// well-kept inflaters, and able to write into a buffer we size from the header.
 import { unzlibSync } from 'fflate';
 import { adler32, crc32 } from './checksums';
 import { PNG } from './png';
