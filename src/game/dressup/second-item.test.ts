@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../engine/core/node';
 import { dispatchTouch } from '../../engine/core/touch';
 import { Sprite } from '../../engine/ui/sprite';
 import type { Host } from '../../host/host';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
+import { gameLog } from '../state/log';
 import { seedFromWorn } from './first-item-remark';
 import { layerPicture } from './layer-pictures';
 import type { SecondItem } from './second-item';
@@ -12,9 +13,11 @@ import { SecondItemRemark } from './second-item-remark';
 import { girlItemName } from './slot-table';
 import {
   ANDROID,
+  DESKTOP,
   type FakePictures,
   type FixtureOptions,
   frame,
+  PHONE,
   settle,
   startDressUp,
   stopDressUp,
@@ -25,11 +28,12 @@ let scene: TestDressUpScene;
 let pictures: FakePictures;
 let grid: SecondItemRemark;
 let tick: (dt?: number) => void;
-let now = 1_000_000;
+const now0 = 1_000_000;
+let now = now0;
 let videos: number;
 
 function setUp(o: FixtureOptions = {}) {
-  now = 1_000_000;
+  now = now0;
   const f = startDressUp({ now: () => now, ...o });
   scene = f.scene;
   pictures = f.pictures;
@@ -227,6 +231,50 @@ describe('unlocking', () => {
       expect(cell(1).shareNode!.active).toBe(false);
     },
   );
+});
+
+describe('share flows by host', () => {
+  type Case = [string, Channel, typeof PHONE, Partial<typeof GameManager>, number, string[]];
+  it.each<Case>([
+    ['tt with a recorded video shares it at once', 'tt', PHONE, { videoPath: 'v.mp4' }, 0, ['share']],
+    [
+      'tt recording under 3 s reminds',
+      'tt',
+      PHONE,
+      { recorderFlag: 1, startRecordTime: now0 - 2999 },
+      0,
+      ['remind 4'],
+    ],
+    [
+      'tt recording 3 s stops and shares 0.5 s later',
+      'tt',
+      PHONE,
+      { recorderFlag: 1, startRecordTime: now0 - 3000 },
+      0.6,
+      ['stop', 'share'],
+    ],
+    ['tt without a recording reminds', 'tt', PHONE, {}, 0, ['remind 4']],
+    ['a desktop browser grants at once', 'h5', DESKTOP, {}, 0, ['reward 0']],
+  ])('%s', async (_n, channel, device, state, wait, want) => {
+    stopDressUp();
+    setUp({ channel, device });
+    Object.assign(GameManager, state);
+    const seen: string[] = [];
+    vi.spyOn(GameManager, 'StopRecord').mockImplementation(() => void seen.push('stop'));
+    vi.spyOn(gameLog, 'warn').mockImplementation((m: string) => {
+      if (m.includes('kind 4')) seen.push('remind 4');
+    });
+    scene.BtnShareVideo = () => void seen.push('share');
+    scene.GetReward = (arg?: number) => void seen.push(`reward ${arg}`);
+    await open('e', 4, [{ name: '5015' }]);
+    tap(1);
+    if (wait) {
+      expect(seen).toEqual(want.slice(0, -1));
+      tick(wait);
+    }
+    expect(seen).toEqual(want);
+    vi.restoreAllMocks();
+  });
 });
 
 describe('a share in flight', () => {
