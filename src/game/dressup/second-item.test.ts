@@ -118,6 +118,22 @@ describe('tapping a cell', () => {
   });
 });
 
+describe('the new mark on a tap', () => {
+  it.each([
+    ['a flag-2 item is chosen and seen in one touch', true, '2012', '2010', 3],
+    ['without advertising a flag-3 item is chosen and nothing is written', false, '2013', '2011', undefined],
+  ])('%s', async (_n, ads, name, wornCode, stored) => {
+    GameManager.isHasAd = ads;
+    await open('e', 4, [{ name }]);
+    tap(1);
+    expect([worn('hair'), GameManager.GetItemLockFlag('e20'), cell(1).newNode!.active]).toEqual([
+      wornCode,
+      stored,
+      false,
+    ]);
+  });
+});
+
 describe('dress, coat and pants', () => {
   it('a dress takes the coat off and clears its tab; pants then take the dress off', async () => {
     await open('f', 5, [{ name: '300' }]);
