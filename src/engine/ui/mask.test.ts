@@ -86,6 +86,21 @@ describe('Mask hit clipping', () => {
     expect(m.hitClip({ x: 290, y: 260 })).toBe(false);
   });
 
+  it.each([
+    ['no picture yet', (_t: Texture) => null],
+    ['a picture since freed', (t: Texture) => t],
+  ])('a stencil with %s shows nothing, so nothing under it can be touched', (_, pick) => {
+    const t = new Texture(64, 64);
+    t.destroy();
+    const m = maskAt((x) => {
+      x.type = 'image-stencil';
+      x.texture = pick(t);
+    });
+    expect(m.hitClip({ x: 400, y: 300 })).toBe(false);
+    m.inverted = true;
+    expect(m.hitClip({ x: 400, y: 300 })).toBe(true);
+  });
+
   it('a zero-sized mask lets nothing through', () => {
     const m = maskAt();
     m.node.setContentSize(0, 0);

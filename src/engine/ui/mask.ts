@@ -159,11 +159,15 @@ export class Mask extends RenderComponent {
     return this.stencilShows(u, v);
   }
 
-  /** The stencil's verdict at (u, v) of its unit box; the whole box counts when its pixels are unknown. */
+  /**
+   * The stencil's verdict at (u, v) of its unit box; the whole box counts when its pixels are
+   * unknown. Without a picture nothing is drawn, so nothing there can be touched either.
+   */
   private stencilShows(u: number, v: number): boolean {
     const f = this._spriteFrame;
-    const px = f?.texture.pixels;
-    if (!f || !px) return true;
+    if (!f || f.texture.destroyed) return false;
+    const px = f.texture.pixels;
+    if (!px) return true;
     const col = f.rect.x + Math.min(f.rect.width - 1, Math.floor(u * f.rect.width));
     const row = f.rect.y + Math.min(f.rect.height - 1, Math.floor((1 - v) * f.rect.height));
     const alpha = px[(row * f.texture.width + col) * 4 + 3] ?? 0;
