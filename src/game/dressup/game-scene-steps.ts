@@ -8,6 +8,7 @@ import { errorText, gameLog } from '../state/log';
 import type { ItemBundle } from './catalogue-types';
 import type { GameScene } from './game-scene';
 import { applyScreenFit, type FitTargets } from './scene/screen-fit';
+import { armRecording } from './scene/screen-record';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -95,6 +96,7 @@ export function sceneStartSteps(scene: GameScene): void {
   const randomCount = gm.GetItemLockFlag('randomMakeUp');
   if (gm.isHasAd && randomCount !== undefined && randomCount >= 2) show(randomBadge, true);
   channelButtons(scene);
+  armRecording(scene);
   const r = view.ratio;
   scene.startHeight = scene.secondScrollView1?.height ?? 0;
   const fit = applyScreenFit(r, scene.fitTargets(), {

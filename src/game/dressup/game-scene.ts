@@ -24,6 +24,7 @@ import { HOLDER_HEIGHT } from './scene/layout-bars';
 import { openPhotoPreview, previewActions } from './scene/photo-preview';
 import { keepDressedPerson } from './scene/saved-pictures';
 import { loadFrame } from './scene/scene-widgets';
+import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
 
@@ -337,6 +338,18 @@ export class GameScene extends Component implements DressUpHost {
   BtnHideScreenShotPanel(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
     previewActions.close(this);
+  }
+
+  /** The record button (`tt`): starts or stops the screen recording. */
+  BtnRecorderClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    toggleRecording(this, event);
+  }
+
+  /** Shares the last recording (`tt`): the preview's video button and share-locked items. */
+  BtnShareVideo(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    shareVideo(this, event);
   }
 
   /** The limited-set panel arrives with the outfit sets; until then a due opening is only noted. */

@@ -72,6 +72,12 @@ export function createPhotoPreview(target: object): Node {
   });
   share.addChild(textNode({ name: 'label', text: '分享', fontSize: 24, color: PALETTE.text }));
   share.getChildByName('label')!.y = -56;
+  // On `tt` the recorded video is offered beside the picture share.
+  const shareVideo = hidden(
+    choice(target, { name: 'shareVideoBtn', path: 'ui/videoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
+  );
+  shareVideo.addChild(textNode({ name: 'label', text: '分享视频', fontSize: 24, color: PALETTE.text }));
+  shareVideo.getChildByName('label')!.y = -56;
   const close = pictureButton({
     name: 'closeBtn',
     path: 'ui/closeBtn',
@@ -82,7 +88,7 @@ export function createPhotoPreview(target: object): Node {
     target,
     handler: 'BtnHideScreenShotPanel',
   });
-  withChildren(root, frame, save, share, close);
+  withChildren(root, frame, save, share, shareVideo, close);
   return hidden(root);
 }
 

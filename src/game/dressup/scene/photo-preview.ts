@@ -76,6 +76,9 @@ function layOutShareButtons(panel: Node): void {
     if (video) video.active = false;
     return;
   }
+  // Shown again each time; "live_stream" takes it away below.
+  const share = panel.getChildByName('shareBtn');
+  if (share) share.active = gm.systemInfo?.appName !== 'live_stream';
   let offer = Boolean(gm.videoPath);
   if (gm.recorderFlag === 1) {
     offer = gm.GetNowTime() - gm.startRecordTime >= SHAREABLE_RECORDING_MS;
@@ -85,8 +88,17 @@ function layOutShareButtons(panel: Node): void {
     }
   }
   if (video) video.active = offer;
-  const share = panel.getChildByName('shareBtn');
-  if (share && gm.systemInfo?.appName === 'live_stream') share.active = false;
+}
+
+/** The buttons on offer side by side under the picture, centred. */
+function spaceButtons(panel: Node): void {
+  const shown = ['saveBtn', 'shareBtn', 'shareVideoBtn']
+    .map((n) => panel.getChildByName(n))
+    .filter((n): n is Node => n?.active === true);
+  const step = shown.length > 2 ? 230 : 260;
+  shown.forEach((b, i) => {
+    b.x = (i - (shown.length - 1) / 2) * step;
+  });
 }
 
 /** The photo: a capture into the preview, the `apk` interstitial, then the save hook (nothing, 0). */
@@ -101,6 +113,7 @@ export async function openPhotoPreview(scene: PhotoScene, event: unknown): Promi
     if (shot && panel && scene.isValid) {
       showCapture(panel, shot);
       layOutShareButtons(panel);
+      spaceButtons(panel);
       panel.active = true;
       gm.ShowPanelHandle(panel.name);
     }
