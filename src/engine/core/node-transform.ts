@@ -216,7 +216,11 @@ export abstract class NodeTransform extends EventEmitter {
 
   /** Does a world point fall inside this node's rotated, scaled box? */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
+    return this.boxContains(this.convertToNodeSpaceAR(world));
+  }
+
+  /** Does a point of this node's anchor-relative space fall inside its box? */
+  boxContains(p: Vec2): boolean {
     const left = -this._anchorX * this._width;
     const bottom = -this._anchorY * this._height;
     return p.x >= left && p.x <= left + this._width && p.y >= bottom && p.y <= bottom + this._height;

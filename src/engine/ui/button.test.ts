@@ -105,6 +105,25 @@ describe('Button', () => {
     expect(panel.got).toHaveLength(clicks);
   });
 
+  it.each([
+    { where: 'near the right edge', end: [47, 0], pressed: true, clicks: 1 },
+    { where: 'near the top edge', end: [0, 28], pressed: true, clicks: 1 },
+    { where: 'just outside the edge', end: [52, 0], pressed: false, clicks: 0 },
+  ])(
+    'a press held, moved $where and lifted clicks $clicks times: the press shrink keeps the edges',
+    ({ end, pressed, clicks }) => {
+      const { panel, node } = makeButton();
+      dispatchTouch('touchstart', 1, at(0, 0));
+      frames(0.2);
+      expect(node.scaleX).toBeCloseTo(0.9, 9);
+      dispatchTouch('touchmove', 1, at(end[0]!, end[1]!));
+      frames(0.2);
+      expect(node.scaleX).toBeCloseTo(pressed ? 0.9 : 1, 9);
+      dispatchTouch('touchend', 1, at(end[0]!, end[1]!));
+      expect(panel.got).toHaveLength(clicks);
+    },
+  );
+
   it('a cancelled touch does not click, even when it ends on the button', () => {
     const { panel } = makeButton();
     dispatchTouch('touchstart', 1, at(0, 0));

@@ -1,5 +1,6 @@
 import { Component } from '../core/component';
 import { EventHandler } from '../core/event-handler';
+import type { Vec2 } from '../core/math';
 import type { Node } from '../core/node';
 import type { TouchEvent } from '../core/touch-event';
 import { type Tween, tween } from '../core/tween';
@@ -90,19 +91,31 @@ export class Button extends Component {
 
   private onTouchMove(e: TouchEvent): void {
     if (!this.pressed) return;
-    this.showPressed(this.node.hitTest(e.getLocation()));
+    this.showPressed(this.hitsAtRest(e.getLocation()));
   }
 
   private onTouchEnd(e: TouchEvent): void {
     e.stopPropagation();
     if (!this.pressed) return;
-    const inside = this.node.hitTest(e.getLocation());
+    const inside = this.hitsAtRest(e.getLocation());
     this.release();
     if (inside && this._interactable) this.onClicked(e);
   }
 
   private onTouchCancel(): void {
     this.release();
+  }
+
+  /**
+   * Is the point on the button at its rest size? The press shrinks the node itself by default, and a
+   * finger held near an edge must not fall off the button because of that.
+   */
+  private hitsAtRest(world: Vec2): boolean {
+    const n = this.node;
+    const rest = this.restScale;
+    if ((this.target ?? n) !== n || !rest || !rest.x || !rest.y) return n.hitTest(world);
+    const p = n.convertToNodeSpaceAR(world);
+    return n.boxContains({ x: (p.x * n.scaleX) / rest.x, y: (p.y * n.scaleY) / rest.y });
   }
 
   private release(animate = true): void {
