@@ -12,6 +12,7 @@ import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
 import type { GameScene } from './game-scene';
+import { PERSON_Y } from './game-scene-layout';
 import { layerPicture } from './layer-pictures';
 import { TOP_MARGIN } from './scene/layout-bars';
 import {
@@ -72,12 +73,24 @@ const lockedHair = () => hairRows.findIndex((r) => /[13]$/.test(r.name)) + 1;
 describe.skipIf(!GENERATED)('dress-up scene', () => {
   describe('screen fit', () => {
     it.each([
-      { r: 2.05, top: 0, groups: 1, grid: 300, banner: true },
-      { r: 2.06, top: 50, groups: 1, grid: 300, banner: true },
-      { r: 1.49, top: -80, groups: 0.65, grid: 260, banner: false },
+      { r: 2.05, top: 0, groups: 1, grid: 300, banner: true, personDy: 0, sign: 1, closeMoved: false },
+      { r: 2.06, top: 50, groups: 1, grid: 300, banner: true, personDy: 0, sign: 1, closeMoved: false },
+      { r: 1.9, top: 0, groups: 0.95, grid: 300, banner: true, personDy: 0, sign: 1, closeMoved: false },
+      { r: 1.75, top: -80, groups: 0.9, grid: 300, banner: true, personDy: 50, sign: 1, closeMoved: false },
+      { r: 1.6, top: -80, groups: 0.85, grid: 270, banner: true, personY: 210, sign: 0.75, closeMoved: true },
+      {
+        r: 1.49,
+        top: -80,
+        groups: 0.65,
+        grid: 260,
+        banner: false,
+        personY: 210,
+        sign: 0.75,
+        closeMoved: true,
+      },
     ])(
       'ratio $r: top margin +$top, groups $groups, grid $grid high',
-      async ({ r, top, groups, grid, banner }) => {
+      async ({ r, top, groups, grid, banner, ...c }) => {
         const booted = await bootGameScene({ frame: { width: 1000, height: 1000 * r } });
         h = booted.h;
         expect(h.component('Canvas/topHolder', Widget).top).toBe(TOP_MARGIN + top);
@@ -87,7 +100,11 @@ describe.skipIf(!GENERATED)('dress-up scene', () => {
         expect(h.component('Canvas/holder', Widget).bottom).toBeCloseTo(grid - 300);
         expect(booted.scene.showBanner).toBe(banner);
         expect(GameManager.isShowBanner === false).toBe(!banner);
-        if (r < 1.5) expect(h.get('Canvas/person1').y).toBe(210);
+        expect(h.get('Canvas/person1').y).toBe(c.personY ?? PERSON_Y + (c.personDy ?? 0));
+        expect(h.get('Canvas/signpanel').scaleX).toBeCloseTo(c.sign);
+        expect(h.get('Canvas/signpanel/splash').scaleX).toBeCloseTo(1 / c.sign);
+        const close = h.get('Canvas/saveScreenShotPanel/closeBtn');
+        expect([close.x, close.y]).toEqual(c.closeMoved ? [-250, 340] : [250, 440]);
       },
     );
   });
