@@ -27,6 +27,9 @@ export function setUpPersonRecord(): PersonRecord {
     else gameLog.warn(`no saved picture ${gm.curEditImageIndex} to edit: starting a new one`);
   } else {
     record = gm.personMsg;
+    // A new person is kept as a new picture, never in place of one edited earlier in the run (the
+    // way in for a new person leaves the flag as the last edit set it).
+    if (gm.isCreatePerson !== 3) gm.isCreatNewImageMsg = true;
   }
   record ??= { ...gm.defaultDressUp };
   if (record.sex !== 2) record.sex = 1;

@@ -82,6 +82,33 @@ describe.skipIf(!GENERATED)('keeping the dressed person', () => {
     expect(list[2]).toMatchObject({ sex: 1, hair: '100', eye: '4500' });
   });
 
+  it.each([
+    { way: 'the decoration scene', sceneIndex: 2, leave: 'homeBtn' },
+    { way: 'the menu', sceneIndex: 0, leave: 'setBtn/layout/saveBtn' },
+  ])('a new person from $way after an edit earlier in the run is added, the edited one kept', async (c) => {
+    const booted = await bootGameScene({
+      store: { ImageMsg: JSON.stringify(SAVED) },
+      prepare: (gm) => {
+        gm.imageMsg = gm.GetImageMsg();
+        // What the edit of picture 1 left behind.
+        gm.isCreatNewImageMsg = false;
+        gm.curEditImageIndex = 1;
+        gm.sceneIndex = c.sceneIndex;
+        gm.isCreatePerson = 1;
+        gm.personMsg = undefined;
+      },
+    });
+    h = booted.h;
+    director.registerScene('DecorationScene', () => createSceneRoot('DecorationScene').root);
+    GameManager.personMsg!.hair = '6011';
+    h.tap(`Canvas/topHolder/left/${c.leave}`);
+    await h.frames(2);
+    const list = stored(h);
+    expect(list).toHaveLength(3);
+    expect(list.slice(0, 2)).toEqual(SAVED);
+    expect(list[2]).toMatchObject({ hair: '6011' });
+  });
+
   it('from the menu nothing is stored on leaving; the save button stores and says so', async () => {
     const booted = await bootGameScene({ store: { ImageMsg: JSON.stringify(SAVED) } });
     h = booted.h;
