@@ -105,6 +105,17 @@ describe('wx grid ad', () => {
     expect(ad.shows).toBe(1);
   });
 
+  it('a second request replaces the first grid, and HideBlockAd leaves none on screen', () => {
+    f = adFixture({ channel: 'wx' });
+    f.ads.ShowBlockAd();
+    f.ads.ShowBlockAd();
+    const [first, second] = f.mini!.adsOf('createGridAd');
+    expect(first!.destroyed).toBe(true);
+    f.ads.HideBlockAd();
+    expect(second!.destroyed).toBe(true);
+    expect(f.ads.blockAd).toBeNull();
+  });
+
   it('an error logs and falls back to one game icon at 140', async () => {
     f = adFixture({ channel: 'wx' });
     f.mini!.adBehaviour.createGridAd = { showError: { errCode: 1004, errMsg: 'no fill' } };

@@ -52,6 +52,8 @@ function showQqBlock(m: AdsManager, kind: number): void {
 function showWxGrid(m: AdsManager): void {
   const gm = GameManager;
   const top = screenRatio() < 2 ? 80 : 150;
+  // A grid left behind would stay on screen with nothing left to take it away.
+  hideBlockAd(m);
   const ad =
     gm.host?.createBlockAd({
       unitId: units().WXBlockId,
