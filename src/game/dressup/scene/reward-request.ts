@@ -13,8 +13,9 @@ export interface RewardHolder {
 }
 
 /**
- * Asks for a rewarded video on behalf of a holder that grants its own reward (lockType 3). On an
- * Android device only the native app asks, through the bridge; elsewhere the ad manager. False when
+ * Asks for a rewarded video on behalf of a holder that grants its own reward (lockType 3). The native
+ * Android app asks its own side, through the bridge; every other build (a mini-game on an Android
+ * phone too, as the item cells do) asks the ad manager, so the button never does nothing. False when
  * the request was ignored as too soon after the last one.
  */
 export function requestVideoReward(holder: RewardHolder): boolean {
@@ -25,8 +26,8 @@ export function requestVideoReward(holder: RewardHolder): boolean {
   gm.curUnlockItem = holder;
   const ads = gm.adsManager as AdsManager | null;
   if (ads) ads.lockType = 3;
-  if (gm.device.os === 'android') {
-    if (gm.channel === 'apk') gm.bridge?.showRewardVideo(gm.sceneIndex);
+  if (gm.device.os === 'android' && gm.channel === 'apk') {
+    gm.bridge?.showRewardVideo(gm.sceneIndex);
     return true;
   }
   ads?.ShowVideo();

@@ -29,6 +29,7 @@ afterEach(async () => {
 });
 
 const DAY = 24 * 3600 * 1000;
+const ANDROID: HostDevice = { os: 'android', isBrowser: false, isMobile: true };
 const table = GENERATED
   ? (JSON.parse(readFileSync(resolve(ASSETS_DIR, 'sign/signMsg.json'), 'utf8')) as unknown)
   : [];
@@ -74,6 +75,7 @@ const front = (scene: GameScene, tab: number, n = 1) => scene.images1[tab]!.slic
 describe.skipIf(!GENERATED)('the doubled sign-in', () => {
   it.each([
     { how: 'a watched video', channel: 'wx', ads: true, device: PHONE, adImage: true },
+    { how: 'a watched video on an Android phone', channel: 'wx', ads: true, device: ANDROID, adImage: true },
     { how: 'a share', channel: 'wx', ads: false, device: PHONE, adImage: false },
     { how: 'the desktop test path', channel: 'h5', ads: false, device: DESKTOP, adImage: false },
   ] as const)('paid by $how: days 1 and 2 today, both gifts at the front', async (c) => {
