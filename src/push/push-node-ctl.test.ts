@@ -164,3 +164,20 @@ describe('panels the scenes ask for', () => {
     expect(GameManager.openPanels).toEqual([]);
   });
 });
+
+describe('panels asked for again', () => {
+  const ticks = (n: number) => {
+    for (let t = 0; t < n; t++) director.tick(0.1);
+  };
+
+  it('a second full panel replaces the first, and one close leaves none counted as open', async () => {
+    await start();
+    const first = ctl.CreatePushPanel();
+    const second = ctl.CreatePushPanel();
+    expect(first.isValid).toBe(false);
+    expect(GameManager.openPanels).toEqual([PUSH_PANEL]);
+    tap(second.getChildByName('closeBtn')!);
+    expect(second.isValid).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
+  });
+});

@@ -118,7 +118,7 @@ export class PushNodeCtl extends Component {
 
   /** Slides the drawer out, or back in. */
   ToggleDrawer(): void {
-    const drawer = this.push.getChildByName('drawer');
+    const drawer = this.liveChild('drawer');
     if (!drawer) return;
     const { width } = this.node.getContentSize();
     this.drawerOpen = !this.drawerOpen;
@@ -171,7 +171,8 @@ export class PushNodeCtl extends Component {
 
   /** The full panel of every game, over the scene, closed by its "closeBtn". */
   CreatePushPanel(): Node {
-    this.push.getChildByName(PUSH_PANEL)?.destroy();
+    // The panel it replaces closes first, so only one panel is counted as open.
+    this.ClosePushPanel();
     const { width, height } = this.node.getContentSize();
     const panel = this.container(PUSH_PANEL);
     panel.setContentSize(width, height);
@@ -207,7 +208,7 @@ export class PushNodeCtl extends Component {
   }
 
   ClosePushPanel(): void {
-    const panel = this.push.getChildByName(PUSH_PANEL);
+    const panel = this.liveChild(PUSH_PANEL);
     if (!panel) return;
     panel.destroy();
     GameManager.HidePanelHandle(PUSH_PANEL);
@@ -220,8 +221,13 @@ export class PushNodeCtl extends Component {
     });
   }
 
+  /** The child of "push" with this name that is not on its way out (destruction ends with the frame). */
+  private liveChild(name: string): Node | null {
+    return this.push.children.find((c) => c.name === name && c.isValid) ?? null;
+  }
+
   private container(name: string): Node {
-    this.push.getChildByName(name)?.destroy();
+    this.liveChild(name)?.destroy();
     const node = new Node(name);
     this.push.addChild(node);
     return node;
