@@ -180,4 +180,17 @@ describe('panels asked for again', () => {
     expect(second.isValid).toBe(false);
     expect(GameManager.openPanels).toEqual([]);
   });
+
+  it('a drawer made again starts closed, so its first tap opens it', async () => {
+    await start();
+    tap(ctl.CreateDrawerPush(0).getChildByName('drawerBtn')!);
+    ticks(5);
+    const drawer = ctl.CreateDrawerPush(0);
+    const closedX = drawer.x;
+    ticks(1);
+    tap(drawer.getChildByName('drawerBtn')!);
+    ticks(5);
+    expect(ctl.isDrawerOpen).toBe(true);
+    expect(drawer.x).toBeGreaterThan(closedX);
+  });
 });

@@ -95,6 +95,10 @@ export class PushNodeCtl extends Component {
   /** A drawer on the left edge at height `y` (from the centre): its tab slides the games in and out. */
   CreateDrawerPush(y: number): Node {
     const { width } = this.node.getContentSize();
+    // A new drawer starts closed, whatever the one it replaces was doing.
+    this.drawerSlide?.stop();
+    this.drawerSlide = null;
+    this.drawerOpen = false;
     const drawer = this.container('drawer');
     drawer.setPosition(-width / 2 - DRAWER_W / 2, y);
     drawer.setContentSize(DRAWER_W, DRAWER_H);
