@@ -3,6 +3,7 @@ import { Component } from '../engine/core/component';
 import { createSceneRoot, director } from '../engine/core/director';
 import { EventHandler } from '../engine/core/event-handler';
 import type { Node } from '../engine/core/node';
+import { runtime } from '../engine/core/runtime';
 import { Button } from '../engine/ui/button';
 import { FakeAssets } from '../game/shell/testing/fake-assets';
 import { GameManager } from '../game/state/game-manager';
@@ -192,5 +193,16 @@ describe('panels asked for again', () => {
     ticks(5);
     expect(ctl.isDrawerOpen).toBe(true);
     expect(drawer.x).toBeGreaterThan(closedX);
+  });
+
+  it('a column replaced by a new one stops taking turns', async () => {
+    await start();
+    const timersBefore = runtime.stats().timers;
+    ctl.OneRowNodeAnimPlay(ctl.CreateOneCol(1, 10, { x: 300, y: 400 }, 0.65));
+    await settle();
+    expect(runtime.stats().timers).toBe(timersBefore + 1);
+    ctl.CreateOneCol(1, 10, { x: 300, y: 400 }, 0.65);
+    ticks(40);
+    expect(runtime.stats().timers).toBe(timersBefore);
   });
 });

@@ -162,14 +162,19 @@ export class PushNodeCtl extends Component {
     this.whenListed((entries) => {
       for (const icon of icons()) icon.SetInView(true);
       if (this.timerType !== 0 || entries.length <= icons().length) return;
-      this.schedule(() => {
-        if (!rowNode.isValid) return;
+      const takeTurn = (): void => {
+        // A column replaced or destroyed by its scene needs no more turns.
+        if (!rowNode.isValid) {
+          this.unschedule(takeTurn);
+          return;
+        }
         turn += 1;
         icons().forEach((icon, i) => {
           const index = (turn + i) % entries.length;
           icon.Init(entries[index]!, index);
         });
-      }, this.allTimes);
+      };
+      this.schedule(takeTurn, this.allTimes);
     });
   }
 
