@@ -129,6 +129,21 @@ describe.skipIf(!GENERATED)('the doubled sign-in', () => {
   });
 });
 
+describe.skipIf(!GENERATED)('the sign-in without its table', () => {
+  it('offers nothing, so no day is spent without its gift', async () => {
+    const b = await bootWithTable({ ads: true });
+    GameManager.signMsg = undefined;
+    b.h.tap('Canvas/topHolder/right/signBtn');
+    expect(b.h.get('Canvas/signpanel/bg/buttonNode').active).toBe(false);
+    expect(b.h.get('Canvas/signpanel/bg/doneLabel').active).toBe(true);
+    const panel = b.h.component('Canvas/signpanel', SignPanel);
+    panel.BtnGetReward();
+    panel.GetReward();
+    expect(GameManager.GetSignInDays()).toBeUndefined();
+    expect(GameManager.GetIsSigIn()).toBe(false);
+  });
+});
+
 describe.skipIf(!GENERATED)('the gift panel', () => {
   const panelNode = () => h!.get('Canvas/giftPanel');
 

@@ -75,7 +75,7 @@ export class SignPanel extends Component {
   /** Signs in for today: day n's bundle, then the stored date and count. */
   BtnGetReward(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const day = dayToSign(this.status());
+    const day = this.offeredDay();
     if (day === null) return;
     GameManager.SetSignIn(day);
     this.grant([day]);
@@ -85,7 +85,7 @@ export class SignPanel extends Component {
   /** The doubled sign-in: asks for a video or a share; the reward arrives in GetReward. */
   BtnDoubleReward(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    if (!doubledDays(this.status())) return;
+    if (!this.offeredPair()) return;
     if (rewardsByVideo()) requestVideoReward(this);
     else requestShareReward(this);
   }
@@ -93,7 +93,7 @@ export class SignPanel extends Component {
   /** The doubled sign-in's reward (the scene routes lockType 3 here). */
   GetReward(_arg?: number): void {
     if (!this.isValid) return;
-    const pair = doubledDays(this.status());
+    const pair = this.offeredPair();
     if (!pair) return;
     GameManager.SetSignIn(pair[1]);
     this.grant(pair);
@@ -107,23 +107,38 @@ export class SignPanel extends Component {
       this.paintDay(day, states[i] ?? 'later');
     });
     const next = dayToSign(status);
+    const offered = this.offeredDay();
     const shownDay = next ?? Math.max(1, Math.min(7, status.days));
     this.gift?.ShowGifts(giftEntries(this.bundlesOf([shownDay]), this.localFlag()));
-    if (this.buttonNode) this.buttonNode.active = next !== null;
-    if (this.btnReward) this.btnReward.active = doubledDays(status) !== null;
+    if (this.buttonNode) this.buttonNode.active = offered !== null;
+    if (this.btnReward) this.btnReward.active = this.offeredPair() !== null;
     const byVideo = rewardsByVideo();
     if (this.adImage) this.adImage.active = byVideo;
     if (this.shareImage) this.shareImage.active = !byVideo;
     if (this.doneLabel) {
-      this.doneLabel.active = next === null;
+      this.doneLabel.active = offered === null;
       const label = this.doneLabel.getComponent(Label);
-      if (label) label.string = status.days >= 7 ? '七天礼物已全部领取' : '今天已签到 明天再来';
+      if (label) label.string = doneText(status.days, next !== null);
     }
     const today = next !== null ? this.days[next - 1] : undefined;
     if (this.selectNode) {
       this.selectNode.active = today !== undefined;
       if (today) this.selectNode.setPosition(today.x, today.y);
     }
+  }
+
+  /**
+   * Today's day when its gift is at hand. Without the sign-in table (it failed to load) nothing is
+   * offered: a sign-in would be spent without its gift.
+   */
+  private offeredDay(): number | null {
+    const day = dayToSign(this.status());
+    return day !== null && this.bundlesOf([day]).length === 1 ? day : null;
+  }
+
+  private offeredPair(): [number, number] | null {
+    const pair = doubledDays(this.status());
+    return pair && this.bundlesOf(pair).length === 2 ? pair : null;
   }
 
   private paintDay(day: Node, state: DayState): void {
@@ -156,4 +171,9 @@ export class SignPanel extends Component {
     for (const bundle of bundles) target?.UpdateThingMsg?.(bundle, this.localFlag(), true);
     target?.ShowNote?.(days.length > 1 ? '双倍签到成功' : '签到成功');
   }
+}
+
+function doneText(days: number, dueToday: boolean): string {
+  if (dueToday) return '签到暂时不可用 请稍后再来';
+  return days >= 7 ? '七天礼物已全部领取' : '今天已签到 明天再来';
 }
