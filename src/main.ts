@@ -43,7 +43,8 @@ director.registerScene(MAIN_MENU, createMainMenuScene);
 
 const game = await startWebApp({ background: 0xfdf6f9 });
 await maybeInstallTestBridge(game);
-if (window.__gameBridge) {
+// The players' build leaves the test hooks out entirely, like the bridge itself.
+if (import.meta.env.VITE_TEST_BRIDGE !== 'off' && window.__gameBridge) {
   const { installGameTestHooks } = await import('./web/test-hooks');
   installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
 }

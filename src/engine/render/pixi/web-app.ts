@@ -76,6 +76,8 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   layout();
   window.addEventListener('resize', layout);
   const detachInput = attachWebInput({ element: canvas, director, onFirstGesture: () => audio.unlock() });
+  director.on('hide', () => audio.setPageHidden(true));
+  director.on('show', () => audio.setPageHidden(false));
 
   let frames = 0;
   let last: number | null = null;

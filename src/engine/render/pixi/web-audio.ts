@@ -55,6 +55,14 @@ export class WebAudioOutput implements AudioOutput {
     });
   }
 
+  /** A hidden page falls silent (music included) and picks up where it was when it shows again. */
+  setPageHidden(hidden: boolean): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (hidden) void ctx.suspend().catch(() => {});
+    else if (this.unlocked) void ctx.resume().catch(() => {});
+  }
+
   play(clip: AudioClip, options: { loop: boolean; volume: number }): AudioVoice {
     const voice = new WebVoice(options.volume);
     if (typeof AudioBuffer === 'undefined' || !(clip.data instanceof AudioBuffer)) {
