@@ -210,6 +210,23 @@ describe('vivo', () => {
   });
 });
 
+describe('interstitial error notices', () => {
+  it.each([
+    ['oppo', 'oppo InsertAd:1001 no fill'],
+    ['qq', 'error {"errCode":1001,"errMsg":"no fill"}'],
+    ['wx', '插屏广告错误 {"errCode":1001,"errMsg":"no fill"}'],
+    ['tt', '插屏广告错误 {"errCode":1001,"errMsg":"no fill"}'],
+  ] as const)('%s logs "%s" and the interstitial is no longer ready', async (channel, line) => {
+    f = adFixture({ channel });
+    await flush();
+    inter().fireLoad();
+    expect(f.ads.isInterLoad).toBe(true);
+    inter().fireError({ errCode: 1001, errMsg: 'no fill' });
+    expect(f.logs).toContain(line);
+    expect(f.ads.isInterLoad).toBe(false);
+  });
+});
+
 describe('native apps and the desktop', () => {
   it('the iOS app shows through the bridge at most once in 60 s', () => {
     f = adFixture({ channel: 'ios' });
