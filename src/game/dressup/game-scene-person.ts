@@ -90,3 +90,16 @@ export function applyBackground(target: Node, defaultBg: SpriteFrame | null): vo
     (e: unknown) => gameLog.error(`背景加载失败: ${address.path}`, errorText(e)),
   );
 }
+
+/** The tabs' choices seeded again from the person record (after "delete all"). */
+export function reseedSelection(selectName: Array<string | number>, freeStates: boolean[]): void {
+  const keys = GameManager.itemName;
+  const n = selectName.length;
+  for (let s = 0; s < n - 2; s++) {
+    const worn = GameManager.personMsg?.[keys[s] ?? ''];
+    selectName[s] = typeof worn === 'string' && worn.length > 2 ? worn.slice(0, -2) : 0;
+    freeStates[s] = typeof worn === 'string' ? /[024-9]$/.test(worn) : false;
+  }
+  selectName[n - 1] = 0;
+  freeStates[n - 1] = false;
+}

@@ -2,8 +2,6 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
-import { view } from '../../engine/core/view';
-import { Label } from '../../engine/ui/label';
 import type { Sprite } from '../../engine/ui/sprite';
 import type { AdsManager } from '../ads/ads-manager';
 import { GameManager } from '../state/game-manager';
@@ -11,7 +9,7 @@ import { gameLog } from '../state/log';
 import type { ItemRow } from './catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
-import { applyBackground, setUpPersonRecord } from './game-scene-person';
+import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
 import { loadSceneResources } from './game-scene-resources';
 import { fitTargetsOf, leaveScene, pickUpFreeRows, sceneStartSteps } from './game-scene-steps';
 import { expandBundleForDressUp } from './item-lists';
@@ -21,6 +19,7 @@ import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
 import { GiftPanel } from './scene/gift-panel';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
+import { showRisingNote, showSaveRemind } from './scene/notes';
 import { openPhotoPreview, previewActions } from './scene/photo-preview';
 import { keepDressedPerson } from './scene/saved-pictures';
 import { loadFrame } from './scene/scene-widgets';
@@ -316,7 +315,7 @@ export class GameScene extends Component implements DressUpHost {
     this.dressupScore = [];
     InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
     const tabs = this.firstScrollView?.getComponentInChildren(FirstItemRemark);
-    if (tabs && this.firstFrames.length) reseedSelection(this);
+    if (tabs && this.firstFrames.length) reseedSelection(this.selectName, this.freeStates);
     this.grid()?.UpdateSelectState();
     this.BtnHideClearPanel();
   }
@@ -380,11 +379,7 @@ export class GameScene extends Component implements DressUpHost {
       return;
     }
     const refused = this.keepPerson();
-    if (!remind) return;
-    const label = remind.find('panel/msg')?.getComponent(Label);
-    if (label) label.string = refused ? '保存失败 形象只保留到退出游戏前' : '已保存到我的形象';
-    remind.active = true;
-    GameManager.ShowPanelHandle(remind.name);
+    if (remind) showSaveRemind(remind, refused);
   }
 
   /** Stores the person record as a saved picture; true when the store refused it. */
@@ -398,20 +393,7 @@ export class GameScene extends Component implements DressUpHost {
 
   /** A short note that rises and fades. */
   ShowNote(text: string): void {
-    const note = this.sucRemind;
-    if (!note) return;
-    const label = note.getChildByName('label')?.getComponent(Label);
-    if (label) label.string = text;
-    note.stopAllActions();
-    note.active = true;
-    note.opacity = 255;
-    note.setPosition(0, Math.floor(view.visibleSize.height) / 4);
-    tween(note)
-      .to(0.5, { y: note.y + 100 })
-      .delay(0.8)
-      .to(0.3, { opacity: 0 })
-      .call(() => (note.active = false))
-      .start();
+    if (this.sucRemind) showRisingNote(this.sucRemind, text);
   }
 
   /** Opens the gift panel when its time has come (checked every second). */
@@ -424,17 +406,4 @@ export class GameScene extends Component implements DressUpHost {
   fitTargets() {
     return fitTargetsOf(this);
   }
-}
-
-/** The tabs' choices seeded again from the person record (after "delete all"). */
-function reseedSelection(scene: GameScene): void {
-  const keys = GameManager.itemName;
-  const n = scene.selectName.length;
-  for (let s = 0; s < n - 2; s++) {
-    const worn = GameManager.personMsg?.[keys[s] ?? ''];
-    scene.selectName[s] = typeof worn === 'string' && worn.length > 2 ? worn.slice(0, -2) : 0;
-    scene.freeStates[s] = typeof worn === 'string' ? /[024-9]$/.test(worn) : false;
-  }
-  scene.selectName[n - 1] = 0;
-  scene.freeStates[n - 1] = false;
 }
