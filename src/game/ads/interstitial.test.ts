@@ -227,6 +227,32 @@ describe('interstitial error notices', () => {
   });
 });
 
+describe('after an interstitial closes', () => {
+  it.each([
+    ['wx', 1, false, 0],
+    ['oppo', 1, true, 1],
+    ['qq', 0, true, 1],
+  ] as const)(
+    '%s: loads again %i times, notes the close %s, asks for the banner %i times',
+    async (channel, loads, notesClose, banners) => {
+      f = adFixture({ channel });
+      await flush();
+      f.advance(120_000);
+      inter().fireLoad();
+      f.ads.ShowInterstitial();
+      await flush();
+      const ad = inter();
+      const loadsBefore = ad.loads;
+      const bannersBefore = f.mini!.adsOf('createBannerAd').length;
+      f.advance(1000);
+      ad.fireClose();
+      expect(ad.loads - loadsBefore).toBe(loads);
+      expect(f.ads.interCloseTime === f.clock.t).toBe(notesClose);
+      expect(f.mini!.adsOf('createBannerAd').length - bannersBefore).toBe(banners);
+    },
+  );
+});
+
 describe('native apps and the desktop', () => {
   it('the iOS app shows through the bridge at most once in 60 s', () => {
     f = adFixture({ channel: 'ios' });
