@@ -81,6 +81,7 @@ describe.skipIf(!GENERATED)('the doubled sign-in', () => {
   ] as const)('paid by $how: days 1 and 2 today, both gifts at the front', async (c) => {
     const b = await bootWithTable(c);
     b.h.tap('Canvas/topHolder/right/signBtn');
+    expect(GameManager.openPanels).toEqual(['sign']);
     expect(b.h.get('Canvas/signpanel/bg/buttonNode/btnReward').active).toBe(true);
     expect(b.h.get('Canvas/signpanel/bg/buttonNode/btnReward/adImage').active).toBe(c.adImage);
     expect(b.h.get('Canvas/signpanel/bg/buttonNode/btnReward/shareImage').active).toBe(!c.adImage);
@@ -99,6 +100,9 @@ describe.skipIf(!GENERATED)('the doubled sign-in', () => {
     b.h.clock.advance(DAY);
     b.scene.signPanel!.getComponent(SignPanel)!.Refresh();
     expect(b.h.get('Canvas/signpanel/bg/buttonNode').active).toBe(true);
+    b.h.tap('Canvas/signpanel/bg/closeBtn');
+    expect(b.h.get('Canvas/signpanel').active).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
   });
 
   it('a video that fails grants nothing and says so', async () => {

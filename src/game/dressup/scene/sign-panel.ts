@@ -27,7 +27,8 @@ export interface GiftReceiver {
   ShowNote?(text: string): void;
 }
 
-export const SIGN_PANEL_NAME = 'signpanel';
+/** The name the panel hooks hear for this panel. */
+export const SIGN_PANEL_NAME = 'sign';
 
 /**
  * The seven-day sign-in panel. Day n gives the n-th bundle of the sign-in entry, once per calendar
