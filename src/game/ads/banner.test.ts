@@ -205,6 +205,17 @@ describe('oppo', () => {
     expect(banner().destroyed).toBe(false);
   });
 
+  it('old service: a banner asked for again takes the place of the one before', async () => {
+    f = adFixture({ channel: 'oppo', systemInfo: { platformVersionCode: 1040 } });
+    await flush();
+    f.ads.ShowBanner();
+    f.ads.ShowBanner();
+    f.ads.HideBanner();
+    const [first, second] = banners();
+    expect(first!.hides).toBe(1);
+    expect(second!.hides).toBe(1);
+  });
+
   it('logs errors and clears isShow', () => {
     f = adFixture({ channel: 'oppo' });
     f.ads.ShowBanner();

@@ -207,6 +207,9 @@ function oppoBanner(m: AdsManager, legacy: boolean): BannerAd | null {
 }
 
 function showOldOppoBanner(m: AdsManager): void {
+  // The old service makes a new banner per request; the one before goes out of sight (hidden, as
+  // HideBanner does there) so HideBanner, which reaches only the newest, leaves none on screen.
+  m.bannerAd?.hide();
   const ad = oppoBanner(m, true);
   if (ad) quietly(ad.show());
 }
