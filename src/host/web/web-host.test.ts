@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HostFeature } from '../host';
 import { DESKTOP_AGENT, FakeBrowser, ManualTicker, RecordingAdView } from '../testing/fake-web';
-import { ADD_TO_HOME_TOAST, browserName, LINK_COPIED_TOAST, WebHost, webPlatform } from './web-host';
+import {
+  ADD_TO_HOME_TOAST,
+  browserName,
+  LINK_COPIED_TOAST,
+  shareableUrl,
+  WebHost,
+  webPlatform,
+} from './web-host';
 
 const PICTURE = { width: 2, height: 2, png: new Uint8Array([137, 80, 78, 71]) };
 
@@ -13,6 +20,14 @@ function webHost(browser = new FakeBrowser(), channel: 'h5' | 'apk' = 'h5') {
 }
 
 describe('web share', () => {
+  it.each([
+    ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/'],
+    ['http://127.0.0.1:8080/?testBridge=1', 'http://127.0.0.1:8080/'],
+    ['https://game.example/play/index.html?from=ad#menu', 'https://game.example/play/index.html'],
+  ])('shares %s as %s', (page, shared) => {
+    expect(shareableUrl(page)).toBe(shared);
+  });
+
   it('opens the share sheet with the page link', async () => {
     const { browser, host, view } = webHost();
     await host.shareApp();

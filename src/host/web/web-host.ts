@@ -90,7 +90,11 @@ export class WebHost implements Host {
 
   /** The share sheet with the page link; without one, the link is copied and a toast says so. */
   async shareApp(): Promise<void> {
-    const data: ShareData = { title: this.env.pageTitle(), text: SHARE_TEXT, url: this.env.pageUrl() };
+    const data: ShareData = {
+      title: this.env.pageTitle(),
+      text: SHARE_TEXT,
+      url: shareableUrl(this.env.pageUrl()),
+    };
     if (this.env.share) {
       try {
         await this.env.share(data);
@@ -211,4 +215,10 @@ export function browserName(userAgent: string): string {
   if (/firefox|fxios/i.test(userAgent)) return 'Firefox';
   if (/safari/i.test(userAgent)) return 'Safari';
   return 'browser';
+}
+
+/** The game's address as friends should get it: without the query and fragment of this visit. */
+export function shareableUrl(pageUrl: string): string {
+  const end = pageUrl.search(/[?#]/);
+  return end < 0 ? pageUrl : pageUrl.slice(0, end);
 }
