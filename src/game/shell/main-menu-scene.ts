@@ -11,7 +11,7 @@ import { errorText, gameLog } from '../state/log';
 import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
 import { MainMenu } from './main-menu';
-import { activityPanel, loadingCover, opinionPanel, toastNode } from './menu/menu-panels';
+import { activityPanel, loadingCover, opinionPanel, privacyPanel, toastNode } from './menu/menu-panels';
 import { girlFigure, loadFrame, pictureNode } from './menu/menu-pictures';
 import { MENU_REMIND_TEXTS } from './remind-texts';
 import { PALETTE, textNode } from './ui-kit';
@@ -203,6 +203,11 @@ export function createMainMenuScene(): Node {
   opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
   canvas.addChild(opinion.node);
   menu.opinionPanel = opinion.node;
+
+  const privacy = privacyPanel(width, height);
+  privacy.close.addClickHandler(menu, 'BtnClosePrivacyPanel');
+  canvas.addChild(privacy.node);
+  menu.privacyPanel = privacy.node;
 
   const toast = toastNode();
   toast.y = -120;

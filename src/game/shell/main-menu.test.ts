@@ -547,6 +547,24 @@ describe('buttons', () => {
     expect(GameManager.openPanels).toEqual([]);
   });
 
+  it('web: the privacy button shows what the game keeps, and its close button hides it', async () => {
+    const r = await openMenu();
+    r.h.tap('Canvas/topHolder/btnPrivacy');
+    expect(r.h.get('Canvas/privacyPanel').active).toBe(true);
+    expect(GameManager.openPanels).toEqual(['privacyPanel']);
+    expect(r.h.component('Canvas/privacyPanel/panel/text', Label).string).toContain('只保存在这台设备上');
+    r.h.tap('Canvas/privacyPanel/panel/closeBtn');
+    expect(r.h.get('Canvas/privacyPanel').active).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
+  });
+
+  it('a mini-game host keeps its own privacy page: the button opens nothing there', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: false });
+    r.h.tap('Canvas/topHolder/btnPrivacy');
+    expect(r.h.get('Canvas/privacyPanel').active).toBe(false);
+    expect(GameManager.openPanels).toEqual([]);
+  });
+
   it('wx: the share button shares and is disabled for half a second', async () => {
     const r = await openMenu({ channel: 'wx', hasAd: false });
     r.h.tap('Canvas/topHolder/btnShare');

@@ -63,6 +63,8 @@ export class MainMenu extends Component implements SceneController {
   anima: ClipPlayerLike | null = null;
   activityPanel: Node | null = null;
   opinionPanel: Node | null = null;
+  /** The web build's privacy note. */
+  privacyPanel: Node | null = null;
   /** A short message node ("toast") with a "label" child. */
   toast: Node | null = null;
 
@@ -308,9 +310,20 @@ export class MainMenu extends Component implements SceneController {
     GameManager.HidePanelHandle('opinionPanel');
   }
 
+  /** The native Android app opens its own privacy page; the web build shows its note; others nothing. */
   BtnShowPrivacyPanel(): void {
     const gm = GameManager;
     if (gm.channel === 'apk' && gm.device.os === 'android') gm.bridge?.goPrivacy();
+    else if (gm.channel === 'h5' && this.privacyPanel) {
+      this.privacyPanel.active = true;
+      gm.ShowPanelHandle('privacyPanel');
+    }
+  }
+
+  BtnClosePrivacyPanel(): void {
+    if (!this.privacyPanel?.active) return;
+    this.privacyPanel.active = false;
+    GameManager.HidePanelHandle('privacyPanel');
   }
 
   BtnAddDesktop(event?: unknown): void {

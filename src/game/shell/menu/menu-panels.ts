@@ -65,23 +65,17 @@ export function closeButton(name: string): { node: Node; button: Button } {
   return { node, button: node.addComponent(Button) };
 }
 
-/** The feedback panel ("opinionPanel"): how to reach the studio, and its close button "closeBtn". */
-export function opinionPanel(width: number, height: number): { node: Node; close: Button } {
-  const node = new Node('opinionPanel');
-  node.setContentSize(width, height);
-  node.addChild(dimNode('mask', width, height));
+/** A dimmed panel with a title, a few lines of text and its close button "closeBtn". */
+function notePanel(o: { name: string; title: string; text: string; width: number; height: number }) {
+  const node = new Node(o.name);
+  node.setContentSize(o.width, o.height);
+  node.addChild(dimNode('mask', o.width, o.height));
   const panel = panelNode({ name: 'panel', width: 580, height: 520 });
   node.addChild(panel);
-  const title = textNode({ name: 'title', text: '意见反馈', fontSize: 44, color: colorFromHex('#E0708F') });
+  const title = textNode({ name: 'title', text: o.title, fontSize: 44, color: colorFromHex('#E0708F') });
   title.y = 190;
   panel.addChild(title);
-  const text = textNode({
-    name: 'text',
-    text: '谢谢你陪小姐姐们换装！\n有想要的新衣服、发现了问题，\n都可以在应用商店的评论里告诉我们，\n每一条留言我们都会认真看哦～',
-    fontSize: 30,
-    width: 500,
-    height: 260,
-  });
+  const text = textNode({ name: 'text', text: o.text, fontSize: 30, width: 500, height: 260 });
   text.y = 10;
   panel.addChild(text);
   const close = closeButton('closeBtn');
@@ -89,6 +83,31 @@ export function opinionPanel(width: number, height: number): { node: Node; close
   panel.addChild(close.node);
   node.active = false;
   return { node, close: close.button };
+}
+
+/** The feedback panel ("opinionPanel"): how to reach the studio, and its close button "closeBtn". */
+export function opinionPanel(width: number, height: number): { node: Node; close: Button } {
+  return notePanel({
+    name: 'opinionPanel',
+    title: '意见反馈',
+    text: '谢谢你陪小姐姐们换装！\n有想要的新衣服、发现了问题，\n都可以在应用商店的评论里告诉我们，\n每一条留言我们都会认真看哦～',
+    width,
+    height,
+  });
+}
+
+/**
+ * The web build's privacy note ("privacyPanel"): a browser has no host privacy page to send the
+ * player to, so the menu says plainly what the game keeps and where.
+ */
+export function privacyPanel(width: number, height: number): { node: Node; close: Button } {
+  return notePanel({
+    name: 'privacyPanel',
+    title: '隐私说明',
+    text: '玩游戏不需要注册账号。\n你的换装、签到和进度只保存在这台设备上，\n游戏只从自己的服务器读取服装和图片，\n不收集、也不上传任何个人信息。',
+    width,
+    height,
+  });
 }
 
 export interface ActivityPanel {
