@@ -1,0 +1,278 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { Finger, type Point } from './finger';
+
+/**
+ * The web build on a phone, played with a finger only: taps through the browser's touch screen and
+ * drags as raw touch sequences, on a screen of two device pixels per CSS pixel. The canvas maps 720
+ * design units onto 390 CSS pixels, so one CSS pixel of finger travel is about 1.85 design units.
+ */
+
+const GRID = 'Canvas/holder/secondScrollView1/content';
+const TABS = 'Canvas/holder/firstScrollView/content';
+const CELL = 120;
+const SIDE = 10;
+const HAIR_TAB = 4;
+
+test.use({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+});
+
+interface Press {
+  type: string;
+  /** Tag of the element the press landed on. */
+  on: string;
+  at: number;
+}
+
+interface PageRecord {
+  presses: Press[];
+  houseAds: string[];
+}
+
+declare global {
+  interface Window {
+    __touchRecord?: PageRecord;
+  }
+}
+
+/** Notes, from the first script on, every pointer press the page sees and every house ad it opens. */
+function recordPage(): void {
+  const record: PageRecord = { presses: [], houseAds: [] };
+  window.__touchRecord = record;
+  const press = (e: PointerEvent): void => {
+    const on = e.target instanceof Element ? e.target.tagName : String(e.target);
+    record.presses.push({ type: e.pointerType, on, at: e.timeStamp });
+  };
+  window.addEventListener('pointerdown', press, true);
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const added of change.addedNodes) {
+        const kind = added instanceof Element ? added.getAttribute('data-house-ad') : null;
+        if (kind) record.houseAds.push(kind);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const record = (page: Page) => page.evaluate(() => window.__touchRecord!);
+
+async function waitFrames(page: Page, count = 3): Promise<void> {
+  const start = await page.evaluate(() => window.__gameBridge!.frames());
+  await page.waitForFunction((n) => window.__gameBridge!.frames() >= n, start + count, { timeout: 60_000 });
+}
+
+async function waitScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__gameBridge?.sceneName() === n, name, { timeout: 60_000 });
+  await waitFrames(page, 5);
+}
+
+async function centre(page: Page, path: string): Promise<Point> {
+  const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.centerX, y: r.centerY };
+}
+
+async function at(page: Page, path: string, x: number, y: number): Promise<Point> {
+  const p = await page.evaluate(([n, px, py]) => window.__gameBridge!.pointOnPage(n, px, py), [
+    path,
+    x,
+    y,
+  ] as const);
+  if (!p) throw new Error(`no node at ${path}`);
+  return p;
+}
+
+/** Centre of grid cell `index` (0 is the refresh cell) on the page, six cells a row. */
+function cellAt(page: Page, index: number): Promise<Point> {
+  const x = -360 + SIDE + 50 + (index % 6) * CELL;
+  const y = -SIDE - 50 - Math.floor(index / 6) * CELL;
+  return at(page, GRID, x, y);
+}
+
+function tabAt(page: Page, slot: number): Promise<Point> {
+  return at(page, TABS, 10 + 50 + slot * CELL, 0);
+}
+
+/** The game's log line for a rewarded video that could not be shown. */
+const VIDEO_FAILED = '激励视频展示失败';
+
+/** Lets presses through the house ads to the game below until the returned style is removed. */
+function tapsThroughAds(page: Page) {
+  return page.addStyleTag({ content: '[data-house-ad] { pointer-events: none; }' });
+}
+
+/** Closes every house ad on screen, the newest first, with a finger. */
+async function closeHouseAds(page: Page): Promise<void> {
+  const close = page.locator('[data-house-ad="close"]');
+  while ((await close.count()) > 0) await close.last().tap();
+  await expect(page.locator('[data-house-ad="video"], [data-house-ad="card"]')).toHaveCount(0);
+}
+
+async function tap(page: Page, p: Point): Promise<void> {
+  await page.touchscreen.tap(p.x, p.y);
+  await waitFrames(page, 4);
+}
+
+async function capturePerson(page: Page): Promise<string> {
+  await waitFrames(page, 20);
+  const c = await page.evaluate(() => window.__gameBridge!.capture('Canvas/person1'));
+  if (!c) throw new Error('no person');
+  return c.png;
+}
+
+const gridY = async (page: Page) => (await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID))!.y;
+
+async function shot(page: Page, name: string): Promise<void> {
+  await waitFrames(page, 6);
+  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
+}
+
+/** Grid cells of the hair list (refresh cell first) whose rows are free, and those behind a video. */
+function hairCells(): { free: number[]; locked: number[] } {
+  const catalogue = JSON.parse(readFileSync('build/content/girl/girl.json', 'utf8')) as {
+    list: Array<{ name: string; type: string }>;
+  };
+  const hair = catalogue.list.filter((r) => r.type === 'e');
+  const free: number[] = [];
+  const locked: number[] = [];
+  hair.forEach((r, i) => {
+    const lock = r.name.at(-1);
+    if (lock === '0' || lock === '2') free.push(i + 1);
+    else if (lock === '1' || lock === '3') locked.push(i + 1);
+  });
+  return { free, locked };
+}
+
+/** Boots with a finger: the start button tapped on the menu opens the dress-up scene on the hair tab. */
+async function toHairTab(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.addInitScript(recordPage);
+  await page.goto('/?testBridge=1');
+  await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
+  await waitScene(page, 'LoadingScene');
+  await waitScene(page, 'MainMenu');
+  await shot(page, 'touch-menu');
+  await tap(page, await centre(page, 'Canvas/topHolder/startBtn'));
+  await waitScene(page, 'GameScene');
+  await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
+    timeout: 30_000,
+  });
+  await tap(page, await tabAt(page, HAIR_TAB));
+  return errors;
+}
+
+test.describe('the dress-up game played with a finger on a phone', () => {
+  test('taps choose tabs and items; a wobble still chooses, a slide or a drag up the list does not', async ({
+    page,
+  }) => {
+    const finger = await Finger.on(page);
+    const errors = await toHairTab(page);
+    const { free } = hairCells();
+    const [first, second, third] = free.slice(1);
+    const dragged = free.find((i) => i >= 6 && i < 12);
+    if (first === undefined || second === undefined || third === undefined || dragged === undefined) {
+      throw new Error('the hair list has too few free rows for this test');
+    }
+
+    // A tap on a free hair puts it on.
+    const start = await capturePerson(page);
+    await tap(page, await cellAt(page, first));
+    const withFirst = await capturePerson(page);
+    expect(withFirst).not.toBe(start);
+    await shot(page, 'touch-hair-tapped');
+
+    // A finger rolls a little as it lifts: 2 CSS px (under 5 design units) is still a tap.
+    const wobbleFrom = await cellAt(page, second);
+    await finger.down(wobbleFrom);
+    await finger.moveTo({ x: wobbleFrom.x + 1, y: wobbleFrom.y + 1 });
+    await finger.moveTo({ x: wobbleFrom.x + 2, y: wobbleFrom.y });
+    await finger.up();
+    const withSecond = await capturePerson(page);
+    expect(withSecond).not.toBe(withFirst);
+
+    // A sideways slide of 6 CSS px (about 11 design units) on a free hair chooses nothing.
+    const slideFrom = await cellAt(page, third);
+    await finger.drag(slideFrom, { x: slideFrom.x + 6, y: slideFrom.y }, 3);
+    expect(await capturePerson(page)).toBe(withSecond);
+
+    // A drag up the list, started on a free hair of the second row, scrolls and chooses nothing.
+    const y0 = await gridY(page);
+    const from = await cellAt(page, dragged);
+    await finger.drag(from, { x: from.x, y: from.y - 160 }, 12);
+    await waitFrames(page, 40);
+    expect(await gridY(page)).toBeGreaterThan(y0 + 60);
+    expect(await capturePerson(page)).toBe(withSecond);
+    await shot(page, 'touch-list-dragged');
+
+    // And a tap after the drag lands on the cell now under the finger.
+    const moved = free.find((i) => i > dragged + 6);
+    if (moved === undefined) throw new Error('no free hair below the second row');
+    await tap(page, await cellAt(page, moved));
+    expect(await capturePerson(page)).not.toBe(withSecond);
+
+    const seen = await record(page);
+    expect(seen.presses.length).toBeGreaterThan(5);
+    expect(new Set(seen.presses.map((p) => `${p.type} on ${p.on}`))).toEqual(new Set(['touch on CANVAS']));
+    expect(seen.houseAds).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('two quick taps on a locked item ask for one video; taps a second apart ask again', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    const failedVideos = () => logs.filter((l) => l.includes(VIDEO_FAILED)).length;
+    const errors = await toHairTab(page);
+    const locked = hairCells().locked[0];
+    if (locked === undefined) throw new Error('the hair list has no row behind a video');
+    const cell = await cellAt(page, locked);
+    const dressed = await capturePerson(page);
+
+    // The video covers the game at once on the web; on a host whose video opens a moment later the
+    // second tap still reaches the cell. Let taps through the cover to play that case here.
+    const through = await tapsThroughAds(page);
+    const before = (await record(page)).presses.length;
+    await page.touchscreen.tap(cell.x, cell.y);
+    await page.touchscreen.tap(cell.x, cell.y);
+    await waitFrames(page, 10);
+    await shot(page, 'touch-locked-video');
+    let seen = await record(page);
+    const presses = seen.presses.slice(before);
+    expect(presses.map((p) => p.on)).toEqual(['CANVAS', 'CANVAS']);
+    expect(presses[1]!.at - presses[0]!.at, 'the two taps came within a second').toBeLessThan(1000);
+    expect(seen.houseAds).toEqual(['video']);
+    // A second request would have found the video busy and reported a failed video.
+    expect(failedVideos()).toBe(0);
+
+    await through.evaluate((style) => (style as HTMLStyleElement).remove());
+
+    // Closed early: nothing is granted, the lock stays, and a tap a second later opens a new video.
+    await closeHouseAds(page);
+    expect(await capturePerson(page)).toBe(dressed);
+    await page.waitForTimeout(1100);
+    await page.touchscreen.tap(cell.x, cell.y);
+    await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
+    seen = await record(page);
+    expect(seen.houseAds).toEqual(['video', 'video']);
+
+    // And a tap that reaches the cell a second later while the video still plays is a request too:
+    // the busy video reports its failure, which is what the quick second tap above did not cause.
+    const again = await tapsThroughAds(page);
+    await page.waitForTimeout(1100);
+    await page.touchscreen.tap(cell.x, cell.y);
+    await expect.poll(failedVideos).toBe(1);
+    await again.evaluate((style) => (style as HTMLStyleElement).remove());
+    await shot(page, 'touch-locked-busy');
+    await closeHouseAds(page);
+    expect(new Set(seen.presses.map((p) => p.type))).toEqual(new Set(['touch']));
+    expect(errors).toEqual([]);
+  });
+});
