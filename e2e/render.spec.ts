@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { BridgeRect } from '../src/engine/render/pixi/test-bridge';
+import { SWATCH_COLOURS } from './fixtures/swatches';
 
 /** A decoded screenshot or capture, read pixel by pixel. */
 class Picture {
@@ -113,6 +114,20 @@ test.describe('render fixture in Chromium', () => {
     const ink = shot.share(label, (p) => p[0]! < 140 && p[2]! < 170);
     expect(ink).toBeGreaterThan(0.03);
     expect(ink).toBeLessThan(0.5);
+  });
+
+  test('a strip of pictures, each of its own texture, shows every one in its own colour', async ({
+    page,
+  }) => {
+    const shot = await screenshot(page, 'render-swatches');
+    for (const [i, colour] of SWATCH_COLOURS.entries()) {
+      const r = await rect(page, `Canvas/swatch${i}`);
+      const inner = { left: r.left + 3, top: r.top + 3, width: r.width - 6, height: r.height - 6 };
+      expect(
+        shot.share(inner, (p) => near(p, [...colour], 6)),
+        `swatch ${i}`,
+      ).toBeGreaterThan(0.99);
+    }
   });
 
   test('a drag scrolls the list, and rows outside its window stay hidden', async ({ page }) => {

@@ -4,6 +4,7 @@ import { view } from '../../core/view';
 import { setAudioOutput } from '../../platform/audio';
 import { setRenderBackend } from '../backend';
 import { fitFrame, frameDt, renderResolution } from '../frame-fit';
+import { capBatchTextures } from './batch-textures';
 import { installCanvasTextMeasurer } from './label-view';
 import { PixiBackend } from './pixi-backend';
 import { WebAudioOutput } from './web-audio';
@@ -39,6 +40,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   frame.className = 'game-frame';
   parent.appendChild(frame);
 
+  capBatchTextures();
   const app = new Application();
   const size = fitFrame(window.innerWidth, window.innerHeight);
   await app.init({
