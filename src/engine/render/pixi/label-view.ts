@@ -12,6 +12,8 @@ const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
 /** A label: the lines the component laid out, drawn as one Pixi text block inside the node's box. */
 export class LabelView implements ContentView {
   readonly display = new Text({ text: '' });
+  private drawnText: string | null = null;
+  private drawnStyle: string | null = null;
 
   update(comp: RenderComponent, node: Node, flags: number): void {
     const label = comp as Label;
@@ -33,25 +35,38 @@ export class LabelView implements ContentView {
     t.alpha = c.a / 255;
   }
 
+  /**
+   * Sets the text and its style, only when either differs from what is drawn: Pixi draws the text
+   * anew on each style assignment, and colour or opacity changes reach here as often as every frame.
+   */
   private restyle(label: Label, node: Node): void {
     const layout = label.layout;
-    const t = this.display;
     const c = node.color;
-    t.text = label.renderedText;
-    t.style = {
+    const style = {
       fontFamily: fontFamilyList(label.fontFamily),
       fontSize: layout.fontSize,
       lineHeight: layout.lineHeight,
-      fontWeight: label.bold ? 'bold' : 'normal',
-      fontStyle: label.italic ? 'italic' : 'normal',
+      fontWeight: label.bold ? ('bold' as const) : ('normal' as const),
+      fontStyle: label.italic ? ('italic' as const) : ('normal' as const),
       fill: colorToNumber(c),
       align: label.horizontalAlign,
       stroke:
         label.outlineWidth > 0
-          ? { color: colorToNumber(label.outlineColor), width: label.outlineWidth * 2, join: 'round' }
+          ? {
+              color: colorToNumber(label.outlineColor),
+              width: label.outlineWidth * 2,
+              join: 'round' as const,
+            }
           : undefined,
       padding: label.outlineWidth,
     };
+    const text = label.renderedText;
+    const key = JSON.stringify(style);
+    if (text === this.drawnText && key === this.drawnStyle) return;
+    this.drawnText = text;
+    this.drawnStyle = key;
+    this.display.text = text;
+    this.display.style = style;
   }
 
   destroy(): void {
