@@ -42,6 +42,15 @@ describe('dirty marks for the renderer', () => {
     ['opacity', (n) => (n.opacity = 127), Dirty.COLOR],
     ['colour red', (n) => (n.color = { r: 11, g: 20, b: 30, a: 200 }), Dirty.COLOR],
     ['colour alpha', (n) => (n.color = { r: 10, g: 20, b: 30, a: 199 }), Dirty.COLOR],
+    [
+      'colour edited in place and handed back',
+      (n) => {
+        const c = n.color;
+        c.g = 99;
+        n.color = c;
+      },
+      Dirty.COLOR,
+    ],
   ])('a new %s marks the node and tells its parent', (_what, assign, flag) => {
     const { parent, node } = cleanPair();
     assign(node);

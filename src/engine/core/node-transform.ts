@@ -178,7 +178,8 @@ export abstract class NodeTransform extends EventEmitter {
     const a = c.a ?? 255;
     const o = this._color;
     // Widgets and templates assign colours freely; an equal one must not redraw (a label restyles).
-    if (c.r === o.r && c.g === o.g && c.b === o.b && a === o.a) return;
+    // The node's own object handed back (edited in place) always counts as a change.
+    if (c !== o && c.r === o.r && c.g === o.g && c.b === o.b && a === o.a) return;
     this._color = { r: c.r, g: c.g, b: c.b, a };
     this.markDirty(Dirty.COLOR);
   }
