@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSceneRoot, director } from '../../engine/core/director';
-import type { Harness } from '../../engine/testing/harness';
 import { Button } from '../../engine/ui/button';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
-import { setLogSink } from '../state/log';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
-import { bootGameScene, GENERATED } from './scene/testing/scene-boot';
+import { bootGameScene, endScenesAfterEach, GENERATED } from './scene/testing/scene-boot';
 
-let restoreLog: () => void;
-let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
+endScenesAfterEach();
 
 async function boot() {
   const booted = await bootGameScene({ prepare: (gm) => (gm.isLoadConfig = true) });
-  h = booted.h;
   return booted;
 }
 

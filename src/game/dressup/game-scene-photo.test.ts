@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SpriteFrame } from '../../engine/assets/texture';
 import { createSceneRoot, director } from '../../engine/core/director';
 import type { CapturedPicture } from '../../engine/render/backend';
@@ -15,20 +15,17 @@ import { WebHost } from '../../host/web/web-host';
 import { ensureAdsManager } from '../ads/ads-manager';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
-import { setLogSink } from '../state/log';
 import type { GameScene } from './game-scene';
-import { bootGameScene, GENERATED, PHONE } from './scene/testing/scene-boot';
+import {
+  bootGameScene,
+  endGameScene,
+  endScenesAfterEach,
+  GENERATED,
+  PHONE,
+} from './scene/testing/scene-boot';
 
-let restoreLog: () => void;
+endScenesAfterEach();
 let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
 
 const ANDROID_APP: HostDevice = { os: 'android', isBrowser: false, isMobile: true };
 /** Eight bytes are enough for the hosts: they only check that a picture is there. */
@@ -189,7 +186,7 @@ describe.skipIf(!GENERATED)('the photo preview', () => {
     await p.h.settle();
     expect(p.mini!.album).toHaveLength(0);
     expect(p.h.get('Canvas/sucRemind').active).toBe(false);
-    await h!.end();
+    await endGameScene(h!);
 
     const broken = await bootPhoto('wx', { failCapture: true });
     const standY = broken.scene.person!.y;

@@ -1,26 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createSceneRoot, director } from '../../engine/core/director';
 import type { Harness } from '../../engine/testing/harness';
 import { Label } from '../../engine/ui/label';
 import { splitSignTable } from '../shell/sign-table';
 import { GameManager } from '../state/game-manager';
-import { setLogSink } from '../state/log';
 import type { GameScene } from './game-scene';
 import { SignPanel } from './scene/sign-panel';
-import { ASSETS_DIR, bootGameScene, GENERATED } from './scene/testing/scene-boot';
+import { ASSETS_DIR, bootGameScene, endScenesAfterEach, GENERATED } from './scene/testing/scene-boot';
 
-let restoreLog: () => void;
+endScenesAfterEach();
 let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
 
 const SAVED = [
   { sex: 1, eye: '4500', hair: '3011', lock: 0 },

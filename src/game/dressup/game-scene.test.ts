@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../engine/testing/harness';
 import { Widget } from '../../engine/ui/widget';
 import type { HostDevice } from '../../host/host';
@@ -10,7 +10,6 @@ import { ensureAdsManager } from '../ads/ads-manager';
 import { GeneralRemind } from '../shell/general-remind';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
-import { setLogSink } from '../state/log';
 import type { GameScene } from './game-scene';
 import { PERSON_Y } from './game-scene-layout';
 import { layerPicture } from './layer-pictures';
@@ -18,6 +17,7 @@ import { TOP_MARGIN } from './scene/layout-bars';
 import {
   bootGameScene,
   CONTENT_DIR,
+  endScenesAfterEach,
   enterAgain,
   GENERATED,
   holding,
@@ -32,16 +32,8 @@ const hairRows = GENERATED
   : [];
 const otherMsg = GENERATED ? (json(CONTENT_DIR, 'other/girl/otherMsg.json') as Record<string, unknown>) : {};
 
-let restoreLog: () => void;
+endScenesAfterEach();
 let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
 
 async function settle(harness: Harness, n = 3): Promise<void> {
   await harness.frames(n);

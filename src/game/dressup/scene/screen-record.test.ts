@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CapturedPicture } from '../../../engine/render/backend';
 import type { Harness } from '../../../engine/testing/harness';
 import { Label } from '../../../engine/ui/label';
@@ -6,19 +6,10 @@ import { MiniGameHost } from '../../../host/minigame-host';
 import { FakeMiniGame } from '../../../host/testing/fake-minigame';
 import { GeneralRemind } from '../../shell/general-remind';
 import { GameManager } from '../../state/game-manager';
-import { setLogSink } from '../../state/log';
-import { bootGameScene, GENERATED, PHONE } from './testing/scene-boot';
+import { bootGameScene, endScenesAfterEach, GENERATED, PHONE } from './testing/scene-boot';
 
-let restoreLog: () => void;
+endScenesAfterEach();
 let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
 
 const RECORD = 'Canvas/topHolder/left/recordBtn';
 const PREVIEW = 'Canvas/saveScreenShotPanel';

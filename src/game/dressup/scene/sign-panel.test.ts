@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
 import type { HostDevice } from '../../../host/host';
 import { type MiniGameChannel, MiniGameHost } from '../../../host/minigame-host';
@@ -10,23 +10,22 @@ import { GeneralRemind } from '../../shell/general-remind';
 import { splitSignTable } from '../../shell/sign-table';
 import type { Channel } from '../../state/channel';
 import { GameManager } from '../../state/game-manager';
-import { setLogSink } from '../../state/log';
 import type { GameScene } from '../game-scene';
 import { GiftItemRemark } from './gift-item-remark';
 import { GiftPanel } from './gift-panel';
 import { SignPanel } from './sign-panel';
-import { ASSETS_DIR, bootGameScene, DESKTOP, enterAgain, GENERATED, PHONE } from './testing/scene-boot';
+import {
+  ASSETS_DIR,
+  bootGameScene,
+  DESKTOP,
+  endScenesAfterEach,
+  enterAgain,
+  GENERATED,
+  PHONE,
+} from './testing/scene-boot';
 
-let restoreLog: () => void;
+endScenesAfterEach();
 let h: Harness | null = null;
-beforeEach(() => {
-  restoreLog = setLogSink(() => {});
-});
-afterEach(async () => {
-  if (h) await h.end();
-  h = null;
-  restoreLog();
-});
 
 const DAY = 24 * 3600 * 1000;
 const ANDROID: HostDevice = { os: 'android', isBrowser: false, isMobile: true };

@@ -1,11 +1,13 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { afterEach, beforeEach } from 'vitest';
 import { createSceneRoot, director } from '../../../../engine/core/director';
 import { DEFAULT_SERVER_PATH, Harness, type HarnessOptions } from '../../../../engine/testing/harness';
 import type { Host, HostDevice } from '../../../../host/host';
 import type { Channel } from '../../../state/channel';
 import { GameManager } from '../../../state/game-manager';
 import { gameAssetsFrom } from '../../../state/loader-assets';
+import { setLogSink } from '../../../state/log';
 import { defaultDeps, type GameAssets, type GameManagerDeps } from '../../../state/runtime-deps';
 import { settingsFrom } from '../../../state/settings';
 import type { GameScene } from '../../game-scene';
@@ -51,6 +53,7 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     now: o.now ?? Date.UTC(2024, 4, 1, 8),
     ...o.harness,
   });
+  running.add(h);
   const channel = o.channel ?? 'h5';
   GameManager.reset({
     ...defaultDeps(),
@@ -95,4 +98,27 @@ export function holding(inner: GameAssets, held: readonly string[]) {
     httpGetText: (u) => gate(u, () => inner.httpGetText(u)),
   };
   return { assets, release: (key: string) => waiting.get(key)?.() };
+}
+
+/** Scenes booted by a test and not ended yet. */
+const running = new Set<Harness>();
+
+/** Ends a booted scene now, with the leak check (a test that boots a second one in turn). */
+export async function endGameScene(h: Harness): Promise<void> {
+  if (running.delete(h)) await h.end();
+}
+
+/** Quiet logs in every test of the file, and every scene a test booted ended (leak check) after it. */
+export function endScenesAfterEach(): void {
+  let restoreLog = () => {};
+  beforeEach(() => {
+    restoreLog = setLogSink(() => {});
+  });
+  afterEach(async () => {
+    try {
+      for (const h of [...running]) await endGameScene(h);
+    } finally {
+      restoreLog();
+    }
+  });
 }
