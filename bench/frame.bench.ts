@@ -4,13 +4,8 @@
  * frame interval and of the script (tick + mirror update) and draw (Pixi render) CPU time.
  * The GPU here is software (SwiftShader): draw time stands for CPU rasterisation, not a phone's GPU.
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import { launchUncapped, serveTestBuild, stats } from './browser-bench';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const WARMUP = 60;
 const FRAMES = 600;
 
@@ -20,34 +15,9 @@ interface Sample {
   draw: number;
 }
 
-function stats(values: number[]): { median: number; p95: number; max: number } {
-  const v = [...values].sort((a, b) => a - b);
-  const at = (q: number) => v[Math.min(v.length - 1, Math.floor(q * v.length))] ?? 0;
-  return { median: at(0.5), p95: at(0.95), max: v[v.length - 1] ?? 0 };
-}
-
 async function main(): Promise<void> {
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: '0', APP_DIR: 'build/e2e-web', QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((done, fail) => {
-    server.stdout.on('data', (d: Buffer) => {
-      const m = /game at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(d));
-      if (m) done(m[1]!);
-    });
-    server.on('exit', () => fail(new Error('server exited')));
-  });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
-  });
+  const { url, stop } = await serveTestBuild();
+  const browser = await launchUncapped();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(`${url}e2e/fixtures/frame-bench.html?testBridge=1`);
@@ -83,7 +53,7 @@ async function main(): Promise<void> {
     console.log(`frames per second (from median interval): ${(1000 / median).toFixed(1)}`);
   } finally {
     await browser.close();
-    server.kill('SIGTERM');
+    stop();
   }
 }
 

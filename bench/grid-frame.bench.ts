@@ -4,41 +4,11 @@
  * interval measured in the page, over frames drawn during the drags, beside the same figures with
  * the grid standing still. The GPU here is software (SwiftShader).
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+import type { Page } from 'playwright-core';
+import { launchUncapped, serveTestBuild, stats } from './browser-bench';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const DRAGS = 24;
 const GRID = 'Canvas/holder/secondScrollView1/content';
-
-function stats(values: number[]): { median: number; p95: number; max: number } {
-  const v = [...values].sort((a, b) => a - b);
-  const at = (q: number) => v[Math.min(v.length - 1, Math.floor(q * v.length))] ?? 0;
-  return { median: at(0.5), p95: at(0.95), max: v[v.length - 1] ?? 0 };
-}
-
-async function serve(): Promise<{ url: string; stop: () => void }> {
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts'], {
-    cwd: repo,
-    stdio: 'inherit',
-  });
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
-    cwd: repo,
-    env: { ...process.env, PORT: '0', APP_DIR: 'build/e2e-web', QUIET: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise<string>((done, fail) => {
-    server.stdout.on('data', (d: Buffer) => {
-      const m = /game at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(d));
-      if (m) done(m[1]!);
-    });
-    server.on('exit', () => fail(new Error('server exited')));
-  });
-  return { url, stop: () => server.kill('SIGTERM') };
-}
 
 async function centre(page: Page, path: string): Promise<{ x: number; y: number }> {
   const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
@@ -65,12 +35,8 @@ async function recordFrames(page: Page, run: () => Promise<void>): Promise<numbe
 }
 
 async function main(): Promise<void> {
-  const { url, stop } = await serve();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
-  });
+  const { url, stop } = await serveTestBuild();
+  const browser = await launchUncapped();
   try {
     const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
     await page.goto(`${url}?testBridge=1`);

@@ -1,0 +1,47 @@
+/**
+ * What the browser benchmarks share: the browser tests' build served on a free port of 127.0.0.1,
+ * headless Chromium with vsync and the frame cap off, and the figures they print.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function stats(values: number[]): { median: number; p95: number; max: number } {
+  const v = [...values].sort((a, b) => a - b);
+  const at = (q: number) => v[Math.min(v.length - 1, Math.floor(q * v.length))] ?? 0;
+  return { median: at(0.5), p95: at(0.95), max: v[v.length - 1] ?? 0 };
+}
+
+/** Builds the browser tests' pages and serves them; `stop` ends the server. */
+export async function serveTestBuild(): Promise<{ url: string; stop: () => void }> {
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts'], {
+    cwd: repo,
+    stdio: 'inherit',
+  });
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/start.ts'], {
+    cwd: repo,
+    env: { ...process.env, PORT: '0', APP_DIR: 'build/e2e-web', QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((done, fail) => {
+    server.stdout.on('data', (d: Buffer) => {
+      const m = /game at (http:\/\/127\.0\.0\.1:\d+\/)/.exec(String(d));
+      if (m) done(m[1]!);
+    });
+    server.on('exit', () => fail(new Error('server exited')));
+  });
+  return { url, stop: () => server.kill('SIGTERM') };
+}
+
+/** Headless Chromium drawing as fast as it can (no vsync, no frame cap). */
+export function launchUncapped(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
+  });
+}
