@@ -1,6 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
+import {
+  capturePerson,
+  cellAt,
+  centre,
+  GRID,
+  hairRows,
+  type Point,
+  tabAt,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * The dress-up scene in Chromium on the web build, played as a new player would: boot, menu, the
@@ -9,44 +19,8 @@ import { PNG } from 'pngjs';
  * sign-in, and home and back.
  */
 
-const GRID = 'Canvas/holder/secondScrollView1/content';
-const TABS = 'Canvas/holder/firstScrollView/content';
-const CELL = 120;
-const SIDE = 10;
-
-interface Point {
-  x: number;
-  y: number;
-}
-
 async function bridgeReady(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
-}
-
-async function waitScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__gameBridge?.sceneName() === n, name, { timeout: 60_000 });
-  await waitFrames(page, 5);
-}
-
-async function waitFrames(page: Page, count = 3): Promise<void> {
-  const start = await page.evaluate(() => window.__gameBridge!.frames());
-  await page.waitForFunction((n) => window.__gameBridge!.frames() >= n, start + count, { timeout: 60_000 });
-}
-
-async function centre(page: Page, path: string): Promise<Point> {
-  const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.centerX, y: r.centerY };
-}
-
-async function at(page: Page, path: string, x: number, y: number): Promise<Point> {
-  const p = await page.evaluate(([n, px, py]) => window.__gameBridge!.pointOnPage(n, px, py), [
-    path,
-    x,
-    y,
-  ] as const);
-  if (!p) throw new Error(`no node at ${path}`);
-  return p;
 }
 
 async function click(page: Page, p: Point): Promise<void> {
@@ -55,24 +29,6 @@ async function click(page: Page, p: Point): Promise<void> {
 }
 
 const isActive = (page: Page, path: string) => page.evaluate((p) => window.__gameBridge!.isActive(p), path);
-
-/** Centre of grid cell `index` (0 is the refresh cell) on the page. */
-function cellAt(page: Page, index: number): Promise<Point> {
-  const x = -360 + SIDE + 50 + (index % 6) * CELL;
-  const y = -SIDE - 50 - Math.floor(index / 6) * CELL;
-  return at(page, GRID, x, y);
-}
-
-/** Centre of tab `slot` (tabs are 100 wide with 20 between); the body tab stands before the background. */
-function tabAt(page: Page, slot: number): Promise<Point> {
-  return at(page, TABS, 10 + 50 + slot * CELL, 0);
-}
-
-async function capturePerson(page: Page): Promise<string> {
-  const c = await page.evaluate(() => window.__gameBridge!.capture('Canvas/person1'));
-  if (!c) throw new Error('no person');
-  return c.png;
-}
 
 async function shot(page: Page, name: string): Promise<PNG> {
   await waitFrames(page, 6);
@@ -86,19 +42,13 @@ function pixel(png: PNG, p: Point): [number, number, number] {
 
 /** Index in the hair list of the first row whose lock flag asks for a video (no gift rows for a new player). */
 function firstLockedHair(): number {
-  const catalogue = JSON.parse(readFileSync('build/content/girl/girl.json', 'utf8')) as {
-    list: Array<{ name: string; type: string }>;
-  };
-  const hair = catalogue.list.filter((r) => r.type === 'e');
+  const hair = hairRows();
   const at = hair.findIndex((r) => r.name.endsWith('1') || r.name.endsWith('3'));
   return at + 1;
 }
 
 function firstFreeHair(): number {
-  const catalogue = JSON.parse(readFileSync('build/content/girl/girl.json', 'utf8')) as {
-    list: Array<{ name: string; type: string }>;
-  };
-  const hair = catalogue.list.filter((r) => r.type === 'e');
+  const hair = hairRows();
   return hair.findIndex((r, i) => i > 0 && (r.name.endsWith('0') || r.name.endsWith('2'))) + 1;
 }
 

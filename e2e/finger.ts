@@ -1,9 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-export interface Point {
-  x: number;
-  y: number;
-}
+import type { Point } from './game-page';
+
+export type { Point };
 
 /**
  * One finger on the page's touch screen, driven through the browser's own touch input: a press, its

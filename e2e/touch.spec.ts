@@ -1,6 +1,16 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { Finger, type Point } from './finger';
+import { Finger } from './finger';
+import {
+  capturePerson,
+  cellAt,
+  centre,
+  GRID,
+  hairRows,
+  type Point,
+  tabAt,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * The web build on a phone, played with a finger only: taps through the browser's touch screen and
@@ -8,10 +18,6 @@ import { Finger, type Point } from './finger';
  * design units onto 390 CSS pixels, so one CSS pixel of finger travel is about 1.85 design units.
  */
 
-const GRID = 'Canvas/holder/secondScrollView1/content';
-const TABS = 'Canvas/holder/firstScrollView/content';
-const CELL = 120;
-const SIDE = 10;
 const HAIR_TAB = 4;
 
 test.use({
@@ -62,43 +68,6 @@ function recordPage(): void {
 
 const record = (page: Page) => page.evaluate(() => window.__touchRecord!);
 
-async function waitFrames(page: Page, count = 3): Promise<void> {
-  const start = await page.evaluate(() => window.__gameBridge!.frames());
-  await page.waitForFunction((n) => window.__gameBridge!.frames() >= n, start + count, { timeout: 60_000 });
-}
-
-async function waitScene(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__gameBridge?.sceneName() === n, name, { timeout: 60_000 });
-  await waitFrames(page, 5);
-}
-
-async function centre(page: Page, path: string): Promise<Point> {
-  const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
-  if (!r) throw new Error(`no node at ${path}`);
-  return { x: r.centerX, y: r.centerY };
-}
-
-async function at(page: Page, path: string, x: number, y: number): Promise<Point> {
-  const p = await page.evaluate(([n, px, py]) => window.__gameBridge!.pointOnPage(n, px, py), [
-    path,
-    x,
-    y,
-  ] as const);
-  if (!p) throw new Error(`no node at ${path}`);
-  return p;
-}
-
-/** Centre of grid cell `index` (0 is the refresh cell) on the page, six cells a row. */
-function cellAt(page: Page, index: number): Promise<Point> {
-  const x = -360 + SIDE + 50 + (index % 6) * CELL;
-  const y = -SIDE - 50 - Math.floor(index / 6) * CELL;
-  return at(page, GRID, x, y);
-}
-
-function tabAt(page: Page, slot: number): Promise<Point> {
-  return at(page, TABS, 10 + 50 + slot * CELL, 0);
-}
-
 /** The game's log line for a rewarded video that could not be shown. */
 const VIDEO_FAILED = '激励视频展示失败';
 
@@ -119,12 +88,7 @@ async function tap(page: Page, p: Point): Promise<void> {
   await waitFrames(page, 4);
 }
 
-async function capturePerson(page: Page): Promise<string> {
-  await waitFrames(page, 20);
-  const c = await page.evaluate(() => window.__gameBridge!.capture('Canvas/person1'));
-  if (!c) throw new Error('no person');
-  return c.png;
-}
+const capturePersonSettled = (page: Page) => capturePerson(page, 20);
 
 const gridY = async (page: Page) => (await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID))!.y;
 
@@ -135,10 +99,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** Grid cells of the hair list (refresh cell first) whose rows are free, and those behind a video. */
 function hairCells(): { free: number[]; locked: number[] } {
-  const catalogue = JSON.parse(readFileSync('build/content/girl/girl.json', 'utf8')) as {
-    list: Array<{ name: string; type: string }>;
-  };
-  const hair = catalogue.list.filter((r) => r.type === 'e');
+  const hair = hairRows();
   const free: number[] = [];
   const locked: number[] = [];
   hair.forEach((r, i) => {
@@ -182,9 +143,9 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     }
 
     // A tap on a free hair puts it on.
-    const start = await capturePerson(page);
+    const start = await capturePersonSettled(page);
     await tap(page, await cellAt(page, first));
-    const withFirst = await capturePerson(page);
+    const withFirst = await capturePersonSettled(page);
     expect(withFirst).not.toBe(start);
     await shot(page, 'touch-hair-tapped');
 
@@ -194,13 +155,13 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await finger.moveTo({ x: wobbleFrom.x + 1, y: wobbleFrom.y + 1 });
     await finger.moveTo({ x: wobbleFrom.x + 2, y: wobbleFrom.y });
     await finger.up();
-    const withSecond = await capturePerson(page);
+    const withSecond = await capturePersonSettled(page);
     expect(withSecond).not.toBe(withFirst);
 
     // A sideways slide of 6 CSS px (about 11 design units) on a free hair chooses nothing.
     const slideFrom = await cellAt(page, third);
     await finger.drag(slideFrom, { x: slideFrom.x + 6, y: slideFrom.y }, 3);
-    expect(await capturePerson(page)).toBe(withSecond);
+    expect(await capturePersonSettled(page)).toBe(withSecond);
 
     // A drag up the list, started on a free hair of the second row, scrolls and chooses nothing.
     const y0 = await gridY(page);
@@ -208,14 +169,14 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await finger.drag(from, { x: from.x, y: from.y - 160 }, 12);
     await waitFrames(page, 40);
     expect(await gridY(page)).toBeGreaterThan(y0 + 60);
-    expect(await capturePerson(page)).toBe(withSecond);
+    expect(await capturePersonSettled(page)).toBe(withSecond);
     await shot(page, 'touch-list-dragged');
 
     // And a tap after the drag lands on the cell now under the finger.
     const moved = free.find((i) => i > dragged + 6);
     if (moved === undefined) throw new Error('no free hair below the second row');
     await tap(page, await cellAt(page, moved));
-    expect(await capturePerson(page)).not.toBe(withSecond);
+    expect(await capturePersonSettled(page)).not.toBe(withSecond);
 
     const seen = await record(page);
     expect(seen.presses.length).toBeGreaterThan(5);
@@ -234,7 +195,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     const locked = hairCells().locked[0];
     if (locked === undefined) throw new Error('the hair list has no row behind a video');
     const cell = await cellAt(page, locked);
-    const dressed = await capturePerson(page);
+    const dressed = await capturePersonSettled(page);
 
     // The video covers the game at once on the web; on a host whose video opens a moment later the
     // second tap still reaches the cell. Let taps through the cover to play that case here.
@@ -256,7 +217,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
 
     // Closed early: nothing is granted, the lock stays, and a tap a second later opens a new video.
     await closeHouseAds(page);
-    expect(await capturePerson(page)).toBe(dressed);
+    expect(await capturePersonSettled(page)).toBe(dressed);
     await page.waitForTimeout(1100);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);

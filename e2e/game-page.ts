@@ -1,0 +1,73 @@
+/**
+ * Reading the game page through its test bridge: waiting for scenes and frames, where a node or a
+ * point of a node is on the page, the dress-up grid's cells and tabs, and the hair rows of the
+ * generated catalogue. Shared by the browser tests that play the game.
+ */
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export const GRID = 'Canvas/holder/secondScrollView1/content';
+export const TABS = 'Canvas/holder/firstScrollView/content';
+/** A grid cell with its gap, and the grid's margin. */
+const CELL = 120;
+const SIDE = 10;
+
+export async function waitFrames(page: Page, count = 3): Promise<void> {
+  const start = await page.evaluate(() => window.__gameBridge!.frames());
+  await page.waitForFunction((n) => window.__gameBridge!.frames() >= n, start + count, { timeout: 60_000 });
+}
+
+export async function waitScene(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => window.__gameBridge?.sceneName() === n, name, { timeout: 60_000 });
+  await waitFrames(page, 5);
+}
+
+export async function centre(page: Page, path: string): Promise<Point> {
+  const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.centerX, y: r.centerY };
+}
+
+/** A point given in a node's own space, on the page. */
+export async function at(page: Page, path: string, x: number, y: number): Promise<Point> {
+  const p = await page.evaluate(([n, px, py]) => window.__gameBridge!.pointOnPage(n, px, py), [
+    path,
+    x,
+    y,
+  ] as const);
+  if (!p) throw new Error(`no node at ${path}`);
+  return p;
+}
+
+/** Centre of grid cell `index` (0 is the refresh cell) on the page, six cells a row. */
+export function cellAt(page: Page, index: number): Promise<Point> {
+  const x = -360 + SIDE + 50 + (index % 6) * CELL;
+  const y = -SIDE - 50 - Math.floor(index / 6) * CELL;
+  return at(page, GRID, x, y);
+}
+
+/** Centre of tab `slot` (tabs are 100 wide with 20 between); the body tab stands before the background. */
+export function tabAt(page: Page, slot: number): Promise<Point> {
+  return at(page, TABS, 10 + 50 + slot * CELL, 0);
+}
+
+/** The dressed girl as PNG (base64), after `settle` frames. */
+export async function capturePerson(page: Page, settle = 0): Promise<string> {
+  if (settle > 0) await waitFrames(page, settle);
+  const c = await page.evaluate(() => window.__gameBridge!.capture('Canvas/person1'));
+  if (!c) throw new Error('no person');
+  return c.png;
+}
+
+/** The hair rows of the generated dress-up catalogue, in list order. */
+export function hairRows(): Array<{ name: string; type: string }> {
+  const catalogue = JSON.parse(readFileSync('build/content/girl/girl.json', 'utf8')) as {
+    list: Array<{ name: string; type: string }>;
+  };
+  return catalogue.list.filter((r) => r.type === 'e');
+}
