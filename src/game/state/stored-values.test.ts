@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from './log';
-import { StoredValues, type TextStore } from './stored-values';
+import { StoredValues, type TextStore, UNREADABLE_SUFFIX } from './stored-values';
 
 class MapStore implements TextStore {
   data = new Map<string, string>();
@@ -75,10 +75,14 @@ describe('writing', () => {
     expect(values.getJson('ImageMsg')).toEqual([{ sex: 1 }]);
   });
 
-  it('unreadable JSON is logged and reads as nothing', () => {
+  it('unreadable JSON is logged, reads as nothing, and survives the next save under its own key', () => {
     const store = new MapStore();
-    store.data.set('ImageMsg', '[{');
-    expect(new StoredValues(store).getJson('ImageMsg')).toBeUndefined();
+    store.data.set('ImageMsg', '[{"sex":1,"hair":"10');
+    const values = new StoredValues(store);
+    expect(values.getJson('ImageMsg')).toBeUndefined();
     expect(logs).toHaveLength(1);
+    values.setJson('ImageMsg', [{ sex: 1 }]);
+    expect(store.data.get(`ImageMsg${UNREADABLE_SUFFIX}`)).toBe('[{"sex":1,"hair":"10');
+    expect(values.getJson('ImageMsg')).toEqual([{ sex: 1 }]);
   });
 });

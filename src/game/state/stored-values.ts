@@ -11,6 +11,9 @@ export interface TextStore {
  * memory too, so a write the browser refuses (quota, private mode) is logged and the game goes on
  * with the value it was given. Reads follow the game's rule: absent, empty or not a number is unset.
  */
+/** Where an unreadable stored value is kept aside (key + suffix). */
+export const UNREADABLE_SUFFIX = '.unreadable';
+
 export class StoredValues {
   private readonly memory = new Map<string, string>();
 
@@ -56,7 +59,11 @@ export class StoredValues {
     return this.getNumber(key) ?? 0;
   }
 
-  /** The stored JSON value, or undefined when nothing (or nothing readable) is stored. */
+  /**
+   * The stored JSON value, or undefined when nothing (or nothing readable) is stored. Unreadable
+   * text is copied aside under key + UNREADABLE_SUFFIX first, so the next save of that key does not
+   * destroy the only copy of the player's data.
+   */
   getJson(key: string): unknown {
     const text = this.getText(key);
     if (text === undefined || text === '') return undefined;
@@ -64,6 +71,8 @@ export class StoredValues {
       return JSON.parse(text) as unknown;
     } catch (e) {
       gameLog.error(`存档格式错误: ${key}`, errorText(e));
+      const aside = key + UNREADABLE_SUFFIX;
+      if (this.getText(aside) !== text) this.setText(aside, text);
       return undefined;
     }
   }
