@@ -30,6 +30,22 @@ export function headPath(): string {
   return smooth(HEAD_OUTLINE);
 }
 
+/**
+ * The outlines of what stands in front of hanging back hair: head, ears, torso, arms and hands.
+ * Back hair drawn over the body is masked by them, so it reads as hanging behind.
+ */
+export function upperBodyPaths(): string[] {
+  return [
+    headPath(),
+    ...EARS.map(([x, y]) => ellipse(x, y, 13, 17)),
+    smooth(symmetric(TORSO_LEFT), true, 0.8),
+    armPath(false),
+    armPath(true),
+    handPath(false),
+    handPath(true),
+  ];
+}
+
 function armPath(mirror: boolean): string {
   const pts: Pt[] = [
     ...ARM_OUTER,

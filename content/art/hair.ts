@@ -1,5 +1,5 @@
 /** Hair: the back part (the after layer, under everything) and the front part with the fringe. */
-import { headPath } from './body';
+import { headPath, upperBodyPaths } from './body';
 import { drawBow } from './cloth';
 import { hsl, lightOf, mix, outlineOf, shadowOf } from './color';
 import { type Rng, rngFor } from './rng';
@@ -35,6 +35,8 @@ export interface HairStyle {
 
 const SHORT_BACKS: readonly Back[] = ['bob', 'buns', 'none', 'bob'];
 const LONG_BACKS: readonly Back[] = ['shoulder', 'long', 'veryLong', 'twinTails', 'ponytail', 'long', 'buns'];
+/** Backs that hang down as one body of hair ending in a hem of locks. */
+const HANGING: ReadonlySet<Back> = new Set(['bob', 'shoulder', 'long', 'veryLong']);
 const FRINGES: readonly Fringe[] = ['choppy', 'blunt', 'parted', 'swept', 'curtain'];
 
 /** The style of hair `id`; hairs without a back layer get a short style drawn entirely in front. */
@@ -80,7 +82,9 @@ function lockHem(x0: number, x1: number, y: number, count: number, rng: Rng): Pt
   return pts;
 }
 
-function backShape(style: HairStyle, rng: Rng): string[] {
+/** The outlines of a hair's back part: the hanging body of hair or the dome, tails and buns. */
+export function backShapes(style: HairStyle, id: number): string[] {
+  const rng = rngFor('hair-back', id);
   const dome: Pt[] = [
     [74, 200],
     [80, 118],
@@ -90,20 +94,9 @@ function backShape(style: HairStyle, rng: Rng): string[] {
     [320, 118],
     [326, 200],
   ];
-  const length = {
-    bob: 290,
-    shoulder: 350,
-    long: 500,
-    veryLong: 620,
-    twinTails: 250,
-    ponytail: 250,
-    buns: 250,
-    none: 210,
-  }[style.back];
+  const length = BACK_LENGTH[style.back];
   const shapes: string[] = [];
-  const hang =
-    style.back === 'long' || style.back === 'veryLong' || style.back === 'shoulder' || style.back === 'bob';
-  if (hang) {
+  if (HANGING.has(style.back)) {
     const spread = style.back === 'bob' ? 8 : 16;
     const body: Pt[] = [
       ...dome,
@@ -138,22 +131,48 @@ function backShape(style: HairStyle, rng: Rng): string[] {
   return shapes;
 }
 
+/** Lengths of the hanging backs: where the hem's locks start (y on the person canvas). */
+const BACK_LENGTH: Readonly<Record<Back, number>> = {
+  bob: 290,
+  shoulder: 350,
+  long: 500,
+  veryLong: 620,
+  twinTails: 250,
+  ponytail: 250,
+  buns: 250,
+  none: 210,
+};
+
+/** Faint strand lines along the back: down the hanging hair to above its hem, and down each tail. */
+function strandLines(style: HairStyle): string {
+  let d = '';
+  if (HANGING.has(style.back)) {
+    const end = BACK_LENGTH[style.back] - 34;
+    for (const x of [110, 150, 250, 290]) {
+      const out = x < 200 ? -1 : 1;
+      d += `M${x},200 Q${x + out * 10},${(200 + end) / 2} ${x + out * 14},${end}`;
+    }
+  }
+  if (style.back === 'twinTails' || style.back === 'ponytail') {
+    d += 'M82,190 Q60,300 68,430';
+    if (style.back === 'twinTails') d += 'M318,190 Q340,300 332,430';
+  }
+  return d;
+}
+
 export function drawHairBack(drawing: Drawing, style: HairStyle, id: number): void {
-  const rng = rngFor('hair-back', id);
-  const shapes = backShape(style, rng);
+  const shapes = backShapes(style, id);
   const dark = mix(style.colour, shadowOf(style.colour), 0.3);
   drawing.pieces(
     shapes.map((d) => hairPiece(dark, d, 8)),
     2.6,
   );
-  for (const x of [110, 150, 250, 290]) {
-    drawing.line(
-      `M${x},200 Q${x + (x < 200 ? -10 : 10)},300 ${x + (x < 200 ? -14 : 14)},380`,
-      outlineOf(dark),
-      1.3,
-      'opacity="0.35"',
-    );
-  }
+  const strands = strandLines(style);
+  if (!strands) return;
+  // the strands stay inside the hair's own outline, whatever its length
+  const clip = drawing.id('c');
+  drawing.def(`<clipPath id="${clip}">${shapes.map((d) => `<path d="${d}"/>`).join('')}</clipPath>`);
+  drawing.line(strands, outlineOf(dark), 1.3, `opacity="0.35" clip-path="url(#${clip})"`);
 }
 
 /** The fringe edge from the right temple to the left, as pointed locks. */
@@ -201,21 +220,25 @@ function shineBand(colour: string): string {
 export function drawHairFront(drawing: Drawing, style: HairStyle, id: number, withBack: boolean): void {
   const rng = rngFor('hair-front', id);
   if (withBack) {
-    // a short back drawn in front of the body: only what shows around the head
+    // a short back drawn over the body: masked by the head, neck, shoulders and arms (with their
+    // outlines) so that it shows only around them, as if hanging behind
     const mask = drawing.id('m');
+    const body = upperBodyPaths()
+      .map((d) => `<path d="${d}" fill="#000" stroke="#000" stroke-width="5" stroke-linejoin="round"/>`)
+      .join('');
     drawing.def(
-      `<mask id="${mask}" maskUnits="userSpaceOnUse" x="0" y="0" width="400" height="800"><rect width="400" height="800" fill="#fff"/><path d="${headPath()}" fill="#000"/></mask>`,
+      `<mask id="${mask}" maskUnits="userSpaceOnUse" x="0" y="0" width="400" height="800"><rect width="400" height="800" fill="#fff"/>${body}</mask>`,
     );
     const from = drawing.mark();
     drawHairBack(drawing, style, id);
     drawing.wrap(from, `mask="url(#${mask})"`);
   }
   const front = frontShape(style, rng);
-  // the fringe casts a soft shadow on the forehead
-  drawing.fill(
-    front,
-    mix(shadowOf(style.colour), '#c08aa0', 0.5),
-    'transform="translate(3 7)" opacity="0.35"',
+  // the fringe casts a soft shadow on the forehead, and on nothing beyond the face
+  const face = drawing.id('c');
+  drawing.def(`<clipPath id="${face}"><path d="${headPath()}"/></clipPath>`);
+  drawing.add(
+    `<g clip-path="url(#${face})"><path d="${front}" fill="${mix(shadowOf(style.colour), '#c08aa0', 0.5)}" transform="translate(3 7)" opacity="0.35"/></g>`,
   );
   const pieces = [hairPiece(style.colour, front, 6)];
   if (style.ahoge)

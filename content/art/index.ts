@@ -107,7 +107,8 @@ export function itemIcon(slot: string, id: number, options: LayerOptions = {}): 
     drawing.pieces([{ d: ellipse(200, 200, 118, 110), fill: skinOf(0), outline: '#f0c4b4' }], 1.5);
   }
   if (family === 'hair') {
-    drawLayer(drawing, family, id, 'after', options);
+    // a hair listed without a back layer carries its short back in the main layer already
+    if (options.hasAfter ?? true) drawLayer(drawing, family, id, 'after', options);
     drawing.fill(ellipse(200, 182, 108, 104), skinOf(0));
   } else if (family === 'dress' || family === 'headwear') {
     drawLayer(drawing, family, id, 'after', options);

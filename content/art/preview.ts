@@ -176,7 +176,40 @@ function misc(): void {
   sheet('misc', 1600, y + 300, items);
 }
 
+/**
+ * Every hair as the game composes it: the after layer behind the body, the main layer over the
+ * body and mouth, eyes and brows on top; one sheet of hairs with an after layer, one without.
+ */
+function hairs(from: number, to: number): void {
+  const body = bodyLayer(0);
+  const shirt = underwear(1);
+  const face = [itemLayer('eye', 45, 'main'), itemLayer('eyebrow', 25, 'main')];
+  const mouth = itemLayer('mouth', 4, 'main');
+  for (const hasAfter of [true, false]) {
+    const items: string[] = [];
+    for (let id = from; id <= to; id++) {
+      const i = id - from;
+      const x = (i % 12) * 150;
+      const y = Math.floor(i / 12) * 340;
+      const stack = [body, shirt, mouth, itemLayer('hair', id, 'main', { hasAfter }), ...face];
+      if (hasAfter) stack.unshift(itemLayer('hair', id, 'after', { hasAfter }));
+      for (const p of stack) items.push(layerImage(p, x - 25, y - 10, 0.5));
+      items.push(`<text x="${x + 4}" y="${y + 14}" font-size="12">${id}</text>`);
+    }
+    sheet(
+      `hairs-${hasAfter ? 'after' : 'front'}-${from}`,
+      1800,
+      Math.ceil((to - from + 1) / 12) * 340,
+      items,
+    );
+  }
+}
+
 const what = process.argv[2] ?? 'all';
+if (what.startsWith('hairs')) {
+  const [from, to] = (what.split(':')[1] ?? '1-148').split('-').map(Number);
+  hairs(from ?? 1, to ?? 148);
+}
 if (what === 'all' || what === 'girls') girls();
 if (what === 'all' || what === 'icons') icons();
 if (what === 'all' || what === 'misc') misc();
