@@ -1,11 +1,12 @@
 /** The cats of the merge game, levels 1–50: ornaments unlock as the level rises. */
 
 import { drawBow } from './cloth';
-import { mix, outlineOf } from './color';
+import { colourDistance, hsl, mix, outlineOf } from './color';
 import { rngFor } from './rng';
 import { circle, type Drawing, ellipse, heart, type Pt, smooth, sparkle, star } from './svg';
 
-const FURS = [
+/** The first ten levels wear the coats of real cats (ginger, grey, white, cream, dark...). */
+const FIRST_FURS = [
   '#f9b27a',
   '#c3c3d4',
   '#fdf6f0',
@@ -17,6 +18,54 @@ const FURS = [
   '#f7c0d8',
   '#b8e0c0',
 ] as const;
+export const CAT_LEVELS = 50;
+
+/** Saturation and lightness of the furs of each ten levels after the first: brighter as they rise. */
+const TIER_FUR: ReadonlyArray<{ s: number; l: number }> = [
+  { s: 0.38, l: 0.7 },
+  { s: 0.5, l: 0.78 },
+  { s: 0.58, l: 0.72 },
+  { s: 0.66, l: 0.8 },
+];
+/** The least difference (ΔE) a new level's fur keeps from every fur below it, where it can. */
+const FUR_GAP = 12;
+
+/** The fur of a level past the first ten: its hue walks the wheel by the golden angle. */
+function nextFur(level: number, below: readonly string[]): string {
+  const tier = TIER_FUR[Math.min(TIER_FUR.length, Math.floor((level - 1) / 10)) - 1]!;
+  const start = (245 + level * 137.508) % 360;
+  let best = '';
+  let bestGap = -1;
+  // step along the wheel, then a shade darker or lighter, until it stands apart from the others
+  for (const shift of [0, -0.07, 0.05]) {
+    for (let step = 0; step < 24; step++) {
+      const h = (start + step * 15) % 360;
+      const colour = hsl(h, tier.s, tier.l + shift + (h > 50 && h < 120 ? 0.05 : 0));
+      const gap = Math.min(...below.map((f) => colourDistance(f, colour)));
+      if (gap >= FUR_GAP) return colour;
+      if (gap > bestGap) {
+        bestGap = gap;
+        best = colour;
+      }
+    }
+  }
+  return best;
+}
+
+/** One fur colour per level, each unlike the ones below it. */
+function furLadder(): readonly string[] {
+  const furs: string[] = [...FIRST_FURS];
+  for (let level = furs.length + 1; level <= CAT_LEVELS; level++) furs.push(nextFur(level, furs));
+  return furs;
+}
+
+const FURS = furLadder();
+
+/** The fur colour of a cat level (clamped to 1–50). */
+export function catFur(level: number): string {
+  return FURS[Math.max(1, Math.min(CAT_LEVELS, Math.round(level))) - 1]!;
+}
+
 const EYES = ['#4fbf8f', '#7fb83f', '#5b8fe0', '#e0a83f', '#9a6fe0'] as const;
 
 function drawBody(drawing: Drawing, fur: string, belly: string): void {
@@ -78,10 +127,10 @@ function drawFace(drawing: Drawing, level: number, eye: string): void {
 
 /** Draws the cat of a level on a 200 × 200 picture. */
 export function drawCat(drawing: Drawing, level: number): void {
-  const lv = Math.max(1, Math.min(50, Math.round(level)));
+  const lv = Math.max(1, Math.min(CAT_LEVELS, Math.round(level)));
   const rng = rngFor('cat', lv);
-  const fur = FURS[(lv - 1) % FURS.length]!;
-  const eye = EYES[(lv - 1) % EYES.length]!;
+  const fur = catFur(lv);
+  const eye = EYES[(lv - 1 + Math.floor((lv - 1) / 10)) % EYES.length]!;
   const accent = rng.pick(['#f59ab8', '#b59ae8', '#8fc8f5', '#f7a37f']);
   if (lv >= 15) {
     const glow = mix(accent, '#ffffff', 0.7);

@@ -134,6 +134,25 @@ export function neighbour(color: string, rng: Rng, spread = 40): string {
   return hsl(c.h + rng.range(-spread, spread), c.s, clamp01(c.l + rng.range(-0.05, 0.08)));
 }
 
+function toLab(hex: string): [number, number, number] {
+  const [r, g, b] = hexToRgb(hex).map((v) => {
+    const c = v / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  const f = (t: number) => (t > 0.008856 ? Math.cbrt(t) : 7.787 * t + 16 / 116);
+  const x = f((r * 0.4124 + g * 0.3576 + b * 0.1805) / 0.95047);
+  const y = f(r * 0.2126 + g * 0.7152 + b * 0.0722);
+  const z = f((r * 0.0193 + g * 0.1192 + b * 0.9505) / 1.08883);
+  return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
+}
+
+/** How different two colours look (CIE76 ΔE: about 2 is just noticeable, 10 plainly different). */
+export function colourDistance(a: string, b: string): number {
+  const [l1, a1, b1] = toLab(a);
+  const [l2, a2, b2] = toLab(b);
+  return Math.hypot(l1 - l2, a1 - a2, b1 - b2);
+}
+
 export function lightness(color: string): number {
   return toHsl(color).l;
 }
