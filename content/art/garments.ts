@@ -314,7 +314,17 @@ export function drawGloves(drawing: Drawing, id: number): void {
       pieces.unshift({ d: smooth(mirror ? mirrorX(pts) : pts, true, 0.3), fill: colour, shade: 3 });
     }
     drawing.pieces(pieces, 1.8);
-    const cuffY = long ? 422 : 462;
-    drawing.line(`M${hx - 12},${cuffY}h24`, mix(colour, '#8a6a9a', 0.4), 3);
+    // the cuff lies across the glove's top: the forearm for a long glove, the wrist for a short one
+    const cuff: [Pt, Pt] = long
+      ? [
+          [127, 421],
+          [143, 425],
+        ]
+      : [
+          [hx - 9, 462],
+          [hx + 9, 462],
+        ];
+    const [a, b] = mirror && long ? mirrorX(cuff) : cuff;
+    drawing.line(`M${a[0]},${a[1]}L${b[0]},${b[1]}`, mix(colour, '#8a6a9a', 0.4), 3);
   }
 }

@@ -38,46 +38,68 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /**
- * Filters one row with each PNG filter and keeps the one with the smallest sum of absolute
- * residuals, the usual heuristic that keeps flat art small.
+ * Writes the residuals of a row under one filter into `out` and answers their sum of absolute
+ * values, stopping early once that reaches `limit` (the row is then not the best anyway).
+ * `up` is the row above (zeros for the first row); the first pixel has no left neighbour.
  */
-function filterRow(rgba: Uint8Array, row: number, stride: number, out: Uint8Array, at: number): void {
-  const cur = row * stride;
-  const prev = cur - stride;
+function filterInto(x: Uint8Array, up: Uint8Array, filter: number, out: Uint8Array, limit: number): number {
+  const n = x.length;
+  let score = 0;
+  for (let i = 0; i < n; i++) {
+    const a = i >= 4 ? x[i - 4]! : 0;
+    let v: number;
+    switch (filter) {
+      case 0:
+        v = x[i]!;
+        break;
+      case 1:
+        v = (x[i]! - a) & 0xff;
+        break;
+      case 2:
+        v = (x[i]! - up[i]!) & 0xff;
+        break;
+      case 3:
+        v = (x[i]! - ((a + up[i]!) >> 1)) & 0xff;
+        break;
+      default:
+        v = (x[i]! - paeth(a, up[i]!, i >= 4 ? up[i - 4]! : 0)) & 0xff;
+    }
+    out[i] = v;
+    score += v < 128 ? v : 256 - v;
+    if (score >= limit) return score;
+  }
+  return score;
+}
+
+/**
+ * Filters one row with the PNG filter that gives the smallest sum of absolute residuals, the
+ * usual heuristic that keeps flat art small (ties go to the lower filter number).
+ */
+function filterRow(x: Uint8Array, up: Uint8Array, out: Uint8Array, scratch: Uint8Array): void {
   let best = 0;
   let bestScore = Number.POSITIVE_INFINITY;
-  const scratch = new Uint8Array(stride);
-  for (let filter = 0; filter < 5; filter++) {
-    let score = 0;
-    for (let i = 0; i < stride; i++) {
-      const x = rgba[cur + i]!;
-      const a = i >= 4 ? rgba[cur + i - 4]! : 0;
-      const b = row > 0 ? rgba[prev + i]! : 0;
-      const c = i >= 4 && row > 0 ? rgba[prev + i - 4]! : 0;
-      let v = x;
-      if (filter === 1) v = x - a;
-      else if (filter === 2) v = x - b;
-      else if (filter === 3) v = x - ((a + b) >> 1);
-      else if (filter === 4) v = x - paeth(a, b, c);
-      v &= 0xff;
-      scratch[i] = v;
-      score += v < 128 ? v : 256 - v;
-      if (score >= bestScore) break;
-    }
+  for (let filter = 0; filter < 5 && bestScore > 0; filter++) {
+    const score = filterInto(x, up, filter, scratch, bestScore);
     if (score < bestScore) {
       bestScore = score;
       best = filter;
-      out.set(scratch, at + 1);
+      out.set(scratch, 1);
     }
   }
-  out[at] = best;
+  out[0] = best;
 }
 
 /** Encodes straight (not premultiplied) 8-bit RGBA pixels as a PNG file. */
 export function encodePng(rgba: Uint8Array, width: number, height: number): Uint8Array {
   const stride = width * 4;
   const raw = new Uint8Array((stride + 1) * height);
-  for (let y = 0; y < height; y++) filterRow(rgba, y, stride, raw, y * (stride + 1));
+  const scratch = new Uint8Array(stride);
+  const none = new Uint8Array(stride);
+  for (let y = 0; y < height; y++) {
+    const row = rgba.subarray(y * stride, (y + 1) * stride);
+    const up = y > 0 ? rgba.subarray((y - 1) * stride, y * stride) : none;
+    filterRow(row, up, raw.subarray(y * (stride + 1), (y + 1) * (stride + 1)), scratch);
+  }
   const header = new Uint8Array(13);
   const view = new DataView(header.buffer);
   view.setUint32(0, width);
