@@ -28,10 +28,11 @@ import {
 import { drawEyeWhite, drawMakeup } from './makeup';
 import type { Picture } from './picture';
 import { rasterise } from './raster';
+import { drawBubble, drawGarbage } from './salon-bits';
 import { DECORATION_SIZE, drawBackground, drawDecoration, SCREEN } from './scenery';
 import { Drawing, ellipse } from './svg';
 import { drawTab, TAB_SIZE, type TabAtlas } from './tabs';
-import { drawBubble, drawGarbage, drawUi, uiNameList } from './ui';
+import { drawUi, uiNameList } from './ui';
 
 export { SKIN_TONES } from './body';
 export { HAIR_COLOURS } from './hair';

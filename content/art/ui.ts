@@ -1,26 +1,10 @@
-/** Interface pictures: buttons, panels, marks, bars, mats, tools, the butterfly frames, salon bits. */
+/** Interface pictures: buttons, panels, marks, bars, mats, tools and the butterfly frames. */
 
 import { drawBow } from './cloth';
 import { lightOf, mix } from './color';
 import { circle, type Drawing, ellipse, heart, poly, sparkle, star } from './svg';
-
-interface UiEntry {
-  width: number;
-  height: number;
-  draw: (d: Drawing, w: number, h: number) => void;
-}
-
-const PINK = '#f7a8c4';
-const MINT = '#9ee6c8';
-const LILAC = '#c9b5f2';
-const SKY = '#a9d4f5';
-const LEMON = '#fbe69a';
-const PEACH = '#fbc4a0';
-const INK = '#8a3f6a';
-
-function rounded(x: number, y: number, w: number, h: number, r: number): string {
-  return `M${x + r},${y}h${w - 2 * r}a${r},${r} 0 0 1 ${r},${r}v${h - 2 * r}a${r},${r} 0 0 1 ${-r},${r}h${-(w - 2 * r)}a${r},${r} 0 0 1 ${-r},${-r}v${-(h - 2 * r)}a${r},${r} 0 0 1 ${r},${-r}Z`;
-}
+import { INK, LEMON, LILAC, MINT, PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
+import { toolEntries } from './ui-tools';
 
 /** A candy button: rounded body, a lighter top gloss, one outline. */
 function pill(d: Drawing, w: number, h: number, colour: string): void {
@@ -125,21 +109,11 @@ function butterflyFrame(d: Drawing, frame: number, count: number): void {
   d.line('M58,42 Q52,28 46,24M62,42 Q68,28 74,24', '#8a5a7a', 2);
 }
 
-function tool(colour: string, draw: (d: Drawing) => void): UiEntry {
-  return {
-    width: 140,
-    height: 140,
-    draw: (d) => {
-      d.add(`<circle cx="70" cy="70" r="64" fill="${colour}" opacity="0.25"/>`);
-      draw(d);
-    },
-  };
-}
-
 const BUTTERFLY_FRAMES = 6;
 
 function entries(): Record<string, UiEntry> {
   const table: Record<string, UiEntry> = {
+    ...toolEntries(),
     startBtn: wideButton(PINK, brush),
     decorationBtn: wideButton(LILAC, (d) => d.pieces([{ d: heart(150, 56, 26), fill: '#ffffff' }], 2)),
     catBtn: wideButton(PEACH, pawPrint),
@@ -388,87 +362,6 @@ function entries(): Record<string, UiEntry> {
           2.4,
         ),
     },
-    brush0: brushTool('#5a3a5a'),
-    brush1: brushTool('#5b8fe0'),
-    brush2: brushTool(LILAC),
-    brush3: brushTool('#e0506f'),
-    brush4: brushTool('#f78fa8'),
-    brush5: brushTool('#8a4f5f'),
-    shower: tool(SKY, (d) =>
-      d
-        .pieces(
-          [
-            { d: 'M40,100 L60,60 L110,40 L120,56 L76,82Z', fill: '#c9d8f0', shade: 3 },
-            { d: ellipse(112, 46, 20, 14), fill: '#a9c4ec' },
-          ],
-          2.4,
-        )
-        .fill(circle(30, 120, 4), SKY)
-        .fill(circle(20, 106, 4), SKY),
-    ),
-    soap: tool(PINK, (d) =>
-      d
-        .pieces([{ d: rounded(30, 50, 80, 50, 20), fill: PINK, shade: 4 }], 2.4)
-        .fill(circle(100, 40, 12), '#ffffff', 'opacity="0.8"'),
-    ),
-    towel: tool(MINT, (d) =>
-      d
-        .pieces([{ d: rounded(24, 30, 92, 80, 10), fill: MINT, shade: 5 }], 2.4)
-        .line('M24,90h92', '#ffffff', 4),
-    ),
-    dryer: tool(LILAC, (d) =>
-      d
-        .pieces(
-          [
-            { d: 'M60,80 L50,124 L70,124 L78,80Z', fill: LILAC },
-            { d: rounded(30, 30, 90, 54, 26), fill: LILAC, shade: 4 },
-          ],
-          2.4,
-        )
-        .fill(circle(100, 57, 14), '#ffffff'),
-    ),
-    comb: tool(LEMON, (d) => {
-      d.pieces([{ d: rounded(20, 44, 100, 22, 8), fill: LEMON, shade: 2 }], 2.4);
-      for (let x = 26; x < 116; x += 10) d.line(`M${x},66 v34`, '#e0b040', 4);
-    }),
-    scissors: tool(PINK, (d) =>
-      d.line('M40,40 L100,100 M100,40 L40,100', '#b8b8c8', 8).pieces(
-        [
-          { d: `${circle(34, 110, 14)}`, fill: PINK },
-          { d: circle(106, 110, 14), fill: PINK },
-        ],
-        2.4,
-      ),
-    ),
-    trimmer: tool(SKY, (d) =>
-      d.pieces(
-        [
-          { d: rounded(50, 30, 40, 90, 16), fill: SKY, shade: 3 },
-          { d: rounded(46, 20, 48, 16, 4), fill: '#d8d8e4' },
-        ],
-        2.4,
-      ),
-    ),
-    growBrush: tool(MINT, (d) =>
-      d
-        .line('M40,110 L90,50', '#c49a74', 10)
-        .pieces([{ d: ellipse(98, 38, 22, 14), fill: MINT }], 2.4)
-        .fill(sparkle(110, 20, 10), '#fde38a'),
-    ),
-    dye: tool(PEACH, (d) =>
-      d.pieces(
-        [
-          { d: 'M44,50 h52 l-8,70 h-36Z', fill: PEACH, shade: 4 },
-          { d: rounded(40, 36, 60, 16, 6), fill: lightOf(PEACH) },
-        ],
-        2.4,
-      ),
-    ),
-    curler: tool(LILAC, (d) =>
-      d
-        .pieces([{ d: rounded(30, 56, 80, 28, 14), fill: LILAC, shade: 3 }], 2.4)
-        .line('M44,56v28M58,56v28M72,56v28M86,56v28', '#ffffff', 3),
-    ),
   };
   for (let i = 0; i < BUTTERFLY_FRAMES; i++) {
     table[`butterfly${i}`] = { width: 120, height: 120, draw: (d) => butterflyFrame(d, i, BUTTERFLY_FRAMES) };
@@ -477,24 +370,6 @@ function entries(): Record<string, UiEntry> {
     table[`remind${kind}`] = { width: 360, height: 140, draw: (d) => remindPicture(d, kind) };
   }
   return table;
-}
-
-function brushTool(tip: string): UiEntry {
-  return {
-    width: 80,
-    height: 200,
-    draw: (d) => {
-      d.pieces(
-        [
-          { d: rounded(30, 70, 20, 120, 10), fill: '#f7c6d9', shade: 3 },
-          { d: 'M26,74 L54,74 L50,50 L30,50Z', fill: '#d8d8e4' },
-        ],
-        2.4,
-      );
-      d.pieces([{ d: 'M30,52 Q40,0 50,52Z', fill: tip }], 2.2);
-      d.fill(sparkle(60, 30, 8), '#fde38a');
-    },
-  };
 }
 
 function panel(d: Drawing, w: number, h: number, fill: string): void {
@@ -533,56 +408,4 @@ export function drawUi(d: Drawing, name: string): { width: number; height: numbe
   if (!entry) throw new Error(`unknown interface picture "${name}"`);
   entry.draw(d, entry.width, entry.height);
   return { width: entry.width, height: entry.height };
-}
-
-/** Garbage caught in hair: a leaf, chewing gum, a twig, a paper ball, a feather. */
-export function drawGarbage(d: Drawing, i: number): void {
-  const kind = ((i % 5) + 5) % 5;
-  if (kind === 0)
-    d.pieces([{ d: 'M8,40 Q10,10 40,8 Q38,38 8,40Z', fill: '#9cd67f', shade: 2 }], 2).line(
-      'M10,38 L34,14',
-      '#5a9a4a',
-      1.6,
-    );
-  else if (kind === 1)
-    d.pieces(
-      [{ d: 'M10,24 Q14,8 26,12 Q40,8 40,24 Q44,40 26,38 Q8,42 10,24Z', fill: '#f7a8d4', shade: 3 }],
-      2,
-    );
-  else if (kind === 2) d.line('M6,36 L42,14 M24,26 L30,8 M30,22 L42,30', '#a8764f', 4.5);
-  else if (kind === 3)
-    d.pieces(
-      [
-        {
-          d: poly([
-            [10, 20],
-            [22, 8],
-            [38, 14],
-            [42, 30],
-            [28, 42],
-            [12, 36],
-          ]),
-          fill: '#f4f0ea',
-          shade: 3,
-        },
-      ],
-      2,
-    ).line('M16,22 L30,30 L24,38', '#c8c0b4', 1.4);
-  else
-    d.pieces(
-      [{ d: 'M8,42 Q14,14 42,6 Q36,32 8,42Z', fill: '#fffafc', outline: '#c8b8d8', shade: 2 }],
-      2,
-    ).line('M8,42 L38,10', '#c8b8d8', 1.4);
-}
-
-/** A soap bubble: a rainbow-tinted ring and a highlight. Sizes vary by i. */
-export function drawBubble(d: Drawing, i: number): number {
-  const size = [40, 32, 48, 26, 36][((i % 5) + 5) % 5]!;
-  const r = size / 2 - 2;
-  const c = size / 2;
-  const tint = [SKY, LILAC, PINK, MINT, LEMON][((i % 5) + 5) % 5]!;
-  d.fill(circle(c, c, r), '#ffffff', 'opacity="0.35"');
-  d.line(circle(c, c, r), tint, 2);
-  d.fill(ellipse(c - r * 0.35, c - r * 0.4, r * 0.3, r * 0.18), '#ffffff', 'opacity="0.9"');
-  return size;
 }

@@ -67,23 +67,20 @@ export function attachWebInput(options: WebInputOptions): () => void {
   const keyup = key('keyup');
 
   el.style.touchAction = 'none';
-  el.addEventListener('pointerdown', down);
-  el.addEventListener('pointermove', move);
-  el.addEventListener('pointerup', up);
-  el.addEventListener('pointercancel', cancel);
-  el.addEventListener('lostpointercapture', cancel);
-  document.addEventListener('visibilitychange', visibility);
-  window.addEventListener('keydown', keydown);
-  window.addEventListener('keyup', keyup);
+  // One table for attaching and detaching, so the two can never drift apart.
+  const listeners: Array<[EventTarget, string, EventListener]> = [
+    [el, 'pointerdown', down as EventListener],
+    [el, 'pointermove', move as EventListener],
+    [el, 'pointerup', up as EventListener],
+    [el, 'pointercancel', cancel as EventListener],
+    [el, 'lostpointercapture', cancel as EventListener],
+    [document, 'visibilitychange', visibility as EventListener],
+    [window, 'keydown', keydown as EventListener],
+    [window, 'keyup', keyup as EventListener],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn);
   return () => {
-    el.removeEventListener('pointerdown', down);
-    el.removeEventListener('pointermove', move);
-    el.removeEventListener('pointerup', up);
-    el.removeEventListener('pointercancel', cancel);
-    el.removeEventListener('lostpointercapture', cancel);
-    document.removeEventListener('visibilitychange', visibility);
-    window.removeEventListener('keydown', keydown);
-    window.removeEventListener('keyup', keyup);
+    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
   };
 }
 
