@@ -7,6 +7,7 @@ import {
   GRID,
   hairRows,
   type Point,
+  settledPerson,
   tabAt,
   waitFrames,
   waitScene,
@@ -73,21 +74,21 @@ test.describe('dress-up scene in Chromium', () => {
 
     // The hair tab, then a free hair: the person changes.
     await click(page, await tabAt(page, 4));
-    const before = await capturePerson(page);
+    const before = await settledPerson(page);
     await click(page, await cellAt(page, firstFreeHair()));
     await waitFrames(page, 20);
-    const withHair = await capturePerson(page);
+    const withHair = await settledPerson(page);
     expect(withHair).not.toBe(before);
 
     // A locked hair: the first tap watches the video (desktop test path) and opens it, the next wears it.
     const locked = firstLockedHair();
     await click(page, await cellAt(page, locked));
     await waitFrames(page, 20);
-    expect(await capturePerson(page)).toBe(withHair);
+    expect(await settledPerson(page)).toBe(withHair);
     await page.waitForTimeout(1100);
     await click(page, await cellAt(page, locked));
     await waitFrames(page, 30);
-    const unlocked = await capturePerson(page);
+    const unlocked = await settledPerson(page);
     expect(unlocked).not.toBe(withHair);
     await shot(page, 'dress-up-hair');
 

@@ -71,3 +71,17 @@ export function hairRows(): Array<{ name: string; type: string }> {
   };
   return catalogue.list.filter((r) => r.type === 'e');
 }
+
+/**
+ * The dressed girl once her pictures have stopped arriving: captures ten frames apart until two
+ * agree (remote pictures load over the network, so a fixed wait can come too early).
+ */
+export async function settledPerson(page: Page, timeoutMs = 30_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  let last = await capturePerson(page);
+  for (;;) {
+    const next = await capturePerson(page, 10);
+    if (next === last || Date.now() > end) return next;
+    last = next;
+  }
+}
