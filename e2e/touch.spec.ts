@@ -1,12 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Finger } from './finger';
 import {
-  capturePerson,
   cellAt,
   centre,
   GRID,
   hairRows,
   type Point,
+  settledPerson,
   tabAt,
   waitFrames,
   waitScene,
@@ -88,8 +88,6 @@ async function tap(page: Page, p: Point): Promise<void> {
   await waitFrames(page, 4);
 }
 
-const capturePersonSettled = (page: Page) => capturePerson(page, 20);
-
 const gridY = async (page: Page) => (await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID))!.y;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -143,9 +141,9 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     }
 
     // A tap on a free hair puts it on.
-    const start = await capturePersonSettled(page);
+    const start = await settledPerson(page);
     await tap(page, await cellAt(page, first));
-    const withFirst = await capturePersonSettled(page);
+    const withFirst = await settledPerson(page);
     expect(withFirst).not.toBe(start);
     await shot(page, 'touch-hair-tapped');
 
@@ -155,13 +153,13 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await finger.moveTo({ x: wobbleFrom.x + 1, y: wobbleFrom.y + 1 });
     await finger.moveTo({ x: wobbleFrom.x + 2, y: wobbleFrom.y });
     await finger.up();
-    const withSecond = await capturePersonSettled(page);
+    const withSecond = await settledPerson(page);
     expect(withSecond).not.toBe(withFirst);
 
     // A sideways slide of 6 CSS px (about 11 design units) on a free hair chooses nothing.
     const slideFrom = await cellAt(page, third);
     await finger.drag(slideFrom, { x: slideFrom.x + 6, y: slideFrom.y }, 3);
-    expect(await capturePersonSettled(page)).toBe(withSecond);
+    expect(await settledPerson(page)).toBe(withSecond);
 
     // A drag up the list, started on a free hair of the second row, scrolls and chooses nothing.
     const y0 = await gridY(page);
@@ -169,14 +167,14 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await finger.drag(from, { x: from.x, y: from.y - 160 }, 12);
     await waitFrames(page, 40);
     expect(await gridY(page)).toBeGreaterThan(y0 + 60);
-    expect(await capturePersonSettled(page)).toBe(withSecond);
+    expect(await settledPerson(page)).toBe(withSecond);
     await shot(page, 'touch-list-dragged');
 
     // And a tap after the drag lands on the cell now under the finger.
     const moved = free.find((i) => i > dragged + 6);
     if (moved === undefined) throw new Error('no free hair below the second row');
     await tap(page, await cellAt(page, moved));
-    expect(await capturePersonSettled(page)).not.toBe(withSecond);
+    expect(await settledPerson(page)).not.toBe(withSecond);
 
     const seen = await record(page);
     expect(seen.presses.length).toBeGreaterThan(5);
@@ -195,7 +193,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     const locked = hairCells().locked[0];
     if (locked === undefined) throw new Error('the hair list has no row behind a video');
     const cell = await cellAt(page, locked);
-    const dressed = await capturePersonSettled(page);
+    const dressed = await settledPerson(page);
 
     // The video covers the game at once on the web; on a host whose video opens a moment later the
     // second tap still reaches the cell. Let taps through the cover to play that case here.
@@ -217,7 +215,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
 
     // Closed early: nothing is granted, the lock stays, and a tap a second later opens a new video.
     await closeHouseAds(page);
-    expect(await capturePersonSettled(page)).toBe(dressed);
+    expect(await settledPerson(page)).toBe(dressed);
     await page.waitForTimeout(1100);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
