@@ -6,6 +6,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import type { AdsManager } from '../ads/ads-manager';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
 import type { ItemRow } from './catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
@@ -387,7 +388,7 @@ export class GameScene extends Component implements DressUpHost {
     if (!GameManager.personMsg) return false;
     this.SimplifyPersonMsg();
     const outcome = keepDressedPerson(GameManager, GameManager.personMsg);
-    if (outcome.refused) this.ShowNote('存储空间不足 形象只保留到退出游戏前');
+    if (outcome.refused) this.ShowNote(PICTURE_NOT_KEPT_TEXT[GameManager.values.lastTrouble ?? 'full']);
     return outcome.refused;
   }
 
