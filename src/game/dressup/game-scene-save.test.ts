@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { createSceneRoot, director } from '../../engine/core/director';
 import type { MemoryStore } from '../../engine/platform/store';
 import type { Harness } from '../../engine/testing/harness';
-import type { Host } from '../../host/host';
 import { Label } from '../../engine/ui/label';
+import type { Host } from '../../host/host';
 import { splitSignTable } from '../shell/sign-table';
 import { GameManager } from '../state/game-manager';
 import type { GameScene } from './game-scene';
@@ -152,7 +152,9 @@ describe.skipIf(!GENERATED)('keeping the dressed person', () => {
     h.store.refuseReads = false;
     expect(stored(h)).toEqual(SAVED);
     expect(h.store.getItem('SignInDays')).toBe('2');
-    expect(h.get('Canvas/sucRemind/label').getComponent(Label)!.string).toBe('存档不可用 形象只保留到退出游戏前');
+    expect(h.get('Canvas/sucRemind/label').getComponent(Label)!.string).toBe(
+      '存档不可用 形象只保留到退出游戏前',
+    );
     expect(toasts).toContain('存档读取失败 本次进度无法保存');
   });
 });
