@@ -18,6 +18,7 @@ import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
+import type { CatalogueHint } from './scene/catalogue-hint';
 import { GiftPanel } from './scene/gift-panel';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
 import { showRisingNote, showSaveRemind } from './scene/notes';
@@ -64,6 +65,8 @@ export class GameScene extends Component implements DressUpHost {
 
   // ---- scene state ---------------------------------------------------------------------------
   images1: ItemRow[][] = [];
+  /** The word over the grid while the catalogue is missing (loading, or failed with a retry). */
+  catalogueHint: CatalogueHint | null = null;
   imagesMakeUp: ItemRow[][] = [];
   firstFrames: SpriteFrame[] = [];
   firstFramesMakeUp: SpriteFrame[] = [];
