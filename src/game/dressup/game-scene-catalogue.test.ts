@@ -16,7 +16,8 @@ const hintText = (h: Harness) => h.get('Canvas/holder/catalogueHint/msg').getCom
 function faultyCatalogue(answer: { now: (() => Promise<unknown>) | null }) {
   return (a: GameAssets): GameAssets => ({
     ...a,
-    loadRemoteJson: (url) => (url.endsWith('girl/girl.json') && answer.now ? answer.now() : a.loadRemoteJson(url)),
+    loadRemoteJson: (url) =>
+      url.endsWith('girl/girl.json') && answer.now ? answer.now() : a.loadRemoteJson(url),
   });
 }
 
@@ -26,24 +27,27 @@ describe.skipIf(!GENERATED)('the dress-up catalogue missing', () => {
     ['the network is down', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['the file has the wrong shape', () => Promise.resolve({ list: 'nope' })],
     ['the file has no usable row', () => Promise.resolve({ list: [{ name: 'x' }] })],
-  ])('when %s: a message with retry, then the grid fills by itself once the file comes', async (_n, fault) => {
-    const answer = { now: fault as (() => Promise<unknown>) | null };
-    const { h } = await bootGameScene({ wrapAssets: faultyCatalogue(answer) });
-    expect(shownCells(h)).toBe(0);
-    expect(hint(h).active).toBe(true);
-    expect(hintText(h)).toBe(CATALOGUE_FAILED_TEXT);
-    expect(h.get('Canvas/holder/catalogueHint/retryBtn').active).toBe(true);
-    // Still failing at the first automatic try: the message stays.
-    await h.advance(2100);
-    await h.settle();
-    expect(hintText(h)).toBe(CATALOGUE_FAILED_TEXT);
-    answer.now = null;
-    await h.advance(4100);
-    await h.settle();
-    await h.frames(2);
-    expect(hint(h).active).toBe(false);
-    expect(shownCells(h)).toBeGreaterThan(6);
-  });
+  ])(
+    'when %s: a message with retry, then the grid fills by itself once the file comes',
+    async (_n, fault) => {
+      const answer = { now: fault as (() => Promise<unknown>) | null };
+      const { h } = await bootGameScene({ wrapAssets: faultyCatalogue(answer) });
+      expect(shownCells(h)).toBe(0);
+      expect(hint(h).active).toBe(true);
+      expect(hintText(h)).toBe(CATALOGUE_FAILED_TEXT);
+      expect(h.get('Canvas/holder/catalogueHint/retryBtn').active).toBe(true);
+      // Still failing at the first automatic try: the message stays.
+      await h.advance(2100);
+      await h.settle();
+      expect(hintText(h)).toBe(CATALOGUE_FAILED_TEXT);
+      answer.now = null;
+      await h.advance(4100);
+      await h.settle();
+      await h.frames(2);
+      expect(hint(h).active).toBe(false);
+      expect(shownCells(h)).toBeGreaterThan(6);
+    },
+  );
 
   it('the retry button fetches at once, showing "loading" while it runs', async () => {
     let release: (() => void) | null = null;
