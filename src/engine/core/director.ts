@@ -113,6 +113,7 @@ export class Director extends EventEmitter {
     const factory = this.factories.get(p.name);
     if (!factory) return;
     if (this.scene) this.endScene(this.scene);
+    touchDispatcher.sceneChanged();
     const root = factory();
     root.name = root.name || p.name;
     root.isSceneRoot = true;
