@@ -1,7 +1,7 @@
+import { now } from '../platform/clock';
 import type { Component } from './component';
 import type { Vec2 } from './math';
 import type { Node } from './node';
-import { now } from '../platform/clock';
 import { runtime } from './runtime';
 import { TouchEvent, type TouchPhase } from './touch-event';
 

@@ -3,9 +3,10 @@ import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
 import type { Sprite } from '../../engine/ui/sprite';
-import type { AdsManager } from '../ads/ads-manager';
+import { LockType } from '../ads/ad-kinds';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
 import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
 import type { ItemRow } from './catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
@@ -28,9 +29,6 @@ import { loadFrame } from './scene/scene-widgets';
 import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
-
-/** Where the player came from, kept across the scene's own reloads (person type switch). */
-let enteredFrom: 'MainMenu' | 'DecorationScene' = 'MainMenu';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -92,14 +90,15 @@ export class GameScene extends Component implements DressUpHost {
   private dressing = new PersonDressing(this);
   private holderShownY: number | null = null;
 
-  get enteredFrom(): 'MainMenu' | 'DecorationScene' {
-    return enteredFrom;
+  /** How the player came in (handed over by the scene before); read before `sceneIndex` changes. */
+  entry: GameSceneEntry = { from: 'MainMenu', isCreatePerson: 1 };
+
+  get enteredFrom(): DressUpOrigin {
+    return this.entry.from;
   }
 
   override onLoad(): void {
-    // The state still holds the number of the scene the player came from.
-    if (GameManager.sceneIndex === 2 || GameManager.isCreatePerson === 0) enteredFrom = 'DecorationScene';
-    else if (GameManager.sceneIndex !== 1) enteredFrom = 'MainMenu';
+    this.entry = gameSceneEntry();
     GameManager.curScene = this;
     GameManager.HandleEventPerScene();
     GameManager.sceneIndex = 1;
@@ -181,22 +180,19 @@ export class GameScene extends Component implements DressUpHost {
   // ---- rewards and granted items --------------------------------------------------------------
 
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager as AdsManager | null;
-    const item = GameManager.curUnlockItem as {
-      UpdateItemButton?(a?: number): void;
-      GetReward?(a?: number): void;
-    } | null;
-    switch (ads?.lockType ?? 1) {
-      case 1:
-      case 2:
-        item?.UpdateItemButton?.(arg);
+    const target = GameManager.curUnlockItem;
+    const kind = GameManager.adsManager?.lockType ?? LockType.item;
+    switch (kind) {
+      case LockType.item:
+      case LockType.setPanel:
+        target?.UpdateItemButton?.(arg);
         return;
-      case 3:
-        item?.GetReward?.(arg);
+      case LockType.ownHandler:
+        target?.GetReward?.(arg);
         return;
       default:
         // Summon (4) and random makeup (8) arrive with their panels.
-        gameLog.warn(`reward kind ${String(ads?.lockType)} has no panel here yet`);
+        gameLog.warn(`reward kind ${kind} has no panel here yet`);
     }
   }
 
@@ -272,7 +268,7 @@ export class GameScene extends Component implements DressUpHost {
 
   BtnHomeClick(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    leaveScene(this, enteredFrom);
+    leaveScene(this, this.enteredFrom);
   }
 
   BtnCatClick(event?: unknown): void {
@@ -379,7 +375,7 @@ export class GameScene extends Component implements DressUpHost {
         remind.active = false;
         GameManager.HidePanelHandle(remind.name);
       }
-      if (enteredFrom === 'DecorationScene') this.keepPerson();
+      if (this.enteredFrom === 'DecorationScene') this.keepPerson();
       return;
     }
     const refused = this.keepPerson();
