@@ -48,6 +48,18 @@ describe('a touch and a scene change', () => {
     expect(clicks).toEqual(want);
   });
 
+  it('a tap elsewhere just after the switch is a new choice and goes through', async () => {
+    const clicks: string[] = [];
+    h = await Harness.boot('A', { scenes: scenes(clicks) });
+    h.get('Canvas/go').y = -300;
+    const at = h.centreOf(h.get('Canvas/go'));
+    h.touch('touchstart', 1, at);
+    h.touch('touchend', 1, at);
+    h.clock.advance(50);
+    h.tap('Canvas/note');
+    expect(clicks).toEqual(['A', 'B']);
+  });
+
   it('a touch that began in the old scene reaches nothing in the new one', async () => {
     const clicks: string[] = [];
     h = await Harness.boot('A', { scenes: scenes(clicks) });
