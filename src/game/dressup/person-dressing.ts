@@ -2,6 +2,7 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
 import type { DressUpHost } from './dress-up-host';
 import { paidDigit } from './item-code';
@@ -17,7 +18,6 @@ import {
   showUnderwear,
   underwearShown,
 } from './person-composition';
-import { itemNameForSex } from './slot-table';
 
 /** The scene members the person editing reads and writes. */
 export type DressingScene = Pick<
