@@ -39,9 +39,12 @@ export function isCompressible(path: string): boolean {
   return COMPRESSIBLE.has(extname(path).toLowerCase());
 }
 
-/** Whole milliseconds: what a copy's time was set to, whatever the file system's precision. */
+/**
+ * Times within a millisecond: a copy's time is set from its file's through a Date, which keeps whole
+ * milliseconds, and the file system may round that back either way.
+ */
 export function sameTime(a: number, b: number): boolean {
-  return Math.trunc(a) === Math.trunc(b);
+  return Math.abs(a - b) < 1;
 }
 
 async function compress(data: Buffer, encoding: Encoding): Promise<Buffer> {
