@@ -5,7 +5,7 @@ import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
 import type { GameAssets } from '../state/runtime-deps';
-import type { ItemRow } from './catalogue-types';
+import type { ItemRow } from '../tables/catalogue-types';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
 
 /** What loading the scene's files fills in on the dress-up scene. */

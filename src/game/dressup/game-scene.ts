@@ -16,7 +16,7 @@ import type { MakeupEntry } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
-import type { ItemRow } from './catalogue-types';
+import type { ItemRow } from '../tables/catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
