@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { Finger } from './finger';
-import { centre, GRID, type Point, waitFrames, waitScene } from './game-page';
+import { ANDROID_PHONE, centre, GRID, type Point, waitFrames, waitScene } from './game-page';
 
 /**
  * What a player keeps when the browser lets the game down: a full storage, a storage that cannot be
@@ -174,14 +174,7 @@ test.describe('a content server that fails, hangs, then comes back', () => {
 });
 
 test.describe('a save file on a phone', () => {
-  test.use({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
+  test.use(ANDROID_PHONE);
 
   async function tap(page: Page, finger: Finger, path: string): Promise<void> {
     const p: Point = await centre(page, path);

@@ -192,7 +192,7 @@ const SIGNATURE = Uint8Array.of(137, 80, 78, 71, 13, 10, 26, 10);
 function int32s(...v: number[]): Uint8Array {
   const b = new Uint8Array(v.length * 4 + 1);
   const view = new DataView(b.buffer);
-  v.forEach((n, i) => view.setInt32(i * 4, n));
+  for (const [i, n] of v.entries()) view.setInt32(i * 4, n);
   return b;
 }
 const placementChunk = fc.oneof(
