@@ -219,6 +219,9 @@ export function createMainMenuScene(): Node {
   menu.loading = cover.node;
   menu.myProgress = cover.bar;
   menu.anima = cover.anima;
+  menu.coverTrouble = cover.trouble.node;
+  cover.trouble.retry.addClickHandler(menu, 'BtnRetryLoading');
+  cover.trouble.back.addClickHandler(menu, 'BtnCancelLoading');
 
   const remind = createGeneralRemind({ labels: MENU_REMIND_TEXTS });
   canvas.addChild(remind);

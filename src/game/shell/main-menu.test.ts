@@ -244,6 +244,66 @@ describe('switching to another scene', () => {
     expect(director.getSceneName()).toBe('GameScene');
   });
 
+  it('a scene the build does not carry is told at once, even while a catalogue is still missing', async () => {
+    const assets = catalogues(new FakeAssets());
+    assets.fail(`${SRV}set/CheckupSet.json`);
+    const r = await openMenu({ assets });
+    r.h.tap('Canvas/topHolder/decorationBtn');
+    await r.h.advance(250);
+    expect(coverShown(r)).toBe(false);
+    expect(r.h.component('Canvas/toast/label', Label).string).toBe('敬请期待');
+  });
+
+  describe('a switch that waits too long', () => {
+    async function stuck() {
+      const assets = catalogues(new FakeAssets());
+      assets.fail(`${SRV}set/CheckupSet.json`);
+      const r = await openMenu({ assets });
+      r.h.tap('Canvas/topHolder/startBtn');
+      return { r, assets };
+    }
+    const trouble = (r: MenuRun) => r.h.get('Canvas/loading/trouble');
+
+    it('says so after a few seconds, with retry and back; the scene still opens by itself later', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(3000);
+      expect(trouble(r).active).toBe(false);
+      await r.h.advance(1200);
+      expect(trouble(r).active).toBe(true);
+      expect(r.h.component('Canvas/loading/trouble/msg', Label).string).toContain('网络不太好');
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      await r.h.advance(3000);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
+
+    it('"重试" asks for the missing file at once and hides the message', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(4200);
+      const asks = () => assets.asked.filter((a) => a === `remote ${SRV}set/CheckupSet.json`).length;
+      const before = asks();
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      r.h.tap('Canvas/loading/trouble/retryBtn');
+      expect(asks()).toBe(before + 1);
+      expect(trouble(r).active).toBe(false);
+      await r.h.advance(250);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
+
+    it('"返回" gives the switch up: no cover, the buttons work again, no switch later', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(4200);
+      r.h.tap('Canvas/loading/trouble/backBtn');
+      expect(coverShown(r)).toBe(false);
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      await r.h.advance(3000);
+      expect(director.getSceneName()).toBe(MAIN_MENU);
+      r.h.tap('Canvas/topHolder/startBtn');
+      expect(coverShown(r)).toBe(true);
+      await r.h.advance(7 * 200 + 250);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
+  });
+
   it('the loading bar fills in two seconds and hands the uncapped seconds to the cat game', async () => {
     const r = await openMenu({ packageReady: false });
     r.h.tap('Canvas/topHolder/catBtn');

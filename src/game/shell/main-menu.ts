@@ -2,6 +2,7 @@ import { configCat } from '../../catgame/config-cat';
 import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
+import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import type { AudioClip } from '../../engine/platform/audio';
@@ -20,6 +21,7 @@ import type { SceneController } from '../state/scene-controller';
 import { BUTTERFLY_CLIP } from './butterfly';
 import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
+import { COVER_TROUBLE_S } from './menu/cover-trouble';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
 import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
 import { startMenuPromotion } from './menu/menu-push';
@@ -68,6 +70,8 @@ export class MainMenu extends Component implements SceneController {
   privacyPanel: Node | null = null;
   /** A short message node ("toast") with a "label" child. */
   toast: Node | null = null;
+  /** The cover's message with retry and back, shown when a switch waits too long. */
+  coverTrouble: Node | null = null;
 
   /** Seconds of loading shown. */
   delta = 0;
@@ -78,6 +82,8 @@ export class MainMenu extends Component implements SceneController {
 
   private started = false;
   private target: MenuTarget | null = null;
+  /** Seconds the current switch has waited since it began or since the player asked to retry. */
+  private waitedS = 0;
   private targetButton: Button | null = null;
   private readonly step = () => this.onWaitStep();
   private readonly bannerTick = () => this.adsManager()?.ShowBanner?.();
@@ -375,28 +381,62 @@ export class MainMenu extends Component implements SceneController {
     if (this.loading) this.loading.active = true;
     this.anima?.play(BUTTERFLY_CLIP);
     this.target = target;
+    this.waitedS = 0;
+    if (this.coverTrouble) this.coverTrouble.active = false;
     this.schedule(this.step, WAIT_STEP_S);
   }
 
   private onWaitStep(): void {
-    if (this.target) this.waitFor(this.target);
+    if (!this.target) return;
+    this.waitedS += WAIT_STEP_S;
+    if (this.waitedS >= COVER_TROUBLE_S && this.coverTrouble) this.coverTrouble.active = true;
+    this.waitFor(this.target);
   }
 
   private waitFor(target: MenuTarget): void {
+    // Once the second package is in, a scene it does not carry is known: no need to wait for files.
+    if (GameManager.CheckSubpackageStatus(SECOND_PACKAGE_INDEX) !== 0 && !director.hasScene(target)) {
+      this.unschedule(this.step);
+      this.notInThisBuild();
+      return;
+    }
     if (waitStep(this) !== 'ready') return;
     this.unschedule(this.step);
     if (!leaveMenu(target)) this.notInThisBuild();
   }
 
+  /** The cover's "重试": every missing file is asked for again at once. */
+  BtnRetryLoading(event?: unknown): void {
+    this.clickSound(event);
+    if (!this.target) return;
+    this.waitedS = 0;
+    this.times = 0;
+    if (this.coverTrouble) this.coverTrouble.active = false;
+    this.LoadResources();
+    GameManager.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
+  }
+
+  /** The cover's "返回": the switch is given up and the menu is playable again. */
+  BtnCancelLoading(event?: unknown): void {
+    this.clickSound(event);
+    this.unschedule(this.step);
+    this.endSwitch();
+  }
+
   /** Everything is in but the build has no such scene: back to the menu, with a gentle word. */
   private notInThisBuild(): void {
     gameLog.warn(`scene "${this.target}" is not in this build`);
+    this.endSwitch();
+    this.showToast(COMING_SOON);
+  }
+
+  private endSwitch(): void {
     this.isLoadScene = false;
     this.target = null;
     if (this.loading) this.loading.active = false;
+    if (this.coverTrouble) this.coverTrouble.active = false;
     if (this.targetButton?.isValid) this.targetButton.interactable = true;
     this.targetButton = null;
-    this.showToast(COMING_SOON);
   }
 
   private showToast(text: string): void {
