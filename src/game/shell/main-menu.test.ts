@@ -21,7 +21,7 @@ import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
 import { defaultDeps, type SubpackageLoader } from '../state/runtime-deps';
 import { settingsFrom } from '../state/settings';
-import { MainMenu } from './main-menu';
+import { MainMenu, MUSIC_AFTER_S } from './main-menu';
 import { createMainMenuScene, MAIN_MENU } from './main-menu-scene';
 import { FakeAssets } from './testing/fake-assets';
 
@@ -154,6 +154,7 @@ async function openMenu(
 
 afterEach(() => {
   configCat.catImg = [];
+  configCat.isCatImgLoad = false;
   run?.h.dispose();
   run = null;
   restoreLog?.();
@@ -482,6 +483,25 @@ describe('start steps', () => {
     expect(r.h.component('Canvas/topHolder/girl/cat', Sprite).spriteFrame?.name).toBe('7');
   });
 
+  it("without the cat sheet shows that level's own picture, and fetches the sheet only for the cat game", async () => {
+    const manifest = { 'catImg/level/7': { file: 'catImg/level/7.png', type: 'image', width: 2, height: 2 } };
+    const r = await openMenu({
+      stored: { maxCatLevel: '7' },
+      files: {
+        'assets/manifest.json': new TextEncoder().encode(JSON.stringify({ version: 1, resources: manifest })),
+        'assets/catImg/level/7.png': encodePng(new Uint8Array(16).fill(200), 2, 2),
+      },
+    });
+    await r.h.settle();
+    expect(r.h.component('Canvas/topHolder/girl/cat', Sprite).spriteFrame).not.toBeNull();
+    expect(r.assets.asked).not.toContain('atlas catImg/cat');
+    r.assets.atlases['catImg/cat'] = ['1', '2'];
+    r.h.tap('Canvas/topHolder/catBtn');
+    await r.h.settle();
+    expect(r.assets.asked.filter((a) => a === 'atlas catImg/cat')).toHaveLength(1);
+    expect(configCat.isCatImgLoad).toBe(true);
+  });
+
   it.each<[string, Channel, string[]]>([
     [
       'wx: a two-column wall and a row of icons',
@@ -575,6 +595,15 @@ describe('catalogues', () => {
 });
 
 describe('buttons', () => {
+  it('asks for the music only once the menu has been up for a while, leaving the network to its pictures', async () => {
+    const r = await openMenu();
+    const asked = () => r.logs.filter((m) => m.startsWith('音乐加载失败')).length;
+    await r.h.advance(MUSIC_AFTER_S * 1000 - 300);
+    expect(asked()).toBe(0);
+    await r.h.advance(400);
+    expect(asked()).toBe(1);
+  });
+
   it('the music button switches sound and music off and on, stores both and repaints', async () => {
     const r = await openMenu();
     r.menu.audioOn = { name: 'on' } as never;

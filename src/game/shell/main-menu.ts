@@ -19,11 +19,13 @@ import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-ma
 import { errorText, gameLog } from '../state/log';
 import type { SceneController } from '../state/scene-controller';
 import { BUTTERFLY_CLIP } from './butterfly';
+import { catLevelPath, loadCatPictures, readMaxCatLevel } from './cat-pictures';
 import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
 import { COVER_TROUBLE_S } from './menu/cover-trouble';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
 import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
+import { showPicture } from './menu/menu-pictures';
 import { startMenuPromotion } from './menu/menu-push';
 import {
   CAT_SCENE,
@@ -37,6 +39,9 @@ import {
   waitStep,
 } from './menu/scene-switch';
 
+/** The music is fetched this long after the menu starts, once the menu's own pictures had their turn. */
+export const MUSIC_AFTER_S = 2;
+export const MUSIC_CLIP = 'sound/bgm';
 /** Seconds the loading bar takes to fill. */
 export const BAR_SECONDS = 2;
 export const BANNER_REFRESH_S = 30;
@@ -128,6 +133,23 @@ export class MainMenu extends Component implements SceneController {
     if (ctl) gm.pushCtl = ctl;
     if (gm.isActivityTime) this.fetchActivityPicture();
     this.started = true;
+    if (this.bgm) return;
+    this.scheduleOnce(() => this.loadMusic(), MUSIC_AFTER_S);
+  }
+
+  /**
+   * The music after the menu is up and its pictures had the network first (no browser plays it
+   * before the player's first touch anyway); a clip already fetched this run answers at once.
+   */
+  loadMusic(): void {
+    assets()
+      .loadResAsync(MUSIC_CLIP, 'audio')
+      .then(
+        (clip: AudioClip) => {
+          if (this.isValid) this.setMusic(clip);
+        },
+        (e: unknown) => gameLog.error(`音乐加载失败: ${MUSIC_CLIP}`, errorText(e)),
+      );
   }
 
   /** The music clip, which may arrive after start: from then on it plays while music is on. */
@@ -165,8 +187,11 @@ export class MainMenu extends Component implements SceneController {
     const level = readMaxCatLevel();
     GameManager.maxLevel = level;
     const sprite = this.find('topHolder/girl/cat')?.getComponent(Sprite);
+    if (!sprite) return;
+    // Back from the cat game the sheet is in; otherwise that one cat's own picture will do.
     const frame = configCat.catImg[level - 1];
-    if (sprite && frame) sprite.spriteFrame = frame;
+    if (frame) sprite.spriteFrame = frame;
+    else void showPicture(sprite, catLevelPath(level));
   }
 
   private startAds(): void {
@@ -259,10 +284,17 @@ export class MainMenu extends Component implements SceneController {
 
   BtntoCatScene(event?: unknown): void {
     this.beginSwitch(CAT_SCENE, event);
+    this.prefetchCats();
   }
 
   BtntoDecorationScene(event?: unknown): void {
     this.beginSwitch(DECORATION_SCENE, event);
+    this.prefetchCats();
+  }
+
+  /** The cat game and the cat stickers show the whole sheet: it travels while the cover shows. */
+  private prefetchCats(): void {
+    if (this.isLoadScene) loadCatPictures().catch(() => {});
   }
 
   BtnShareClick(event?: unknown): void {
@@ -480,9 +512,5 @@ function buttonOf(event: unknown): Button | null {
   return node && typeof node.getComponent === 'function' ? node.getComponent(Button) : null;
 }
 
-/** The cat game's "maxCatLevel": 1 to 50, 1 while the cat game has never been played. */
-export function readMaxCatLevel(): number {
-  const stored = GameManager.values.getNumber('maxCatLevel');
-  if (stored === undefined || !Number.isFinite(stored)) return 1;
-  return Math.min(50, Math.max(1, Math.floor(stored)));
-}
+/** Kept here too for the callers that read the level through the menu. */
+export { readMaxCatLevel } from './cat-pictures';
