@@ -111,7 +111,7 @@ export function createTopBar(target: object): Node {
   return withChildren(top, left, rightColumn(target));
 }
 
-function scrollArea(o: { name: string; width: number; height: number; vertical: boolean }) {
+export function scrollArea(o: { name: string; width: number; height: number; vertical: boolean }) {
   const viewNode = new Node(o.name);
   viewNode.setContentSize(o.width, o.height);
   viewNode.addComponent(Mask).type = 'rect';

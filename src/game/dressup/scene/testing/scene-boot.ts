@@ -36,6 +36,8 @@ export interface SceneBootOptions {
   harness?: Partial<HarnessOptions>;
   /** Wraps the run's loaders (to hold or fail some files). */
   wrapAssets?: (assets: GameAssets) => GameAssets;
+  /** Another scene of the second package to boot in place of the dress-up scene. */
+  scene?: { name: string; factory: () => import('../../../../engine/core/node').Node };
   /** Load the scene but do not let its loads finish. */
   noSettle?: boolean;
 }
@@ -46,7 +48,11 @@ export interface SceneBootOptions {
  */
 export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harness; scene: GameScene }> {
   const h = await Harness.boot('Blank', {
-    scenes: { Blank: () => createSceneRoot('Blank').root, [GAME_SCENE]: createGameScene },
+    scenes: {
+      Blank: () => createSceneRoot('Blank').root,
+      [GAME_SCENE]: createGameScene,
+      ...(o.scene ? { [o.scene.name]: o.scene.factory } : {}),
+    },
     files: { assetsDir: ASSETS_DIR, contentDir: CONTENT_DIR },
     frame: o.frame ?? { width: 720, height: 1280 },
     store: o.store,
@@ -66,7 +72,7 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     ...o.deps,
   });
   o.prepare?.(GameManager);
-  director.loadScene(GAME_SCENE);
+  director.loadScene(o.scene?.name ?? GAME_SCENE);
   if (!o.noSettle) {
     await h.frames(2);
     await h.settle();
