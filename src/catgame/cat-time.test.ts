@@ -16,7 +16,9 @@ describe.skipIf(!GENERATED)('GameSceneCat: speed-up', () => {
     [1_049_999, true],
     [1_050_000, false],
   ])('with %i ms left a speed-up is sold: %s', async (left, sold) => {
-    const { c } = await bootCatScene({ store: veteran({ CatInfo: boardText([1]), diamonds: '100', speedupTime: String(left) }) });
+    const { c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]), diamonds: '100', speedupTime: String(left) }),
+    });
     c.speedupTime = left;
     c.addSpeedupBtn(undefined, 1);
     expect(c.diamonds).toBe(sold ? 75 : 100);
@@ -24,7 +26,9 @@ describe.skipIf(!GENERATED)('GameSceneCat: speed-up', () => {
   });
 
   it('shows 04:10 in the open panel on the frame after a speed-up bought with 100 s left, then runs out', async () => {
-    const { h, c } = await bootCatScene({ store: veteran({ CatInfo: boardText([1]), diamonds: '30', speedupTime: '100000' }) });
+    const { h, c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]), diamonds: '30', speedupTime: '100000' }),
+    });
     expect(c.speedupLabel?.string).toBe('加速 200%');
     expect(c.incomePerSecond).toBe(roundHalfUp(incomeRate(1) * 2));
     c.showSpeedupPannel(undefined);
@@ -32,7 +36,9 @@ describe.skipIf(!GENERATED)('GameSceneCat: speed-up', () => {
     c.addSpeedupBtn(undefined, 1);
     await h.frames(1);
     const time = h.get('Canvas/speedupPannel/BG/timeLabel');
-    expect((time.components.find((x) => 'string' in x) as unknown as { string: string }).string).toBe('04:10');
+    expect((time.components.find((x) => 'string' in x) as unknown as { string: string }).string).toBe(
+      '04:10',
+    );
     c.addSpeedupBtn(undefined, 1);
     expect(c.diamonds).toBe(5);
     await h.advance(251_000);
@@ -55,7 +61,10 @@ describe.skipIf(!GENERATED)('GameSceneCat: speed-up', () => {
 describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
   it('pays nothing after 59 s and keeps "offLineTime"', async () => {
     const then = NOW - 59_000;
-    const { h, c } = await bootCatScene({ now: NOW, store: veteran({ CatInfo: boardText([1]), offLineTime: String(then) }) });
+    const { h, c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ CatInfo: boardText([1]), offLineTime: String(then) }),
+    });
     expect(c.freeCoinPanel?.active).toBe(false);
     expect(h.store.getItem('offLineTime')).toBe(String(then));
   });
@@ -65,7 +74,10 @@ describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
     ['ten hours pay four', 10 * HOUR, [1], 6261],
     ['a box counts as its cat', 2 * HOUR, [3], roundHalfUp(incomeRate(3) * 0.1 * 7200)],
   ])('%s', async (_n, away, levels, amount) => {
-    const { h, c } = await bootCatScene({ now: NOW, store: veteran({ CatInfo: boardText(levels), offLineTime: String(NOW - away) }) });
+    const { h, c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ CatInfo: boardText(levels), offLineTime: String(NOW - away) }),
+    });
     expect(c.freeCoinPanel?.active).toBe(true);
     expect(c.isOffLinePannelShow).toBe(true);
     expect(c.freeCoinReward).toBe(amount);
@@ -75,7 +87,10 @@ describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
   });
 
   it('loses the amount when the panel is closed, pays it once when the app hides, and counts only time after the hide', async () => {
-    const { h, c } = await bootCatScene({ now: NOW, store: veteran({ CatInfo: boardText([1]), offLineTime: String(NOW - HOUR) }) });
+    const { h, c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ CatInfo: boardText([1]), offLineTime: String(NOW - HOUR) }),
+    });
     const amount = c.freeCoinReward;
     director.emitHide();
     expect(c.fishCoin).toBe(1000 + amount);
@@ -100,7 +115,10 @@ describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
   });
 
   it('pays nothing when the clock was set back', async () => {
-    const { h, c } = await bootCatScene({ now: NOW, store: veteran({ CatInfo: boardText([5]), offLineTime: String(NOW + 5 * HOUR) }) });
+    const { h, c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ CatInfo: boardText([5]), offLineTime: String(NOW + 5 * HOUR) }),
+    });
     expect(c.freeCoinPanel?.active).toBe(false);
     expect(c.fishCoin).toBe(1000);
     expect(h.store.getItem('offLineTime')).toBe(String(NOW + 5 * HOUR));
@@ -141,15 +159,22 @@ describe.skipIf(!GENERATED)('GameSceneCat: daily rewards', () => {
 
   it('gives 200 on day seven and starts a new run', async () => {
     const open = at(9, 0, 0);
-    const { h, c } = await bootCatScene({ now: open + 1000, store: veteran({ RewardIndex: '5', RewardTime: String(open) }) });
+    const { h, c } = await bootCatScene({
+      now: open + 1000,
+      store: veteran({ RewardIndex: '5', RewardTime: String(open) }),
+    });
     c.getDailyReward(1);
     expect(c.diamonds).toBe(200);
     expect(h.store.getItem('RewardIndex')).toBe('-1');
-    for (let i = 1; i <= 7; i++) expect(h.get(`Canvas/dailyRewardPannel/BG/btns/d${i}/get`).active).toBe(true);
+    for (let i = 1; i <= 7; i++)
+      expect(h.get(`Canvas/dailyRewardPannel/BG/btns/d${i}/get`).active).toBe(true);
   });
 
   it('pays nothing before "RewardTime" (a clock set back) and says so', async () => {
-    const { c } = await bootCatScene({ now: NOW, store: veteran({ RewardIndex: '1', RewardTime: String(NOW + HOUR) }) });
+    const { c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ RewardIndex: '1', RewardTime: String(NOW + HOUR) }),
+    });
     expect(c.rewardIndex).toBe(1);
     c.onDailyRewardBtnEvent(undefined, 0);
     expect(c.diamonds).toBe(0);

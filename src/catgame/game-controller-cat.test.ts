@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { GameManager } from '../game/state/game-manager';
 import { basePrice, incomeRate, roundHalfUp } from './economy';
-import { boardOf, boardText, bootCatScene, endScenesAfterEach, GENERATED, storedLevels, veteran } from './testing/cat-boot';
+import {
+  boardOf,
+  boardText,
+  bootCatScene,
+  endScenesAfterEach,
+  GENERATED,
+  storedLevels,
+  veteran,
+} from './testing/cat-boot';
 
 endScenesAfterEach();
 
@@ -9,7 +17,6 @@ endScenesAfterEach();
 function prices(set: Record<number, number>): string {
   return JSON.stringify(Array.from({ length: 50 }, (_, i) => set[i + 1] ?? basePrice(i + 1)));
 }
-
 
 describe.skipIf(!GENERATED)('GameSceneCat: the board and buying', () => {
   it('starts a new player on a fresh board with mats 0–3 open, no offline panel, the guide on the buy button', async () => {
@@ -49,7 +56,13 @@ describe.skipIf(!GENERATED)('GameSceneCat: the board and buying', () => {
   it.each([
     ['exact cost leaves 0', { fishCoin: '100' }, 1, 0, 107],
     ['level 1 at 107 becomes 114', { fishCoin: '500', catPrice: prices({ 1: 107 }) }, 1, 393, 114],
-    ['level 2 at 320 becomes 376', { fishCoin: '500', catPrice: prices({ 2: 320 }), maxCatLevel: '5' }, 2, 180, 376],
+    [
+      'level 2 at 320 becomes 376',
+      { fishCoin: '500', catPrice: prices({ 2: 320 }), maxCatLevel: '5' },
+      2,
+      180,
+      376,
+    ],
   ])('%s', async (_name, store, level, coinsLeft, newPrice) => {
     const { c } = await bootCatScene({ store: veteran({ CatInfo: boardText([]), ...store }) });
     c.creatCat(undefined, 0);
@@ -91,7 +104,8 @@ describe.skipIf(!GENERATED)('GameSceneCat: the board and buying', () => {
 
   it('shows the income of the board, each term rounded', async () => {
     const { c } = await bootCatScene({ store: veteran({ CatInfo: boardText([1, 1, 5, 10]) }) });
-    const expected = 2 * roundHalfUp(incomeRate(1)) + roundHalfUp(incomeRate(5)) + roundHalfUp(incomeRate(10));
+    const expected =
+      2 * roundHalfUp(incomeRate(1)) + roundHalfUp(incomeRate(5)) + roundHalfUp(incomeRate(10));
     expect(c.incomePerSecond).toBe(expected);
     expect(c.incomePerSecondLabel?.string).toBe('3.74K/s');
   });
@@ -163,7 +177,9 @@ describe.skipIf(!GENERATED)('GameSceneCat: draws, boxes and timed rewards', () =
     [10, 0.999, 4],
     [5, 0.999, 1],
   ])('with maxCatLevel %i a box (draw %f) holds level %i', async (max, u, level) => {
-    const { c } = await bootCatScene({ store: veteran({ CatInfo: boardText([1]), maxCatLevel: String(max) }) });
+    const { c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]), maxCatLevel: String(max) }),
+    });
     c.random = () => u;
     c.boxCatReward();
     expect(boardOf(c)[1]).toBe(`b${level}`);
@@ -181,7 +197,7 @@ describe.skipIf(!GENERATED)('GameSceneCat: draws, boxes and timed rewards', () =
     expect(boardOf(c)[1]).toBe('1');
   });
 
-  it('offers a timed reward of 5 %–26 % of the highest level\'s price times the income bonus', async () => {
+  it("offers a timed reward of 5 %–26 % of the highest level's price times the income bonus", async () => {
     const { c } = await bootCatScene({
       store: veteran({ CatInfo: boardText([1]), maxCatLevel: '10', privilegeIncome: '4' }),
     });

@@ -110,6 +110,10 @@ export class GameControllerCat extends Component implements SceneController, Cat
   delta = 0;
   /** The fish coins all cats earn per second now, as the income label shows them. */
   incomePerSecond = 0;
+  /** The board as last saved. */
+  boardRecords: MatRecord[] = [];
+  /** The scene is being taken down. */
+  ending = false;
   catInfo: CatRecord[] = [];
   catImg: SpriteFrame[] = [];
   matScripts: Mat[] = [];
@@ -177,6 +181,7 @@ export class GameControllerCat extends Component implements SceneController, Cat
   }
 
   override onDestroy(): void {
+    this.ending = true;
     director.off('hide', this.hideHandler);
     director.off('show', this.showHandler);
     onSceneEnd(this);
@@ -261,14 +266,16 @@ export class GameControllerCat extends Component implements SceneController, Cat
 
   // ---- the board's save and income -------------------------------------------------------------------
   setCatPosHistory(): void {
-    const records: MatRecord[] = this.matScripts.map((m) => ({
-      index: m.index,
-      isLock: m.isLock,
-      catLevel: m.piece()?.level ?? EMPTY,
-    }));
+    // While the scene ends its nodes go first, so the last board read from them is kept instead.
+    if (!this.ending)
+      this.boardRecords = this.matScripts.map((m) => ({
+        index: m.index,
+        isLock: m.isLock,
+        catLevel: m.piece()?.level ?? EMPTY,
+      }));
     configCat.setFishCoin(this._fishCoin);
-    writeBoard(records);
-    this.setIncomePerSecond();
+    writeBoard(this.boardRecords);
+    if (!this.ending) this.setIncomePerSecond();
   }
 
   getCatPosHistory(): ReadRecord[] | undefined {
