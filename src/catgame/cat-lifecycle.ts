@@ -3,6 +3,7 @@ import type { AdsManager } from '../game/ads/ads-manager';
 import { GameManager } from '../game/state/game-manager';
 import { errorText, gameLog } from '../game/state/log';
 import { checkDailyReward } from './cat-daily';
+import { handedDelta } from './cat-entry';
 import { armCatRecorder, hideVideoButtons, startBanner, startPromotion } from './cat-host';
 import { closePanel } from './cat-panel-open';
 import type { CatRecord } from './config-cat';
@@ -22,7 +23,7 @@ export function onSceneLoad(c: GameControllerCat): void {
   configCat.guide = c.guideNode?.getComponent(GuideHand) ?? null;
   gm.sceneIndex = CAT_SCENE_INDEX;
   gm.curScene = c;
-  c.delta = Math.min(2, Number.isFinite(configCat.delta) ? configCat.delta : 0);
+  c.delta = Math.min(2, handedDelta());
   if (c.loading) c.loading.active = true;
   c.isInitFinshed = false;
   c.isInSpeedUp = false;

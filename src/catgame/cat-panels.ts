@@ -70,7 +70,7 @@ export function showLevelupPannel(c: GameControllerCat): void {
 export function getLevelupReward(c: GameControllerCat, event: unknown, way: number): void {
   clickSound(event);
   if (way === 0) payCoins(c, c.freeCoinReward, true);
-  else if (way === 2) requestCatVideo(VIDEO_KIND.levelupDouble);
+  else if (way === 2 && requestCatVideo(VIDEO_KIND.levelupDouble) === 'refused') return;
   c.freeCoinReward = way === 2 ? c.freeCoinReward : 0;
   configCat.setFishCoin(c.fishCoin);
   hideBannerForPanel();

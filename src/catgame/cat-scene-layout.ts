@@ -12,6 +12,7 @@ import { createGeneralRemind } from '../game/shell/general-remind-layout';
 import { loadingCover } from '../game/shell/menu/menu-panels';
 import { createPushNode } from '../push/push-node-ctl';
 import { Airplane } from './airplane';
+import { CAT_SCENE_NAME } from './cat-entry';
 import { createCatPanels } from './cat-layout-panels';
 import { catTemplates } from './cat-templates';
 import { CAT_COLORS, fillBar, onClick, picture, roundBox, text } from './cat-widgets';
@@ -21,7 +22,8 @@ import { GuideHand } from './guide-hand';
 import { Mat } from './mat';
 import { MyProgressBar } from './my-progress-bar';
 
-export const CAT_SCENE = 'GameSceneCat';
+/** The scene's name, as the menu, the dress-up and decoration scenes ask for it. */
+export const CAT_SCENE = CAT_SCENE_NAME;
 
 /** One mat: 170 × 110 with the cat standing above its centre. */
 export const MAT_W = 170;

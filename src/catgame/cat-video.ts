@@ -1,4 +1,5 @@
-import type { AdsManager } from '../game/ads/ads-manager';
+import { LockType } from '../game/ads/ad-kinds';
+import { requestRewardedVideo } from '../game/ads/reward-request';
 import { GameManager } from '../game/state/game-manager';
 import { configCat } from './config-cat';
 
@@ -12,27 +13,17 @@ export const VIDEO_KIND = {
   levelupDouble: 6,
 } as const;
 
-/** Time within which a second video request is ignored (double taps). */
-export const VIDEO_GUARD_MS = 1000;
+/** asked: a video is on its way; no-ads: this build shows none; refused: too soon or one is already on. */
+export type CatVideoOutcome = 'asked' | 'no-ads' | 'refused';
 
 /**
  * Asks for a rewarded video whose reward is kind n; the reward arrives later through
- * `configCat.onReward`. False when nothing was asked: no ads in this build, or a tap too soon
- * after the last request (the caller then skips the rest of its work).
+ * `configCat.onReward`, which pays it on the live controller. A refused request (a double tap, a
+ * video already on) tells the caller to skip the rest of its work.
  */
-export function requestCatVideo(kind: number): boolean {
-  const gm = GameManager;
+export function requestCatVideo(kind: number): CatVideoOutcome {
   configCat.videoType = kind;
-  if (!gm.isHasAd) return false;
-  const now = gm.GetNowTime();
-  if (now - gm.lastTime < VIDEO_GUARD_MS) return false;
-  gm.lastTime = now;
-  // The native Android app asks its own side; every other build asks the ad manager, a mini-game
-  // or the web on an Android phone too, so a video button never does nothing.
-  if (gm.device.os === 'android' && gm.channel === 'apk') {
-    gm.bridge?.showRewardVideo(gm.sceneIndex);
-    return true;
-  }
-  (gm.adsManager as AdsManager | null)?.ShowVideo();
-  return true;
+  if (!GameManager.isHasAd) return 'no-ads';
+  const outcome = requestRewardedVideo({ lockType: LockType.ownHandler, target: null, native: 'reward' });
+  return outcome === 'asked' ? 'asked' : 'refused';
 }
