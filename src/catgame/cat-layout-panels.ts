@@ -238,7 +238,7 @@ function levelupPanel(c: GameControllerCat, width: number, height: number): Node
 }
 
 function dayCard(i: number): Node {
-  const card = roundBox(`d${i + 1}`, i === 6 ? 380 : 150, 170, CAT_COLORS.cream, colorFromHex('#F0D2DF'), 20);
+  const card = roundBox(`d${i + 1}`, i === 6 ? 540 : 150, 170, CAT_COLORS.cream, colorFromHex('#F0D2DF'), 20);
   card.addChild(text({ name: 'day', text: `第${i + 1}天`, size: 24, y: 58 }));
   card.addChild(picture('icon', 'ui/diamond', 64, 64, 0, 6));
   card.addChild(
@@ -268,7 +268,7 @@ function dailyPanel(c: GameControllerCat, width: number, height: number): Node {
   });
   const btns = new Node('btns');
   btns.setContentSize(540, 560);
-  btns.y = 40;
+  btns.y = 0;
   const layout = btns.addComponent(Layout);
   layout.type = 'grid';
   layout.spacingX = 45;

@@ -8,11 +8,14 @@ import type { Mat } from './mat';
  * controller. They reach it through `configCat.gameController` while the scene runs.
  */
 export interface CatSceneApi extends LiveCatController {
+  readonly node: Node;
   readonly catImg: readonly SpriteFrame[];
   readonly matScripts: readonly Mat[];
   readonly dragItemParent: Node | null;
   readonly trash: Node | null;
   readonly isInitFinshed: boolean;
+  readonly isOffLinePannelShow: boolean;
+  readonly freeCoinReward: number;
   guideNum: number;
   diamonds: number;
   fishCoin: number;

@@ -68,10 +68,10 @@ function board(): Node {
 
 /** A rounded counter: an icon, a value label and an optional caption. */
 function counter(name: string, icon: string, x: number, y: number): { node: Node; label: Label } {
-  const node = roundBox(name, 210, 62, { r: 255, g: 255, b: 255, a: 210 }, colorFromHex('#F0D2DF'), 31);
+  const node = roundBox(name, 190, 60, { r: 255, g: 255, b: 255, a: 210 }, colorFromHex('#F0D2DF'), 30);
   node.setPosition(x, y);
-  node.addChild(picture('icon', icon, 58, 58, -86, 2));
-  const value = text({ name: 'label', text: '0', size: 30, x: 14, width: 150, height: 44 });
+  node.addChild(picture('icon', icon, 56, 56, -76, 2));
+  const value = text({ name: 'label', text: '0', size: 30, x: 14, width: 130, height: 44 });
   node.addChild(value);
   return { node, label: value.getComponent(Label)! };
 }
@@ -86,53 +86,64 @@ function roundIcon(
   caption: string,
   datum = '',
 ): Node {
-  const node = picture(name, path, 96, 96, x, y);
-  node.addChild(text({ name: 'caption', text: caption, size: 22, y: -58, outline: true }));
+  const node = picture(name, path, 84, 84, x, y);
+  node.addChild(text({ name: 'caption', text: caption, size: 20, y: -48, outline: true }));
   return onClick(node, c, handler, datum);
 }
 
 function topBar(c: GameControllerCat): Node {
   const top = new Node('Top');
-  top.setContentSize(720, 300);
+  top.setContentSize(720, 220);
   top.anchorY = 1;
   alignTo(top, { top: 0 });
   const y0 = -TOP_HEADROOM;
-  const coins = counter('fishCoinBar', 'ui/fishCoin', -120, y0 - 46);
-  const gems = counter('diamondBar', 'ui/diamond', 120, y0 - 46);
-  const back = onClick(picture('BackBtn', 'ui/backBtn', 88, 88, -300, y0 - 46), c, 'onBackBtnEvent');
+  const row1 = y0 - 46;
+  const row2 = y0 - 126;
+  const coins = counter('fishCoinBar', 'ui/fishCoin', -150, row1);
+  const gems = counter('diamondBar', 'ui/diamond', 52, row1);
+  const back = onClick(picture('BackBtn', 'ui/backBtn', 80, 80, -310, row1), c, 'onBackBtnEvent');
   const record = hidden(
-    onClick(roundBox('recordBtn', 88, 88, CAT_COLORS.peach, undefined, 44), c, 'BtnRecorderClick'),
+    onClick(roundBox('recordBtn', 72, 72, CAT_COLORS.peach, undefined, 36), c, 'BtnRecorderClick'),
   );
-  record.setPosition(300, y0 - 46);
+  record.setPosition(-316, row2);
   record.addChild(text({ name: 'label', text: '录屏', size: 26, color: CAT_COLORS.white }));
   record.addComponent(Sprite).sizeMode = 'custom';
   // Player level: a star badge with the level and the experience bar beside it.
   const level = new Node('levelBar');
-  level.setPosition(-110, y0 - 128);
-  const exp = fillBar('expBar', 'ui/expBar', 250, 26);
-  exp.node.x = 40;
+  level.setPosition(-100, row2);
+  const exp = fillBar('expBar', 'ui/expBar', 220, 24);
+  exp.node.x = 16;
   level.addChild(exp.node);
-  level.addChild(picture('badge', 'ui/badge', 76, 76, -110, 0));
-  level.addChild(text({ name: 'playerLevelLabel', text: '1', size: 28, x: -110, color: CAT_COLORS.white }));
+  level.addChild(picture('badge', 'ui/badge', 72, 72, -140, 0));
+  level.addChild(text({ name: 'playerLevelLabel', text: '1', size: 26, x: -140, color: CAT_COLORS.white }));
   const income = text({
     name: 'incomePerSecondLabel',
     text: '0/s',
-    size: 34,
-    x: -70,
-    y: y0 - 188,
+    size: 32,
+    x: 140,
+    y: row2 + 2,
     color: colorFromHex('#E07A3A'),
     outline: true,
   });
   const multiple = text({
     name: 'incomeMultipleLabel',
     text: '收益 100%',
-    size: 24,
-    x: 110,
-    y: y0 - 188,
+    size: 22,
+    x: 290,
+    y: row2,
     outline: true,
   });
-  const sign = roundIcon(c, 'signBtn', 'ui/signBtn', 'showDailyRewardPannel', 220, y0 - 140, '签到');
-  const free = roundIcon(c, 'freeIncomeBtn', 'ui/videoBtn', 'showFreeCoinPanel', 310, y0 - 140, '免费', '2');
+  const sign = roundIcon(c, 'signBtn', 'ui/signBtn', 'showDailyRewardPannel', 212, row1 + 4, '签到');
+  const free = roundIcon(
+    c,
+    'freeIncomeBtn',
+    'ui/catFreeCoin',
+    'showFreeCoinPanel',
+    306,
+    row1 + 4,
+    '免费',
+    '2',
+  );
   for (const n of [coins.node, gems.node, back, record, level, income, multiple, sign, free]) top.addChild(n);
   Object.assign(c, {
     fishCoinLebel: coins.label,
@@ -163,7 +174,7 @@ function bottomBar(c: GameControllerCat): Node {
   );
   add.setPosition(-40, 110);
   add.addChild(picture('catSprite', undefined, 110, 110, -64, 8));
-  add.addChild(picture('coin', 'ui/fishCoin', 40, 40, 20, -30));
+  add.addChild(picture('coin', 'ui/fishCoin', 36, 36, 8, -30));
   add.addChild(
     text({
       name: 'priceLabel',

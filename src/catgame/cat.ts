@@ -109,9 +109,9 @@ export class Cat extends Component {
     label.string = `+${NumberSimplified(scene.incomeOf(this.level))}`;
     price.active = true;
     price.opacity = 255;
-    price.setPosition(0, 60);
+    price.setPosition(0, 50);
     tween(price)
-      .to(0.8, { y: 100, opacity: 0 }, { easing: 'quadOut' })
+      .to(0.8, { y: 78, opacity: 0 }, { easing: 'quadOut' })
       .call(() => (price.active = false))
       .start();
   }

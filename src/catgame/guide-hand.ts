@@ -2,6 +2,9 @@ import { Component } from '../engine/core/component';
 import type { Node } from '../engine/core/node';
 import { tween } from '../engine/core/tween';
 
+/** Where the hand's centre goes so that its fingertip rests on the point shown. */
+const FINGER = { x: 10, y: -45 };
+
 /**
  * The guide's hand on "GuideNode": it taps a button (`ClickGuide`) or drags from one node to another
  * (`DragGuide`), over and over until the controller hides the node. It never takes a touch.
@@ -22,7 +25,7 @@ export class GuideHand extends Component {
     this.node.active = true;
     hand.stopAllActions();
     const at = this.pointOf(target);
-    hand.setPosition(at.x + 30, at.y - 40);
+    hand.setPosition(at.x + FINGER.x, at.y + FINGER.y);
     hand.setScale(1, 1);
     tween(hand)
       .repeatForever(tween(hand).to(0.35, { scaleX: 0.82, scaleY: 0.82 }).to(0.35, { scaleX: 1, scaleY: 1 }))
@@ -37,13 +40,13 @@ export class GuideHand extends Component {
     const a = this.pointOf(from);
     const b = this.pointOf(to);
     hand.setScale(1, 1);
-    hand.setPosition(a.x + 30, a.y - 40);
+    hand.setPosition(a.x + FINGER.x, a.y + FINGER.y);
     tween(hand)
       .repeatForever(
         tween(hand)
-          .set({ x: a.x + 30, y: a.y - 40, opacity: 255 })
+          .set({ x: a.x + FINGER.x, y: a.y + FINGER.y, opacity: 255 })
           .delay(0.25)
-          .to(0.9, { x: b.x + 30, y: b.y - 40 }, { easing: 'sineInOut' })
+          .to(0.9, { x: b.x + FINGER.x, y: b.y + FINGER.y }, { easing: 'sineInOut' })
           .delay(0.25)
           .to(0.2, { opacity: 0 }),
       )
