@@ -3,7 +3,7 @@
  * scene and controller (headless): it prints when the player and cat levels are reached and the
  * coins and income of every hour, and fails when a value turns NaN or Infinity or the bot goes
  * ten minutes without a goal in reach.
- *   npm run sim -- cat [hours] [--trace]   (--trace: a line per new cat level)
+ *   npm run sim -- cat [hours] [--every seconds] [--trace]   (--trace: a line per new cat level)
  */
 import { resolve } from 'node:path';
 import { CAT_SCENE, createCatScene } from '../src/catgame/cat-scene-layout';
@@ -20,10 +20,11 @@ import { defaultDeps } from '../src/game/state/runtime-deps';
 import { settingsFrom } from '../src/game/state/settings';
 import { botStep } from './cat-bot';
 
-const HOURS = Number(process.argv.slice(2).find((a) => /^\d+(\.\d+)?$/.test(a)) ?? 8) || 8;
+const HOURS = Number(process.argv[2] && /^\d+(\.\d+)?$/.test(process.argv[2]) ? process.argv[2] : 8) || 8;
 const STEP_S = 1;
-/** The bot plays every few seconds, as a player glancing at the board would. */
-const PLAY_EVERY_S = 3;
+/** The bot plays every few seconds (`--every N` for a more casual player). */
+const everyAt = process.argv.indexOf('--every');
+const PLAY_EVERY_S = everyAt > 0 ? Math.max(1, Math.trunc(Number(process.argv[everyAt + 1])) || 3) : 3;
 const STUCK_S = 600;
 const repo = resolve(import.meta.dirname, '..');
 
@@ -119,7 +120,7 @@ async function main(): Promise<void> {
   for (const g of [...playerGoals.map((l) => `player ${l}`), ...catGoals.map((l) => `cat ${l}`)])
     console.log(`  ${g.padEnd(10)} ${reached.has(g) ? clock(reached.get(g)!) : 'not within the run'}`);
   console.log(`longest wait between two steps of progress (before cat lv 50): ${clock(longestWait)}`);
-  console.log(`simulated ${HOURS} h in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  console.log(`the bot played every ${PLAY_EVERY_S} s; simulated ${HOURS} h in ${((performance.now() - started) / 1000).toFixed(1)} s`);
   await h.end();
   restoreLog();
   const ten = reached.get('player 10');

@@ -109,7 +109,13 @@ describe.skipIf(!GENERATED)('GameSceneCat: shop, videos and leaving', () => {
       store: veteran({ CatInfo: boardText([]), maxCatLevel: '13', diamonds: '100' }),
     });
     c.showShopPanel(undefined);
-    const card = c.shopCatScroll!.content!.children[11]!;
+    const cards = c.shopCatScroll!.content!.children;
+    const shows = (i: number, path: string) => cards[i]!.find(path)!.active;
+    // Level 10 (the add-cat level) sells for coins, 12 for diamonds, 13 (the highest) not at all.
+    expect([shows(9, 'btn/fishCoinSprite'), shows(9, 'btn/diamondSprite')]).toEqual([true, false]);
+    expect([shows(11, 'btn/fishCoinSprite'), shows(11, 'btn/diamondSprite')]).toEqual([false, true]);
+    expect([shows(12, 'btn'), shows(12, 'lockNode')]).toEqual([false, true]);
+    const card = cards[11]!;
     (card.components.find((x) => 'addCat' in x) as unknown as { addCat(): void }).addCat();
     expect(boardOf(c)[0]).toBe('12');
     expect(c.diamonds).toBe(100 - 8);

@@ -342,7 +342,7 @@ function shopPanel(c: GameControllerCat, width: number, height: number): Node {
     close: 'hideShopPanel',
   });
   const tabs = new Node('tabs');
-  tabs.y = 380;
+  tabs.y = 364;
   const catTab = shopTab(c, 'catBtn', '猫咪', '0', -140);
   const bonusTab = shopTab(c, 'privilegeBtn', '特权', '1', 140);
   tabs.addChild(catTab);
@@ -350,8 +350,8 @@ function shopPanel(c: GameControllerCat, width: number, height: number): Node {
   bg.addChild(tabs);
   const cats = shopList('catScroll', 610, 780, true);
   const bonuses = shopList('privilegeScroll', 640, 780, false);
-  cats.viewNode.y = -60;
-  bonuses.viewNode.y = -60;
+  cats.viewNode.y = -66;
+  bonuses.viewNode.y = -66;
   bg.addChild(cats.viewNode);
   bg.addChild(hidden(bonuses.viewNode));
   Object.assign(c, {

@@ -38,8 +38,8 @@ export class ShopCatItem extends Component {
     return (this.node.getChildByName(name)?.getComponent(cls as never) as T | null) ?? null;
   }
 
-  private show(name: string, on: boolean): void {
-    const n = this.node.getChildByName(name);
+  private show(path: string, on: boolean): void {
+    const n = this.node.find(path);
     if (n) n.active = on;
   }
 
