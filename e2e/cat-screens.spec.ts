@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { CatGameState } from '../src/catgame/testing/cat-state';
+import { catState, waitCatReady } from './cat-page';
 import { centre, waitFrames, waitScene } from './game-page';
 
 /**
@@ -31,11 +31,7 @@ const SAVE: Record<string, string> = {
   RewardTime: String(Date.now() + 3_600_000),
 };
 
-async function state(page: Page): Promise<CatGameState> {
-  const s = await page.evaluate(() => (window.__gameBridge!.values.catGame as () => CatGameState | null)());
-  if (!s) throw new Error('no cat game');
-  return s;
-}
+const state = catState;
 
 async function click(page: Page, path: string): Promise<void> {
   const p = await centre(page, path);
@@ -56,9 +52,7 @@ for (const size of SIZES) {
     await waitScene(page, 'MainMenu');
     await click(page, 'Canvas/topHolder/catBtn');
     await waitScene(page, 'GameSceneCat');
-    await page.waitForFunction(
-      () => (window.__gameBridge!.values.catGame as () => CatGameState | null)()?.ready === true,
-    );
+    await waitCatReady(page);
     await waitFrames(page, 30);
     await page.screenshot({ path: `e2e/screenshots/cat-${size.name}-board.png` });
 

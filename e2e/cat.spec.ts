@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { CatGameState } from '../src/catgame/testing/cat-state';
+import { type CatGameState, catState, waitCatReady } from './cat-page';
 import { Finger } from './finger';
-import { centre, type Point, waitFrames, waitScene } from './game-page';
+import { centre, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
 /**
  * The cat game on a phone, played with a finger: from the menu into the game, the guide (buy, buy,
@@ -9,24 +9,13 @@ import { centre, type Point, waitFrames, waitScene } from './game-page';
  * same board, then the page reloaded an hour later with the offline earnings waiting.
  */
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-});
+test.use(PHONE);
 
 const CAT = 'GameSceneCat';
 const ADD = 'Canvas/UI/Bottom/addCatBtn';
 const mat = (i: number) => `Canvas/Mats/mat${i}`;
 
-async function cat(page: Page): Promise<CatGameState> {
-  const s = await page.evaluate(() => (window.__gameBridge!.values.catGame as () => CatGameState | null)());
-  if (!s) throw new Error('the cat game is not on screen');
-  return s;
-}
+const cat = catState;
 
 async function tap(page: Page, path: string): Promise<void> {
   const p = await centre(page, path);
@@ -43,11 +32,7 @@ async function enterCatGame(page: Page): Promise<void> {
   await waitScene(page, 'MainMenu');
   await tap(page, 'Canvas/topHolder/catBtn');
   await waitScene(page, CAT);
-  await page.waitForFunction(
-    () => (window.__gameBridge!.values.catGame as () => CatGameState | null)()?.ready === true,
-    null,
-    { timeout: 30_000 },
-  );
+  await waitCatReady(page);
 }
 
 /** Drags the cat of one mat onto another with the finger. */
@@ -128,9 +113,7 @@ test('a new player follows the guide, merges to level 3, takes a reward and find
   await shot(page, 'cat-phone-menu-after');
   await tap(page, 'Canvas/topHolder/catBtn');
   await waitScene(page, CAT);
-  await page.waitForFunction(
-    () => (window.__gameBridge!.values.catGame as () => CatGameState | null)()?.ready === true,
-  );
+  await waitCatReady(page);
   // A gift box that dropped meanwhile comes back as its cat.
   expect(
     (await cat(page)).board

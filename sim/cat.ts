@@ -120,7 +120,9 @@ async function main(): Promise<void> {
   for (const g of [...playerGoals.map((l) => `player ${l}`), ...catGoals.map((l) => `cat ${l}`)])
     console.log(`  ${g.padEnd(10)} ${reached.has(g) ? clock(reached.get(g)!) : 'not within the run'}`);
   console.log(`longest wait between two steps of progress (before cat lv 50): ${clock(longestWait)}`);
-  console.log(`the bot played every ${PLAY_EVERY_S} s; simulated ${HOURS} h in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `the bot played every ${PLAY_EVERY_S} s; simulated ${HOURS} h in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
   await h.end();
   restoreLog();
   const ten = reached.get('player 10');
