@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../engine/core/director';
 import type { Harness } from '../engine/testing/harness';
+import { Label } from '../engine/ui/label';
 import { GameManager } from '../game/state/game-manager';
+import { catScreenFit } from './cat-screen-fit';
 import { shopScrollPercent } from './cat-shop';
 import { configCat } from './config-cat';
 import type { GameControllerCat } from './game-controller-cat';
@@ -176,5 +178,38 @@ describe.skipIf(!GENERATED)('GameSceneCat: shop, videos and leaving', () => {
       ),
     });
     expect(boardOf(again)).toEqual(board);
+  });
+});
+
+describe('GameSceneCat screen fit', () => {
+  it.each([
+    [1.4, 'wx', { topMargin: -40, matsScale: 0.8, bigPanelScale: 0.75 }],
+    [1.5, 'wx', { topMargin: -40, matsPosition: { x: 0, y: -30 }, bigPanelScale: 0.85 }],
+    [1.7, 'h5', { topMargin: -40, matsPosition: { x: 0, y: -30 } }],
+    [1.75, 'h5', { topMargin: -20, bottomMargin: 100, matsPosition: { x: 0, y: 10 } }],
+    [2.1, 'h5', { bottomMargin: 100, matsPosition: { x: 0, y: 0 } }],
+    [2.1, 'tt', {}],
+  ])('ratio %f on %s', (ratio, channel, expected) => {
+    expect(catScreenFit(ratio, channel)).toMatchObject(expected);
+    if (channel === 'tt') expect(catScreenFit(ratio, channel)).toEqual({});
+  });
+});
+
+describe.skipIf(!GENERATED)('GameSceneCat on tt and the pools', () => {
+  it('shows the record button on tt only and repaints it', async () => {
+    const { h, c } = await bootCatScene({ channel: 'tt', store: veteran() });
+    expect(h.get('Canvas/UI/Top/recordBtn').active).toBe(true);
+    GameManager.recorderFlag = 1;
+    c.UpdateRecordBtn();
+    expect(h.get('Canvas/UI/Top/recordBtn/label').getComponent(Label)!.string).toBe('停止');
+  });
+
+  it('reuses pooled cats: a merge puts one back, the next purchase takes it', async () => {
+    const { h, c } = await bootCatScene({ store: veteran({ CatInfo: boardText([1, 1]), maxCatLevel: '3' }) });
+    await dragMat(h, c, 1, 0);
+    expect(c.catPool?.size()).toBe(1);
+    c.creatCat(undefined, 0);
+    expect(c.catPool?.size()).toBe(0);
+    expect(boardOf(c).slice(0, 2)).toEqual(['2', '1']);
   });
 });
