@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { Finger } from './finger';
-import { ANDROID_PHONE, centre, GRID, type Point, waitFrames, waitScene } from './game-page';
+import { centre, GRID, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
 /**
  * What a player keeps when the browser lets the game down: a full storage, a storage that cannot be
@@ -174,7 +174,7 @@ test.describe('a content server that fails, hangs, then comes back', () => {
 });
 
 test.describe('a save file on a phone', () => {
-  test.use(ANDROID_PHONE);
+  test.use(PHONE);
 
   async function tap(page: Page, finger: Finger, path: string): Promise<void> {
     const p: Point = await centre(page, path);

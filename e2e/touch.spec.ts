@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
 import { Finger } from './finger';
 import {
-  ANDROID_PHONE,
   cellAt,
   centre,
   GRID,
   hairRows,
+  PHONE,
   type Point,
   settledPerson,
   tabAt,
@@ -21,7 +21,7 @@ import {
 
 const HAIR_TAB = 4;
 
-test.use(ANDROID_PHONE);
+test.use(PHONE);
 
 interface Press {
   type: string;
