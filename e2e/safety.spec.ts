@@ -109,6 +109,35 @@ test.describe('a storage that lets the game down', () => {
   });
 });
 
+test.describe('a tap that changes the scene', () => {
+  test('a double tap on the dress-up home button opens the menu and nothing in it', async ({ page }) => {
+    await openGame(page);
+    await click(page, 'Canvas/topHolder/startBtn');
+    await waitScene(page, 'GameScene');
+    const home = await centre(page, 'Canvas/topHolder/left/homeBtn');
+    await page.mouse.click(home.x, home.y);
+    await page.waitForTimeout(120);
+    await page.mouse.click(home.x, home.y);
+    await waitScene(page, 'MainMenu');
+    // The second tap landed on a button of the menu (music or privacy): it must have done nothing.
+    const rects = await page.evaluate(() =>
+      ['btnAudio', 'btnPrivacy'].map((n) => window.__gameBridge!.rect(`Canvas/topHolder/${n}`)),
+    );
+    const under = rects.some(
+      (r) =>
+        !!r &&
+        home.x >= r.left &&
+        home.x <= r.left + r.width &&
+        home.y >= r.top &&
+        home.y <= r.top + r.height,
+    );
+    expect(under).toBe(true);
+    expect(await isActive(page, 'Canvas/privacyPanel')).toBe(false);
+    expect((await stored(page)).AudioFlag ?? null).toBeNull();
+    await shot(page, 'safety-double-tap-home');
+  });
+});
+
 type Mode = 'error' | 'hang' | 'ok';
 
 /** Answers one content file as the test says: a server error, no answer at all, or the real file. */
