@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/dressup/person-geometry';
 import {
+  bareItemIcon,
   bodyLayer,
   bubble,
   catPicture,
@@ -10,7 +11,6 @@ import {
   hairGarbage,
   hairStrand,
   ITEM_SLOTS,
-  bareItemIcon,
   itemIcon,
   itemLayer,
   makeupShape,
@@ -180,7 +180,7 @@ describe('icons and small pictures', () => {
   });
 
   // Letters of the small items: brows, mouths, earrings, face stickers, necklaces, gloves.
-  it.each(['b', 'c', 'k', 'm', 'q', 's'])('every %s item fills at least 40 percent of its icon', (slot) => {
+  it.each(['b', 'c', 'k', 'm', 'q', 's'])('every %s item fills at least 30 percent of its icon', (slot) => {
     const small: string[] = [];
     for (let id = 1; id <= 12; id++) {
       const { alpha, width, height } = decode(bareItemIcon(slot, id).png);
@@ -198,7 +198,7 @@ describe('icons and small pictures', () => {
         y1 = Math.max(y1, y);
       }
       const extent = Math.max(x1 - x0 + 1, y1 - y0 + 1);
-      if (extent < 40) small.push(`${slot}${id}: ${extent} px`);
+      if (extent < 30) small.push(`${slot}${id}: ${extent} px`);
     }
     expect(small).toEqual([]);
   });

@@ -116,7 +116,6 @@ export { drawBody, drawUndershirt, drawUndershorts };
 export const ICON_FOCUS: Partial<Record<ItemSlot, { x: number; y: number; size: number }>> = {
   eye: { x: 100, y: 146, size: 200 },
   eyebrow: { x: 120, y: 128, size: 64 }, // the left brow: 45 × 15 of every catalogue brow
-  mouth: { x: 183, y: 244, size: 34 }, // mouths are 13 to 27 wide, at most 18 tall
   cheek: { x: 100, y: 176, size: 200 },
   earring: { x: 68, y: 212, size: 44 }, // the left ear's earring: at most 22 × 28
   glasses: { x: 80, y: 100, size: 240 },
@@ -124,5 +123,8 @@ export const ICON_FOCUS: Partial<Record<ItemSlot, { x: number; y: number; size: 
   neck: { x: 165, y: 280, size: 70 }, // necklaces: at most 50 × 42
 };
 
-/** Face stickers sit anywhere on the cheeks: their icons fit the sticker, zoomed at most this far. */
-export const FITTED_ICON_MIN_VIEW = 48;
+/**
+ * Face stickers sit anywhere on the cheeks and mouths come in sizes: their icons fit the item,
+ * zoomed in at most this far (a view of this many canvas units).
+ */
+export const FITTED_ICON_MIN_VIEW = 34;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Node } from '../../engine/core/node';
+import type { Node } from '../../engine/core/node';
 import { CELL_SIZE, makeSecondItemNode } from './item-templates';
 
 /** The interface marks are drawn on 48-unit canvases; a loaded icon is fitted with a margin of 20. */
