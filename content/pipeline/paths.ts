@@ -2,7 +2,7 @@
  * Where each file lives: packaged resources under build/assets (addressed by their path without
  * extension), remote files under build/content (the server root), by the rules the game reads them.
  */
-import { afterLayerFolders, folderOfType } from '../../src/game/dressup/slot-table';
+import { afterLayerFolders, folderOfType } from '../../src/game/tables/slot-table';
 
 export type Root = 'assets' | 'content';
 

@@ -2,7 +2,7 @@
  * The plan: every file of build/assets and build/content as a job, derived from the catalogues, so
  * that each row, set, gift, makeup and layout entry gets the pictures the game will ask for.
  */
-import { defaultBodyPictures, girlItemName, isPackagedDefaultItem } from '../../src/game/dressup/slot-table';
+import { defaultBodyPictures, girlItemName, isPackagedDefaultItem } from '../../src/game/tables/slot-table';
 import type { LayerOptions } from '../art/index';
 import { buildConfigFiles } from '../data/config-files';
 import type { ContentData } from '../data/index';

@@ -1,6 +1,6 @@
 /** Checks of the files themselves: the manifest names files that exist and decode as their type. */
 import type { AtlasFile, ManifestEntry } from '../../src/engine/assets/manifest';
-import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/dressup/person-geometry';
+import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/tables/person-geometry';
 import { readWavHeader } from '../sound/wav';
 import type { BuildFiles, DecodedPicture } from './build-files';
 

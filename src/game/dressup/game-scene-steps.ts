@@ -5,7 +5,7 @@ import { Button } from '../../engine/ui/button';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import type { ItemBundle } from './catalogue-types';
+import type { ItemBundle } from '../tables/catalogue-types';
 import type { GameScene } from './game-scene';
 import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';

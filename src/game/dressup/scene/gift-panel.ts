@@ -1,6 +1,6 @@
 import { Component } from '../../../engine/core/component';
 import { GameManager, STORE_KEYS } from '../../state/game-manager';
-import type { ItemBundle } from '../catalogue-types';
+import type { ItemBundle } from '../../tables/catalogue-types';
 import { type GiftItemRemark, giftEntries } from './gift-item-remark';
 import type { GiftReceiver } from './sign-panel';
 
