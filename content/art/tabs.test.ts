@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tabListType } from '../../src/game/dressup/first-item';
-import { folderOfType } from '../../src/game/dressup/slot-table';
+import { folderOfType } from '../../src/game/tables/slot-table';
 import { TAB_COUNTS, tabKind } from './tabs';
 
 /** The kind of list the game opens for a tab, read from the picture folder of its list type. */

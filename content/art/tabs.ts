@@ -1,6 +1,6 @@
 /** Category tabs: a round badge with a glyph per tab, in a normal and a chosen look. */
 
-import { girlItemName, girlSlotLetters } from '../../src/game/dressup/slot-table';
+import { girlItemName, girlSlotLetters } from '../../src/game/tables/slot-table';
 import { mix } from './color';
 import { circle, type Drawing, ellipse, heart, sparkle, star } from './svg';
 

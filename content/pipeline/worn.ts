@@ -2,7 +2,7 @@
  * One item worn on the default girl, drawn the way a person node stacks its layers, and how much of
  * the girl it visibly changes. The worn sheet and the visibility test share it.
  */
-import type { SecondLayerLists } from '../../src/game/dressup/catalogue-types';
+import type { SecondLayerLists } from '../../src/game/tables/catalogue-types';
 import type { Picture } from '../art/picture';
 import { type ArtCall, renderArtCall } from './art-calls';
 import { blankCanvas, drawPicture } from './compose';

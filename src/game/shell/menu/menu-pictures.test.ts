@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { PERSON_HEIGHT, PERSON_WIDTH } from '../../dressup/person-geometry';
+import { PERSON_HEIGHT, PERSON_WIDTH } from '../../tables/person-geometry';
 import { GIRL_LAYERS } from './menu-pictures';
 
 describe('the menu girl', () => {
