@@ -14,7 +14,7 @@ import {
 } from '../../src/game/tables/person-geometry';
 import { drawBody, skinOf } from './body';
 import { drawCat } from './cats';
-import { drawBrows, drawEyes, drawMouth } from './face';
+import { drawBrows, drawCheeks, drawEyes, drawMouth } from './face';
 import { drawStrand, HAIR_COLOURS } from './hair';
 import {
   drawLayer,
@@ -251,6 +251,21 @@ export function makeupIcon(type: number, id: number): Picture {
 export function bigFace(skinTone = 0): Picture {
   const drawing = new Drawing('f');
   drawBody(drawing, skinTone);
+  const { scale, crop } = BIG_FACE;
+  const body = `<g transform="scale(${scale}) translate(${-crop.x} ${-crop.y})">${drawing.toString()}</g>`;
+  return rasterise(body, { width: crop.width * scale, height: crop.height * scale });
+}
+
+/** The big face made up and with her hair on, for the house advert. */
+export function madeUpFace(skinTone = 0): Picture {
+  const drawing = new Drawing('g');
+  drawLayer(drawing, 'hair', 1, 'after');
+  drawBody(drawing, skinTone);
+  drawCheeks(drawing, 2);
+  drawEyes(drawing, 45);
+  drawBrows(drawing, 25);
+  drawMouth(drawing, 4);
+  drawLayer(drawing, 'hair', 1, 'main');
   const { scale, crop } = BIG_FACE;
   const body = `<g transform="scale(${scale}) translate(${-crop.x} ${-crop.y})">${drawing.toString()}</g>`;
   return rasterise(body, { width: crop.width * scale, height: crop.height * scale });

@@ -70,6 +70,11 @@ export const SCENE_PICTURES = {
   activity: 'tt/ActivityPic.png',
 } as const;
 
+/** A house-advert picture of one room of the game, packaged. */
+export function showcasePath(scene: string): string {
+  return `ui/showcase/${scene}.png`;
+}
+
 export const SOUND_CLIPS = [
   'click',
   'delete',

@@ -8,6 +8,7 @@ import { composeCard } from './cards';
 import { placeOnCanvas } from './compose';
 import type { Job, JobResult, PictureOutput, WrittenFile } from './jobs';
 import { withOffsetChunk } from './png';
+import { composeShowcase } from './showcase';
 
 const encoder = new TextEncoder();
 
@@ -89,6 +90,8 @@ export function runJob(job: Job): JobResult {
       const picture = renderArtCall(job.call) ?? composeCard(job);
       return { files: pictureFiles(picture, job.outputs), missing };
     }
+    case 'showcase':
+      return { files: pictureFiles(composeShowcase(job.scene, job.lists), job.outputs), missing };
     case 'sound':
       return {
         files: [{ ...job.target, bytes: encodeWav(synthesise(job.clip)), entry: { type: 'audio' } }],
