@@ -74,6 +74,8 @@ export const SCENE_PICTURES = {
 export function showcasePath(scene: string): string {
   return `ui/showcase/${scene}.png`;
 }
+/** One cat level's picture (the same drawing as its frame of the "catImg/cat" sheet). */
+export const catLevelPicture = (level: number): string => `catImg/level/${level}.png`;
 
 export const SOUND_CLIPS = [
   'click',
@@ -89,4 +91,8 @@ export const SOUND_CLIPS = [
   'effect',
 ] as const;
 export const MUSIC = 'bgm';
-export const soundPath = (name: string): FileTarget => ({ root: 'assets', path: `sound/${name}.wav` });
+/** The music is MP3 (long, and fetched after the menu shows); the short effects are WAV. */
+export const soundPath = (name: string): FileTarget => ({
+  root: 'assets',
+  path: `sound/${name}.${name === MUSIC ? 'mp3' : 'wav'}`,
+});

@@ -199,6 +199,18 @@ function atlasJobs(): Job[] {
   return [tabs('girl', 21, false), tabs('makeup', 6, true), tabs('decoration', 4, false), cats];
 }
 
+/**
+ * Each cat level also as a picture of its own: the main menu shows one cat, and a 9 KB picture
+ * beats the whole 50-cat sheet on a slow network (the sheet waits for the cat game and stickers).
+ */
+function catLevelJobs(): Job[] {
+  return Array.from({ length: 50 }, (_, i) => ({
+    kind: 'picture',
+    call: { fn: 'catPicture', args: [i + 1] },
+    outputs: [png({ root: 'assets', path: paths.catLevelPicture(i + 1) })],
+  }));
+}
+
 function hairJobs(): Job[] {
   const jobs: Job[] = [];
   for (const [style, folder] of Object.entries(paths.HAIR_STYLE_FOLDERS) as Array<[HairStyle, string]>) {
@@ -300,6 +312,7 @@ export function planContent(d: ContentData): Job[] {
     ...decorationJobs(d),
     ...personAndSceneJobs(),
     ...atlasJobs(),
+    ...catLevelJobs(),
     ...hairJobs(),
     ...makeupJobs(d),
     ...setJobs(d),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/node';
-import { CELL_SIZE, makeSecondItemNode } from './item-templates';
+import { CELL_SIZE, makeSecondItemNode } from './second-item-template';
 
 /** The interface marks are drawn on 48-unit canvases; a loaded icon is fitted with a margin of 20. */
 const MARK_PICTURE = 48;
