@@ -32,7 +32,7 @@ import { rasterise, rasteriseRegion } from './raster';
 import { drawBubble, drawGarbage } from './salon-bits';
 import { DECORATION_SIZE, drawBackground, drawDecoration, SCREEN } from './scenery';
 import { Drawing, ellipse } from './svg';
-import { drawTab, TAB_SIZE, type TabAtlas } from './tabs';
+import { drawTab, drawTabOfKind, TAB_SIZE, type TabAtlas } from './tabs';
 import { drawUi, uiNameList } from './ui';
 
 export { SKIN_TONES } from './body';
@@ -168,6 +168,13 @@ export function uiPicture(name: string): Picture {
 
 export function uiNames(): string[] {
   return uiNameList();
+}
+
+/** The tab that names a kind of list ("shoes", "background"...), in its normal or chosen look. */
+export function tabPictureOfKind(atlas: TabAtlas, kind: string, chosen: boolean): Picture {
+  const drawing = new Drawing('t');
+  drawTabOfKind(drawing, atlas, kind, chosen);
+  return rasterise(drawing.toString(), { width: TAB_SIZE.width, height: TAB_SIZE.height });
 }
 
 /** A category tab: the normal or the chosen look. */

@@ -191,7 +191,12 @@ function glyphOf(atlas: TabAtlas, kind: string): Glyph {
 }
 
 export function drawTab(drawing: Drawing, atlas: TabAtlas, index: number, chosen: boolean): void {
-  const glyph = glyphOf(atlas, tabKind(atlas, index));
+  drawTabOfKind(drawing, atlas, tabKind(atlas, index), chosen);
+}
+
+/** A tab's look for the kind of list it names, wherever the tab stands in its strip. */
+export function drawTabOfKind(drawing: Drawing, atlas: TabAtlas, kind: string, chosen: boolean): void {
+  const glyph = glyphOf(atlas, kind);
   const disc = chosen ? '#f7a8c4' : '#fff6fb';
   drawing.pieces(
     [{ d: circle(50, 50, 44), fill: disc, outline: chosen ? '#d9608f' : '#e8c4d8', shade: 4 }],
