@@ -77,7 +77,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   };
   layout();
   window.addEventListener('resize', layout);
-  const detachInput = attachWebInput({ element: canvas, director, onFirstGesture: () => audio.unlock() });
+  const detachInput = attachWebInput({ element: canvas, director, onGesture: () => audio.unlock() });
   director.on('hide', () => audio.setPageHidden(true));
   director.on('show', () => audio.setPageHidden(false));
 
