@@ -83,8 +83,7 @@ export class WebAudioOutput implements AudioOutput {
   }
 
   private noticeState(): void {
-    const ctx = this.ctx;
-    if (!ctx || ctx.state !== 'running') return;
+    if (!this.running) return;
     this.unlocked = true;
     const loops = this.waiting;
     this.waiting = [];
