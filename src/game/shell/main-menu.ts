@@ -8,6 +8,7 @@ import type { AudioClip } from '../../engine/platform/audio';
 import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import type { ProgressBar } from '../../engine/ui/progress-bar';
+import { keepScreenLayout } from '../../engine/ui/screen-layout';
 import { Sprite } from '../../engine/ui/sprite';
 import { isDesktopBrowser } from '../../host/host';
 import { PushConfig } from '../../push/push-config';
@@ -20,7 +21,7 @@ import { BUTTERFLY_CLIP } from './butterfly';
 import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
-import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
+import { adaptScreen, applyRatioRules, type MenuLayoutNodes, placeMenu } from './menu/menu-layout';
 import { startMenuPromotion } from './menu/menu-push';
 import {
   CAT_SCENE,
@@ -107,9 +108,9 @@ export class MainMenu extends Component implements SceneController {
     this.GetSignMsg();
     this.GetGiftMsg();
     this.showCat();
-    this.startAds();
-    if (NO_SHARE.includes(gm.channel)) this.giveShareRowToOpinion();
-    applyRatioRules(this.layoutNodes(), view.ratio);
+    const adapts = this.startAds();
+    // Laid out again whenever the screen changes size (a resized window, a phone turned).
+    keepScreenLayout(this.node, [], () => this.layOut(adapts));
     this.LoadResources();
     gm.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
     gm.RecordInitHandle(
@@ -162,7 +163,8 @@ export class MainMenu extends Component implements SceneController {
     if (sprite && frame) sprite.spriteFrame = frame;
   }
 
-  private startAds(): void {
+  /** Starts the ads; true when the layout is to be adapted to the host (`AdaptScreen`). */
+  private startAds(): boolean {
     const gm = GameManager;
     const boxBtn = this.find('topHolder/btnShowBox');
     if (gm.isHasAd) {
@@ -171,12 +173,18 @@ export class MainMenu extends Component implements SceneController {
       this.bannerTick();
       this.schedule(this.bannerTick, BANNER_REFRESH_S);
       if (boxBtn) boxBtn.active = gm.channel === 'qq';
-      this.AdaptScreen();
-    } else if (gm.channel === 'wx') {
-      this.AdaptScreen();
-    } else if (boxBtn) {
-      boxBtn.active = false;
+      return true;
     }
+    if (gm.channel !== 'wx' && boxBtn) boxBtn.active = false;
+    return gm.channel === 'wx';
+  }
+
+  /** The menu as designed for this screen, then the host's room (`AdaptScreen`), the share row and the ratio rules. */
+  private layOut(adapts: boolean): void {
+    placeMenu(this.node, view.visibleSize.width, view.visibleSize.height);
+    if (adapts) this.AdaptScreen();
+    if (NO_SHARE.includes(GameManager.channel)) this.giveShareRowToOpinion();
+    applyRatioRules(this.layoutNodes(), view.ratio);
   }
 
   private giveShareRowToOpinion(): void {
