@@ -5,6 +5,7 @@ import { setAudioOutput } from '../../platform/audio';
 import { setRenderBackend } from '../backend';
 import { fitFrame, frameDt, renderResolution } from '../frame-fit';
 import { capBatchTextures } from './batch-textures';
+import { assertCanDraw } from './draw-support';
 import { installCanvasTextMeasurer } from './label-view';
 import { PixiBackend } from './pixi-backend';
 import { WebAudioOutput } from './web-audio';
@@ -40,11 +41,13 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   frame.className = 'game-frame';
   parent.appendChild(frame);
 
+  assertCanDraw();
   capBatchTextures();
   const app = new Application();
   const size = fitFrame(window.innerWidth, window.innerHeight);
   await app.init({
-    preference: 'webgl',
+    // WebGL only: the canvas renderer would draw makeup without its masks.
+    preference: ['webgl'],
     width: size.width,
     height: size.height,
     resolution: renderResolution(window.devicePixelRatio),
