@@ -2,6 +2,7 @@ import { createSceneRoot } from '../../engine/core/director';
 import { colorFromHex } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
+import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { FirstItemRemark } from './first-item-remark';
@@ -44,7 +45,10 @@ export function createGameScene(): Node {
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
   const later = createLaterPanels();
-  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, later.hairPanel])
+  const makeup = createMakeUpPanel(scene);
+  makeup.list.host = scene;
+  makeup.tabs.host = scene;
+  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, later.hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -68,8 +72,9 @@ export function createGameScene(): Node {
     person: person1,
     firstScrollView: bottom.tabStrip,
     secondScrollView1: bottom.grid,
-    secondScrollViewMakeUp: later.makeupGrid,
-    makeupPanel: later.makeupPanel,
+    secondScrollViewMakeUp: makeup.grid,
+    firstScrollViewMakeUp: makeup.tabStrip,
+    makeupPanel: makeup.panel,
     hairGamePanel: later.hairPanel,
     saveScreenShotPanel: panels.photo,
     saveDressupRemind: panels.saveRemind,

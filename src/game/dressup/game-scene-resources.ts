@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
+import { type MakeupEntry, readMakeupRow } from '../makeup/makeup-types';
 import { loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
@@ -11,7 +12,7 @@ import { BODY_TAB, buildDressUpLists } from './item-lists';
 export interface ResourceTarget {
   readonly isValid: boolean;
   images1: ItemRow[][];
-  imagesMakeUp: ItemRow[][];
+  imagesMakeUp: MakeupEntry[][];
   firstFrames: SpriteFrame[];
   firstFramesMakeUp: SpriteFrame[];
   /** The tab atlas or the item lists arrived: builds the strip and grid once both are in. */
@@ -20,6 +21,8 @@ export interface ResourceTarget {
   onSecondLayers(): void;
   /** The item lists were built: put the rows of granted sets and gifts in front. */
   PickUpShopFreeMsg(): void;
+  /** The makeup catalogue or its tab pictures arrived (an open makeup panel fills its lists). */
+  onMakeUpFiles?(): void;
 }
 
 const MAKEUP_TYPES = 6;
@@ -99,12 +102,15 @@ function isBodyRow(row: unknown): row is ItemRow {
 function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void {
   const rows = json.list;
   if (!Array.isArray(rows)) throw new Error('makeup catalogue without a list');
-  const byType: ItemRow[][] = Array.from({ length: MAKEUP_TYPES }, () => []);
+  const byType: MakeupEntry[][] = Array.from({ length: MAKEUP_TYPES }, () => []);
   for (const row of rows) {
-    const type = Number((row as { type?: unknown } | null)?.type);
-    if (Number.isInteger(type) && type >= 0 && type < MAKEUP_TYPES) byType[type]!.push(row as ItemRow);
+    // A row that is not a type 0–5 with an item code is skipped: no path is ever built from it.
+    const entry = readMakeupRow(row);
+    if (entry) byType[entry.type]!.push({ type: entry.type, name: entry.name });
+    else gameLog.warn('makeup catalogue: row skipped', row);
   }
   target.imagesMakeUp = byType;
+  target.onMakeUpFiles?.();
 }
 
 /**
@@ -133,6 +139,7 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
     }),
     arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
       target.firstFramesMakeUp = gm.SortArray(frames, 0);
+      target.onMakeUpFiles?.();
     }),
   );
   const server = gm.serverPath;

@@ -166,11 +166,9 @@ export function InitPerson(
   for (let g = 0; g < keys.length; g++) {
     let letter = String.fromCharCode(base + g);
     if (leftUntouched(letter, makeup, flags)) continue;
+    // A worn face item (slot m) shows beside painted makeup, as the dress-up scene shows it after
+    // the player applies makeup: hiding it here lost the item on re-edit and in saved pictures.
     const layer = layers[g];
-    if (makeup && letter === 'm') {
-      clearLayerPicture(layer);
-      continue;
-    }
     if (letter === 't') letter = 'u';
     const code = splitItemCode(record[keys[g]!]);
     if (code) {
