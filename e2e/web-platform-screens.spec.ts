@@ -41,7 +41,10 @@ async function expectButtonsLaidOut(page: Page, where: string): Promise<void> {
   for (let i = 0; i < buttons.length; i++) {
     for (let j = i + 1; j < buttons.length; j++) {
       const [a, b] = [buttons[i]!, buttons[j]!];
-      expect(overlap(a.rect, b.rect), `${where}: ${a.label} over ${b.label}`).toBe(false);
+      expect(
+        overlap(a.rect, b.rect),
+        `${where}: ${a.label} over ${b.label} ${JSON.stringify([a.rect, b.rect])}`,
+      ).toBe(false);
     }
   }
 }
