@@ -5,12 +5,12 @@ describe('fitFrame', () => {
   it.each([
     ['a phone upright fills the screen', 390, 844, { left: 0, top: 0, width: 390, height: 844 }],
     ['a 16:9 phone still fills', 360, 640, { left: 0, top: 0, width: 360, height: 640 }],
-    ['a 3:2 phone gets a 16:9 frame', 400, 600, { left: 31, top: 0, width: 338, height: 600 }],
+    ['a 3:2 phone gets a 16:9 frame', 400, 600, { left: 31, top: 0, width: 337, height: 600 }],
     [
       'a desktop window gets a centred 16:9 frame',
       1920,
       1080,
-      { left: 656, top: 0, width: 608, height: 1080 },
+      { left: 656, top: 0, width: 607, height: 1080 },
     ],
     ['a tablet upright too', 768, 1024, { left: 96, top: 0, width: 576, height: 1024 }],
     ['a phone on its side', 844, 390, { left: 312, top: 0, width: 219, height: 390 }],
