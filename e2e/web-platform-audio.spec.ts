@@ -91,6 +91,8 @@ test('the first tap on a phone starts the sound, plays the click and the music f
   const menu = await report(page, menuShown);
   expect(menu.states.every((s) => s !== 'running')).toBe(true);
   expect(menu.starts).toEqual([]);
+  // The menu fetches its music once it is up: let it arrive (it waits for the first tap).
+  await page.waitForTimeout(4000);
 
   await tap(page, menu.buttons.startBtn!);
   const after = await report(page, (r) => running(r) && r.starts.length >= 2);

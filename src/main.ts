@@ -18,7 +18,7 @@ import { buildEnv, settingsFrom } from './game/state/settings';
 import { createHost } from './host/create-host';
 import { showStartFailure } from './web/error-overlay';
 import { PackagedTransport, packagedFiles } from './web/packaged-transport';
-import { installWebPage } from './web/web-platform';
+import { installGameAccess, installWebPage } from './web/web-platform';
 
 installWebPage();
 
@@ -57,4 +57,5 @@ if (game) {
     installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
   }
   startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });
+  installGameAccess(game);
 }

@@ -28,6 +28,8 @@ export interface Control {
   disabled: boolean;
   /** A toggle's state. */
   checked?: boolean;
+  /** Position in drawing order over the whole tree: a higher one is drawn over a lower one. */
+  order: number;
 }
 
 /** The world box of a node's (rotated, scaled) content box. */
@@ -45,11 +47,14 @@ export function worldBox(node: Node): WorldBox {
   return { left: Math.min(...xs), right: Math.max(...xs), bottom: Math.min(...ys), top: Math.max(...ys) };
 }
 
+/** A control's name, or a function of its node giving it (null: fall back to its text). */
+export type ControlName = string | ((node: Node) => string | null);
+
 /** Short names of controls by node name, for those that show a picture and no text. */
-const names = new Map<string, string>();
+const names = new Map<string, ControlName>();
 
 /** Adds names (node name → what a screen reader says) to those controls are called by. */
-export function registerControlNames(table: Record<string, string>): void {
+export function registerControlNames(table: Record<string, ControlName>): void {
   for (const [k, v] of Object.entries(table)) names.set(k, v);
 }
 
@@ -67,7 +72,9 @@ export function shownText(node: Node): string {
 
 /** A control's name: the registered one of its node name, else the text it shows, else its node name. */
 export function controlLabel(node: Node): string {
-  return names.get(node.name) ?? (shownText(node) || node.name);
+  const name = names.get(node.name);
+  const given = typeof name === 'function' ? name(node) : name;
+  return given ?? (shownText(node) || node.name);
 }
 
 function kindOf(node: Node): Control['kind'] | null {
@@ -93,8 +100,10 @@ function reachable(node: Node, p: Vec2): boolean {
  */
 export function sceneControls(root: Node, screen: Size): Control[] {
   const found: Control[] = [];
+  let order = 0;
   const walk = (node: Node) => {
     if (!node.active) return;
+    order++;
     const kind = kindOf(node);
     if (kind) {
       const box = worldBox(node);
@@ -111,10 +120,11 @@ export function sceneControls(root: Node, screen: Size): Control[] {
           label: controlLabel(node),
           disabled: !!button && !button.interactable,
           checked: button instanceof Toggle ? button.isChecked : undefined,
+          order,
         });
       }
     }
-    for (const child of node.children) walk(child);
+    for (const child of node.drawOrder()) walk(child);
   };
   walk(root);
   return found.sort(readingOrder);
