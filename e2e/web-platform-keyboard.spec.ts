@@ -55,7 +55,9 @@ test('Escape closes the top panel first; the browser back does the same, then le
   await waitScene(page, 'MainMenu');
   await tabTo(page, (l) => l === '意见反馈');
   await page.keyboard.press('Enter');
-  await expect.poll(() => layerLabels(page)).toEqual(['关闭']);
+  // Only the panel's own controls are reachable while it is open.
+  await expect.poll(() => layerLabels(page)).toContain('关闭');
+  expect(await layerLabels(page)).not.toContain('开始换装');
   await page.keyboard.press('Escape');
   await expect.poll(() => layerLabels(page)).toContain('开始换装');
   expect(await page.evaluate(() => window.__gameBridge!.sceneName())).toBe('MainMenu');
