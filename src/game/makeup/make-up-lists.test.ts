@@ -1,13 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { layerPicture } from '../dressup/layer-pictures';
+import { DEFAULT_GRID, RecyclingGrid } from '../dressup/recycling-grid';
+import { GRID_HEIGHT } from '../dressup/scene/layout-bars';
 import {
   bootGameScene,
   endScenesAfterEach,
   enterAgain,
   GENERATED,
 } from '../dressup/scene/testing/scene-boot';
+import { expectViewCovered, scrollPath } from '../dressup/testing/grid-coverage';
 import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
+import { MAKEUP_LIST_ROWS } from './list/second-item-remark-make-up';
 import { makeUpListOf } from './make-up-panel';
 import { readMakeupRow } from './makeup-types';
 import { brush, cellAt, layersOf, openPanel, openTab, part, pending, settle } from './testing/make-up-scene';
@@ -49,6 +53,26 @@ describe('makeup catalogue rows', () => {
     [null, null],
   ])('%j reads as %j', (row, read) => {
     expect(readMakeupRow(row)).toEqual(read);
+  });
+});
+
+describe("the makeup list's ring of rows", () => {
+  it.each([
+    [49, 30],
+    [49, 130],
+    [49, 500],
+    [101, 60],
+    [101, 1000],
+    [31, 40],
+  ])('covers its view for %i cells scrolled %i units a notice, down and back', (count, speed) => {
+    const g = new RecyclingGrid({ ...DEFAULT_GRID, maxRow: MAKEUP_LIST_ROWS });
+    g.load(count);
+    for (const viewH of [GRID_HEIGHT, 260]) {
+      for (const y of scrollPath(g, viewH, speed)) {
+        g.onScrolled(y);
+        expectViewCovered(g, y, viewH);
+      }
+    }
   });
 });
 
