@@ -7,7 +7,7 @@
  * textures uploaded per frame (WebGL texture uploads, counted by size). The GPU here is software.
  */
 import type { Page } from 'playwright-core';
-import { launchUncapped, serveTestBuild, stats } from './browser-bench';
+import { runBrowserBench, stats } from './browser-bench';
 
 const MOVES = 600;
 const PANEL = 'Canvas/makeupPanel';
@@ -83,101 +83,89 @@ async function paintSome(
   await page.waitForTimeout(200);
 }
 
-async function main(): Promise<void> {
-  const { url, stop } = await serveTestBuild();
-  const browser = await launchUncapped();
-  try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.addInitScript(INSTRUMENT);
-    await page.goto(`${url}?testBridge=1`);
-    await page.waitForFunction(() => window.__gameBridge?.sceneName() === 'MainMenu', null, {
-      timeout: 120_000,
-    });
-    await page.waitForTimeout(500);
-    const start = await page.evaluate(() => window.__gameBridge!.rect('Canvas/topHolder/startBtn'));
-    await click(page, { x: start!.centerX, y: start!.centerY });
-    await page.waitForFunction(() => window.__gameBridge?.sceneName() === 'GameScene', null, {
-      timeout: 120_000,
-    });
-    await page.waitForTimeout(1500);
-    const button = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/buttons/makeupBtn'));
-    await click(page, { x: button!.centerX, y: button!.centerY });
-    await page.waitForTimeout(800);
-    await click(page, await point(page, TABS, 10 + 50 + SHADOW * 120, 0));
-    await page.waitForTimeout(800);
-    const brush = await page.evaluate((p) => window.__gameBridge!.rect(p), `${PANEL}/moveitem`);
-    const grip = { x: brush!.centerX, y: brush!.centerY };
-    const tipAt = await point(page, `${PANEL}/moveitem/targetPos`, 0, 0);
-    const originAt = await point(page, `${PANEL}/moveitem`, 0, 0);
-    const tip = { x: tipAt.x - originAt.x, y: tipAt.y - originAt.y };
-    // Two shadows painted over part of the part (kept: above a fifth), the third on top.
-    for (const cell of [1, 2]) {
-      await click(page, await point(page, GRID, -360 + 10 + 50 + cell * 120, -60));
-      await page.waitForTimeout(1100);
-      await paintSome(page, grip, tip, [-80, -60, -40, -20, 0, 20, 40, 60, 80]);
-    }
-    await click(page, await point(page, GRID, -360 + 10 + 50 + 3 * 120, -60));
+runBrowserBench(async (browser, url) => {
+  const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  await page.addInitScript(INSTRUMENT);
+  await page.goto(`${url}?testBridge=1`);
+  await page.waitForFunction(() => window.__gameBridge?.sceneName() === 'MainMenu', null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(500);
+  const start = await page.evaluate(() => window.__gameBridge!.rect('Canvas/topHolder/startBtn'));
+  await click(page, { x: start!.centerX, y: start!.centerY });
+  await page.waitForFunction(() => window.__gameBridge?.sceneName() === 'GameScene', null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(1500);
+  const button = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/buttons/makeupBtn'));
+  await click(page, { x: button!.centerX, y: button!.centerY });
+  await page.waitForTimeout(800);
+  await click(page, await point(page, TABS, 10 + 50 + SHADOW * 120, 0));
+  await page.waitForTimeout(800);
+  const brush = await page.evaluate((p) => window.__gameBridge!.rect(p), `${PANEL}/moveitem`);
+  const grip = { x: brush!.centerX, y: brush!.centerY };
+  const tipAt = await point(page, `${PANEL}/moveitem/targetPos`, 0, 0);
+  const originAt = await point(page, `${PANEL}/moveitem`, 0, 0);
+  const tip = { x: tipAt.x - originAt.x, y: tipAt.y - originAt.y };
+  // Two shadows painted over part of the part (kept: above a fifth), the third on top.
+  for (const cell of [1, 2]) {
+    await click(page, await point(page, GRID, -360 + 10 + 50 + cell * 120, -60));
     await page.waitForTimeout(1100);
-
-    // The frame interval standing still, for comparison.
-    await page.evaluate('window.__paint.on = true');
-    await page.waitForTimeout(2000);
-    await page.evaluate('window.__paint.on = false');
-    const still = (await page.evaluate('window.__paint.frames.splice(0)')) as number[];
-    await page.evaluate(
-      'window.__paint.moves.length = 0; window.__paint.uploads.length = 0; window.__paint.uploads.push([])',
-    );
-
-    // One drag of 600 moves, back and forth over the part, each 2 mask pixels (4 design units) on.
-    const span = PART_SIZE.width - 20;
-    const targets: { x: number; y: number }[] = [];
-    for (let i = 0; i < MOVES; i++) {
-      const phase = (i * 2) % (2 * span);
-      const x = -span / 2 + (phase < span ? phase : 2 * span - phase);
-      const p = await point(page, PART, x, ((i % 7) - 3) * 3);
-      targets.push({ x: p.x - tip.x, y: p.y - tip.y });
-    }
-    await page.mouse.move(grip.x, grip.y);
-    await page.mouse.down();
-    await page.evaluate('window.__paint.on = true');
-    for (const t of targets) await page.mouse.move(t.x, t.y);
-    await page.evaluate('window.__paint.on = false');
-    await page.mouse.up();
-    const result = (await page.evaluate('window.__paint')) as {
-      uploads: string[][];
-      moves: number[];
-      frames: number[];
-    };
-    const m = stats(result.moves);
-    const f = stats(result.frames);
-    // Uploads land in the frame that drew them: entry k + 1 belongs to frame interval k.
-    const perFrame = result.uploads.slice(1, result.frames.length + 1).map((u) => u.length);
-    const u = stats(perFrame);
-    const sizes = new Map<string, number>();
-    for (const frame of result.uploads) for (const s of frame) sizes.set(s, (sizes.get(s) ?? 0) + 1);
-    console.log(
-      `makeup panel, eye shadow part ${PART_SIZE.width} × ${PART_SIZE.height} px, three layers, 360 × 640 CSS px`,
-    );
-    console.log(
-      `script per move event  ${result.moves.length} moves   median ${m.median.toFixed(3)} ms   p95 ${m.p95.toFixed(3)} ms   max ${m.max.toFixed(3)} ms`,
-    );
-    console.log(
-      `frame interval         ${result.frames.length} frames  median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms`,
-    );
-    const s0 = stats(still);
-    console.log(
-      `frame interval, still  ${still.length} frames  median ${s0.median.toFixed(2)} ms   p95 ${s0.p95.toFixed(2)} ms   max ${s0.max.toFixed(2)} ms`,
-    );
-    console.log(
-      `texture uploads/frame  median ${u.median}   max ${u.max}   by size: ${[...sizes].map(([s, n]) => `${s} ×${n}`).join(', ')}`,
-    );
-  } finally {
-    await browser.close();
-    stop();
+    await paintSome(page, grip, tip, [-80, -60, -40, -20, 0, 20, 40, 60, 80]);
   }
-}
+  await click(page, await point(page, GRID, -360 + 10 + 50 + 3 * 120, -60));
+  await page.waitForTimeout(1100);
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
+  // The frame interval standing still, for comparison.
+  await page.evaluate('window.__paint.on = true');
+  await page.waitForTimeout(2000);
+  await page.evaluate('window.__paint.on = false');
+  const still = (await page.evaluate('window.__paint.frames.splice(0)')) as number[];
+  await page.evaluate(
+    'window.__paint.moves.length = 0; window.__paint.uploads.length = 0; window.__paint.uploads.push([])',
+  );
+
+  // One drag of 600 moves, back and forth over the part, each 2 mask pixels (4 design units) on.
+  const span = PART_SIZE.width - 20;
+  const targets: { x: number; y: number }[] = [];
+  for (let i = 0; i < MOVES; i++) {
+    const phase = (i * 2) % (2 * span);
+    const x = -span / 2 + (phase < span ? phase : 2 * span - phase);
+    const p = await point(page, PART, x, ((i % 7) - 3) * 3);
+    targets.push({ x: p.x - tip.x, y: p.y - tip.y });
+  }
+  await page.mouse.move(grip.x, grip.y);
+  await page.mouse.down();
+  await page.evaluate('window.__paint.on = true');
+  for (const t of targets) await page.mouse.move(t.x, t.y);
+  await page.evaluate('window.__paint.on = false');
+  await page.mouse.up();
+  const result = (await page.evaluate('window.__paint')) as {
+    uploads: string[][];
+    moves: number[];
+    frames: number[];
+  };
+  const m = stats(result.moves);
+  const f = stats(result.frames);
+  // Uploads land in the frame that drew them: entry k + 1 belongs to frame interval k.
+  const perFrame = result.uploads.slice(1, result.frames.length + 1).map((u) => u.length);
+  const u = stats(perFrame);
+  const sizes = new Map<string, number>();
+  for (const frame of result.uploads) for (const s of frame) sizes.set(s, (sizes.get(s) ?? 0) + 1);
+  console.log(
+    `makeup panel, eye shadow part ${PART_SIZE.width} × ${PART_SIZE.height} px, three layers, 360 × 640 CSS px`,
+  );
+  console.log(
+    `script per move event  ${result.moves.length} moves   median ${m.median.toFixed(3)} ms   p95 ${m.p95.toFixed(3)} ms   max ${m.max.toFixed(3)} ms`,
+  );
+  console.log(
+    `frame interval         ${result.frames.length} frames  median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms`,
+  );
+  const s0 = stats(still);
+  console.log(
+    `frame interval, still  ${still.length} frames  median ${s0.median.toFixed(2)} ms   p95 ${s0.p95.toFixed(2)} ms   max ${s0.max.toFixed(2)} ms`,
+  );
+  console.log(
+    `texture uploads/frame  median ${u.median}   max ${u.max}   by size: ${[...sizes].map(([s, n]) => `${s} ×${n}`).join(', ')}`,
+  );
 });

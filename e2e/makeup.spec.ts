@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { Base64Binary } from '../src/game/makeup/png/base64-binary';
 import { PNGReader } from '../src/game/makeup/png/png-reader';
 import { Finger } from './finger';
-import { at, centre, GRID, type Point, waitFrames, waitScene } from './game-page';
+import { at, centre, GRID, PHONE_CONTEXT, type Point, waitFrames, waitScene } from './game-page';
 
 /**
  * The makeup panel in Chromium on the web build, with the mouse on a desktop window and with a
@@ -26,14 +26,6 @@ const RADIUS = 15;
 /** The brush tip's path over the lips: their left part only. */
 const PATH = { from: { x: -20, y: 0 }, to: { x: -9, y: 0 } };
 
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-};
 const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 };
 
 interface Input {
@@ -250,7 +242,7 @@ test.describe('the makeup panel with the mouse on a desktop window', () => {
 });
 
 test.describe('the makeup panel with a finger on a phone', () => {
-  test.use(PHONE);
+  test.use(PHONE_CONTEXT);
 
   test('paint a lipstick, apply it, save the girl, reload: she keeps it', async ({ page }) => {
     await paintApplySaveReload(page, await finger(page), 'finger', 2);
