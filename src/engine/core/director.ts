@@ -138,6 +138,7 @@ export class Director extends EventEmitter {
     const factory = this.factories.get(p.name);
     if (!factory) return;
     if (this.scene) this.endScene(this.scene);
+    touchDispatcher.sceneChanged();
     this.entry = { name: p.name, data: p.data };
     const root = factory();
     root.name = root.name || p.name;

@@ -8,7 +8,8 @@ import { solidFrame } from '../shell/loading-scene';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
-import { createBottomHolder, createTopBar } from './scene/layout-bars';
+import { createCatalogueHint } from './scene/catalogue-hint';
+import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
 import {
   createClearPanel,
   createLaterPanels,
@@ -63,6 +64,9 @@ export function createGameScene(): Node {
   for (const n of Object.values(panels)) canvas.addChild(n);
 
   bottom.gridContent.addComponent(SecondItemRemark);
+  const catalogueHint = createCatalogueHint();
+  catalogueHint.node.y = GRID_HEIGHT / 2;
+  bottom.holder.addChild(catalogueHint.node);
   bottom.tabContent.addComponent(FirstItemRemark);
 
   const white = solidFrame(WHITE, 'white');
@@ -86,6 +90,7 @@ export function createGameScene(): Node {
     targetNode: canvas,
     audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
     hideArrow: bottom.hideArrow,
+    catalogueHint: catalogueHint.hint,
   });
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
   loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));

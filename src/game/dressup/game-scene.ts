@@ -16,7 +16,8 @@ import type { MakeupEntry } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
-import type { ItemRow } from './catalogue-types';
+import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
+import type { ItemRow } from '../tables/catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
@@ -27,6 +28,7 @@ import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
+import type { CatalogueHint } from './scene/catalogue-hint';
 import { GiftPanel } from './scene/gift-panel';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
 import { showRisingNote, showSaveRemind } from './scene/notes';
@@ -71,6 +73,8 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   // ---- scene state ---------------------------------------------------------------------------
   images1: ItemRow[][] = [];
+  /** The word over the grid while the catalogue is missing (loading, or failed with a retry). */
+  catalogueHint: CatalogueHint | null = null;
   imagesMakeUp: MakeupEntry[][] = [];
   firstFrames: SpriteFrame[] = [];
   firstFramesMakeUp: SpriteFrame[] = [];
@@ -430,7 +434,7 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     if (!GameManager.personMsg) return false;
     this.SimplifyPersonMsg();
     const outcome = keepDressedPerson(GameManager, GameManager.personMsg);
-    if (outcome.refused) this.ShowNote('存储空间不足 形象只保留到退出游戏前');
+    if (outcome.refused) this.ShowNote(PICTURE_NOT_KEPT_TEXT[GameManager.values.lastTrouble ?? 'full']);
     return outcome.refused;
   }
 

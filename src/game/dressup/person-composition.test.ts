@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/node';
 import { GameManager } from '../state/game-manager';
+import { girlItemName, personLayerOrder } from '../tables/slot-table';
 import { layerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { collectPersonLayers } from './person-layers';
-import { girlItemName, personLayerOrder } from './slot-table';
 import {
   type FakePictures,
   frame,

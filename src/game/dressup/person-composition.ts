@@ -1,11 +1,11 @@
 import type { Node } from '../../engine/core/node';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { folderOfType, itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
 import { asListHost } from './dress-up-host';
 import { splitItemCode } from './item-code';
 import { clearLayerPicture, LoadMakeUpImg, LoadOneImage, setLayerPicture } from './layer-pictures';
-import { folderOfType, itemNameForSex } from './slot-table';
 
 /**
  * Turning a person record into the picture layers of a person node, as the shared game state

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/node';
 import { compactMakeup, isEmptyMakeup, type MakeupRecord } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
 import type { DressUpHost } from './dress-up-host';
 import { paidDigit } from './item-code';
@@ -16,7 +17,6 @@ import {
   showUnderwear,
   underwearShown,
 } from './person-composition';
-import { itemNameForSex } from './slot-table';
 
 /** The scene members the person editing reads and writes. */
 export type DressingScene = Pick<

@@ -7,14 +7,6 @@ import { Graphics } from '../../engine/ui/graphics';
 import { Mask } from '../../engine/ui/mask';
 import { ScrollView } from '../../engine/ui/scroll-view';
 import { Sprite } from '../../engine/ui/sprite';
-import {
-  BIG_FACE,
-  FACE_PARTS,
-  type MakeupType,
-  PERSON_HEIGHT,
-  PERSON_WIDTH,
-  partCentre,
-} from '../dressup/person-geometry';
 import { FACE_MAKEUP_ORDER, PERSON_PICTURES } from '../dressup/person-template';
 import { GRID_HEIGHT, HOLDER_HEIGHT, TAB_STRIP_HEIGHT } from '../dressup/scene/layout-bars';
 import {
@@ -26,6 +18,14 @@ import {
   pictureNode,
   withChildren,
 } from '../dressup/scene/scene-widgets';
+import {
+  BIG_FACE,
+  FACE_PARTS,
+  type MakeupType,
+  PERSON_HEIGHT,
+  PERSON_WIDTH,
+  partCentre,
+} from '../tables/person-geometry';
 import { FirstItemRemarkMakeUp } from './list/first-item-remark-make-up';
 import { MAKEUP_LIST_ROWS, SecondItemRemarkMakeUp } from './list/second-item-remark-make-up';
 import { MakeUpController } from './make-up-controller';

@@ -2,7 +2,7 @@ import type { Node } from '../../engine/core/node';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
 import type { AdsManager } from '../ads/ads-manager';
-import type { ItemBundle } from '../dressup/catalogue-types';
+import type { ItemBundle } from '../tables/catalogue-types';
 import {
   boyItemName,
   defaultBgName,
@@ -10,7 +10,7 @@ import {
   defaultMakeUp,
   girlItemName,
   itemName,
-} from '../dressup/slot-table';
+} from '../tables/slot-table';
 import type { Channel, SubChannel } from './channel';
 import type { ConfigValue } from './config-readers';
 import type { MusicPlayer } from './music-player';
