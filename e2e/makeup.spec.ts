@@ -126,45 +126,67 @@ async function openLipsticks(page: Page, input: Input): Promise<void> {
   await waitFrames(page, 20);
 }
 
+/** Points given in a node's own space, on the page, in one round trip. */
+async function pointsOnPage(page: Page, path: string, points: readonly Point[]): Promise<Point[]> {
+  const out = await page.evaluate(([n, ps]) => ps.map((p) => window.__gameBridge!.pointOnPage(n, p.x, p.y)), [
+    path,
+    points,
+  ] as const);
+  return out.map((p) => {
+    if (!p) throw new Error(`no node at ${path}`);
+    return p;
+  });
+}
+
 /** Finger positions that carry the brush tip along the path over the lips. */
 async function brushStroke(page: Page): Promise<Point[]> {
   const grip = await centre(page, `${PANEL}/moveitem`);
   const tip = await at(page, `${PANEL}/moveitem/targetPos`, 0, 0);
   const origin = await at(page, `${PANEL}/moveitem`, 0, 0);
-  const points: Point[] = [grip];
-  for (let x = PATH.from.x; x <= PATH.to.x; x += 0.5) {
-    const p = await at(page, LIPS_PART, x, PATH.from.y);
-    points.push({ x: p.x - (tip.x - origin.x), y: p.y - (tip.y - origin.y) });
-  }
-  return points;
+  const path: Point[] = [];
+  for (let x = PATH.from.x; x <= PATH.to.x; x += 0.5) path.push({ x, y: PATH.from.y });
+  const onPage = await pointsOnPage(page, LIPS_PART, path);
+  return [grip, ...onPage.map((p) => ({ x: p.x - (tip.x - origin.x), y: p.y - (tip.y - origin.y) }))];
 }
 
 /** Compares the lips before and after the stroke, pixel by mask pixel. */
 async function paintedPixels(page: Page, before: PNG, after: PNG, scale: number, frameName: string) {
   const alpha = lipsAlpha(frameName);
   const out = { changedOutside: [] as string[], nearInside: 0, nearInsideChanged: 0, farChanged: 0 };
+  const pixels: Array<{ col: number; row: number; x: number; y: number }> = [];
   for (let row = 0; row < LIPS_SIZE.height; row++) {
     for (let col = 0; col < LIPS_SIZE.width; col++) {
-      const x = col + 0.5 - LIPS_SIZE.width / 2;
-      const y = LIPS_SIZE.height / 2 - row - 0.5;
-      const p = await at(page, LIPS_PART, x, y);
-      const a = colourAt(before, p, scale);
-      const b = colourAt(after, p, scale);
-      const changed = Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 40;
-      // A screen pixel at the shape's edge blends its neighbours: count a pixel next to the shape as in it.
-      let near = 0;
-      for (let dy = -1; dy <= 1; dy++)
-        for (let dx = -1; dx <= 1; dx++) near = Math.max(near, alpha(col + dx, row + dy));
-      const d = distanceToPath(x, y);
-      if (changed && near === 0) out.changedOutside.push(`${col},${row}`);
-      if (changed && d > RADIUS + 2) out.farChanged += 1;
-      if (alpha(col, row) > 200 && d < RADIUS - 3) {
-        out.nearInside += 1;
-        if (changed) out.nearInsideChanged += 1;
-      }
+      pixels.push({ col, row, x: col + 0.5 - LIPS_SIZE.width / 2, y: LIPS_SIZE.height / 2 - row - 0.5 });
     }
   }
+  const onPage = await pointsOnPage(page, LIPS_PART, pixels);
+  pixels.forEach(({ col, row, x, y }, i) => {
+    const p = onPage[i]!;
+    const a = colourAt(before, p, scale);
+    const b = colourAt(after, p, scale);
+    const changed = Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]) > 40;
+    // A screen pixel at the shape's edge blends its neighbours: count a pixel next to the shape as in it.
+    let near = 0;
+    for (let dy = -1; dy <= 1; dy++)
+      for (let dx = -1; dx <= 1; dx++) near = Math.max(near, alpha(col + dx, row + dy));
+    const d = distanceToPath(x, y);
+    if (changed && near === 0) out.changedOutside.push(`${col},${row}`);
+    if (changed && d > RADIUS + 2) out.farChanged += 1;
+    if (alpha(col, row) > 200 && d < RADIUS - 3) {
+      out.nearInside += 1;
+      if (changed) out.nearInsideChanged += 1;
+    }
+  });
   return out;
+}
+
+/** The new player's gift panel opens by itself a minute into the first visit: she closes it. */
+async function closeGiftPanel(page: Page, input: Input): Promise<void> {
+  const close = 'Canvas/giftPanel/bg/closeBtn';
+  if (await page.evaluate((p) => window.__gameBridge!.isActive(p), close)) {
+    await input.tap(await centre(page, close));
+    await waitFrames(page, 10);
+  }
 }
 
 const storedPictures = (page: Page) =>
@@ -203,10 +225,9 @@ async function paintApplySaveReload(page: Page, input: Input, kind: string, scal
   expect(opaque, 'the girl wears the lipstick').toBeGreaterThan(50);
   await screenshot(page, `makeup-${kind}-girl-made-up`);
 
+  await closeGiftPanel(page, input);
   await input.tap(await centre(page, 'Canvas/topHolder/left/setBtn/layout/saveBtn'));
-  await waitFrames(page, 10);
-  const saved = await storedPictures(page);
-  expect(saved.at(-1)?.makeupALL).toEqual({ '3': first!.name });
+  await expect.poll(async () => (await storedPictures(page)).at(-1)?.makeupALL).toEqual({ '3': first!.name });
   await page.reload();
   await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
   expect((await storedPictures(page)).at(-1)?.makeupALL).toEqual({ '3': first!.name });
