@@ -4,7 +4,7 @@ import { PNG } from 'pngjs';
 import { Base64Binary } from '../src/game/makeup/png/base64-binary';
 import { PNGReader } from '../src/game/makeup/png/png-reader';
 import { Finger } from './finger';
-import { at, centre, GRID, PHONE_CONTEXT, type Point, waitFrames, waitScene } from './game-page';
+import { at, centre, GRID, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
 /**
  * The makeup panel in Chromium on the web build, with the mouse on a desktop window and with a
@@ -263,7 +263,7 @@ test.describe('the makeup panel with the mouse on a desktop window', () => {
 });
 
 test.describe('the makeup panel with a finger on a phone', () => {
-  test.use(PHONE_CONTEXT);
+  test.use(PHONE);
 
   test('paint a lipstick, apply it, save the girl, reload: she keeps it', async ({ page }) => {
     await paintApplySaveReload(page, await finger(page), 'finger', 2);

@@ -5,7 +5,7 @@ import {
   centre,
   GRID,
   hairRows,
-  PHONE_CONTEXT,
+  PHONE,
   type Point,
   settledPerson,
   tabAt,
@@ -21,7 +21,7 @@ import {
 
 const HAIR_TAB = 4;
 
-test.use(PHONE_CONTEXT);
+test.use(PHONE);
 
 interface Press {
   type: string;
