@@ -378,6 +378,11 @@ export class GameScene extends Component implements DressUpHost {
       if (enteredFrom === 'DecorationScene') this.keepPerson();
       return;
     }
+    // Begun in the decoration scene: the kept character is waiting for the player there.
+    if (enteredFrom === 'DecorationScene') {
+      leaveScene(this, enteredFrom);
+      return;
+    }
     const refused = this.keepPerson();
     if (remind) showSaveRemind(remind, refused);
   }
