@@ -26,7 +26,7 @@ const PLACED_SCALE = 0.9;
 
 /** A point lies on a child when it is closer than half the child's larger side in both x and y. */
 export function hitsChild(child: Node | null, p: Vec2): boolean {
-  if (!child?.activeInHierarchy) return false;
+  if (!child?.active) return false;
   const half = Math.max(child.width, child.height) / 2;
   return Math.abs(p.x - child.x) < half && Math.abs(p.y - child.y) < half;
 }
