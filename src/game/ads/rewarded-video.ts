@@ -138,9 +138,14 @@ function showHostVideo(m: AdsManager): void {
     m.VideoFailHandle();
     return;
   }
+  m.isVideoAsked = true;
   ad.show().then(
-    () => m.VideoShow(),
+    () => {
+      m.isVideoAsked = false;
+      m.VideoShow();
+    },
     (error: unknown) => {
+      m.isVideoAsked = false;
       adLog('激励视频展示失败', error);
       m.VideoFailHandle();
       ad.load().then(
@@ -167,6 +172,14 @@ function showOppoVideo(m: AdsManager): void {
     m.VideoFailHandle();
     m.InitVideo();
   });
+}
+
+/**
+ * A video is on screen or has been asked of the host and not yet answered: a new request now
+ * would be refused by the host as busy, while the video on screen still earns its own reward.
+ */
+export function isVideoBusy(m: Pick<AdsManager, 'isVideoAsked'>): boolean {
+  return GameManager.isVideoShowing || m.isVideoAsked === true;
 }
 
 /** A video starts: the music stops (on `qq` phones the host's player is paused instead). */

@@ -5,6 +5,7 @@ import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
 import type { TouchEvent } from '../../engine/core/touch-event';
 import type { Sprite } from '../../engine/ui/sprite';
+import { LockType } from '../ads/ad-kinds';
 import type { AdsManager } from '../ads/ads-manager';
 import type { ItemRow } from '../dressup/catalogue-types';
 import type { SelectedName } from '../dressup/dress-up-host';
@@ -20,6 +21,7 @@ import { CAT_SCENE, DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { enterGameScene } from '../state/scene-hand-off';
 import { Composition } from './composition';
 import { DecorationButtons } from './decoration-buttons';
 import type { DecorationHost } from './decoration-host';
@@ -232,14 +234,10 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   // ---- rewards ---------------------------------------------------------------------------------
 
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager as AdsManager | null;
-    const item = GameManager.curUnlockItem as {
-      UpdateItemButton?(a?: number): void;
-      GetReward?(a?: number): void;
-    } | null;
-    const kind = ads?.lockType ?? 1;
-    if (kind === 1) item?.UpdateItemButton?.(arg);
-    else if (kind === 3) item?.GetReward?.(arg);
+    const target = GameManager.curUnlockItem;
+    const kind = GameManager.adsManager?.lockType ?? LockType.item;
+    if (kind === LockType.item) target?.UpdateItemButton?.(arg);
+    else if (kind === LockType.ownHandler) target?.GetReward?.(arg);
     else gameLog.warn(`reward kind ${kind} has no holder in this scene`);
   }
 
@@ -344,7 +342,10 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     const ads = gm.adsManager as AdsManager | null;
     if (target !== HOME_SCENE && gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene)
       ads?.ShowInterstitial(-1);
-    director.loadScene(target);
+    if (target === DRESS_UP_SCENE) {
+      const created = gm.isCreatePerson === 0 || gm.isCreatePerson === 3 ? gm.isCreatePerson : 1;
+      enterGameScene({ from: 'DecorationScene', isCreatePerson: created });
+    } else director.loadScene(target);
   }
 
   goToDressUp(): void {

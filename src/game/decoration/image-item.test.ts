@@ -70,7 +70,7 @@ describe.runIf(GENERATED)('a saved-picture cell', () => {
     touchCell(h, scene.imageItemRemark!.cells[0]!, { x: 0, y: 0 }, { x: 0, y: 0 });
     expect(scene.addOnePersonPanel!.active).toBe(true);
     h.tap('Canvas/addOnePersonPanel/btnOk');
-    await until(h, () => director.sceneName === 'GameScene');
+    await until(h, () => GameManager.curScene?.constructor.name === 'GameScene');
     expect(GameManager.isCreatePerson).toBe(1);
     expect(GameManager.isCreatNewImageMsg).toBe(true);
   });

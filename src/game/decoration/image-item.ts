@@ -12,6 +12,7 @@ import { DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
 import { gameLog } from '../state/log';
+import { enterGameScene } from '../state/scene-hand-off';
 import { asDecorationHost } from './decoration-host';
 import { MoveItem } from './move-item';
 import { Person } from './person';
@@ -142,12 +143,11 @@ export class ImageItem extends Component {
       return;
     }
     if (host) host.isLoadScene = true;
-    gm.isCreatePerson = 0;
     gm.curEditImageIndex = this.index - 1;
     gm.isCreatNewImageMsg = false;
     gm.personType = 1;
     gm.personMsg = undefined;
-    director.loadScene(DRESS_UP_SCENE);
+    enterGameScene({ from: 'DecorationScene', isCreatePerson: 0 });
   }
 
   private askDelete(): void {

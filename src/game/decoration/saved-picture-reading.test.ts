@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStore } from '../../engine/platform/store';
 import { StoredValues } from '../state/stored-values';
-import { deleteSavedPicture, loadSavedPictures, putNewestFirstOnce } from './saved-picture-list';
+import {
+  deleteSavedPicture,
+  loadSavedPictures,
+  putNewestFirstOnce,
+  type SavedPictureListState,
+} from './saved-picture-list';
 import { decorationItemCode, readSavedPicture, readSavedPictures } from './saved-picture-reading';
 
 describe('item codes of saved pictures in the decoration scene', () => {
@@ -23,7 +28,13 @@ describe('item codes of saved pictures in the decoration scene', () => {
   });
 
   it('never changes sex, makeupALL or lock, and keeps the record otherwise whole', () => {
-    const r = readSavedPicture({ sex: 2, lock: 0, level: 3, makeupALL: { 1: '310', 5: '100' }, pants: '7002' });
+    const r = readSavedPicture({
+      sex: 2,
+      lock: 0,
+      level: 3,
+      makeupALL: { 1: '310', 5: '100' },
+      pants: '7002',
+    });
     expect(r.record).toEqual({ sex: 2, lock: 0, level: 3, makeupALL: { 1: '310', 5: '100' }, pants: '7012' });
     expect(r.lossy).toBe(false);
   });
@@ -57,9 +68,9 @@ describe('damaged or hostile saved pictures', () => {
 function stateOver(store: Record<string, string>) {
   const memory = new MemoryStore(store);
   const values = new StoredValues(memory);
-  const state = {
+  const state: SavedPictureListState = {
     values,
-    imageMsg: undefined as ReturnType<typeof loadSavedPictures>,
+    imageMsg: undefined,
     fakeUnlockName: [] as Array<string | number>,
     GetItemLockFlag: (k: string) => values.getNumber(k),
     SetItemLockFlag: (k: string, v: number) => values.setNumber(k, v),
@@ -69,7 +80,10 @@ function stateOver(store: Record<string, string>) {
 }
 
 describe('reading "ImageMsg" from the store', () => {
-  it.each([['absent', undefined], ['empty', '']])('%s gives no list and keeps nothing aside', (_w, text) => {
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('%s gives no list and keeps nothing aside', (_w, text) => {
     const { state, memory } = stateOver(text === undefined ? {} : { ImageMsg: text });
     expect(loadSavedPictures(state)).toBeUndefined();
     expect(memory.getItem('ImageMsg.unreadable')).toBeNull();

@@ -100,6 +100,26 @@ describe.skipIf(!GENERATED)('keeping the dressed person', () => {
     expect(list[2]).toMatchObject({ hair: '6011' });
   });
 
+  it.each([
+    { from: 'DecorationScene', sceneIndex: 0, stored: 3 },
+    { from: 'MainMenu', sceneIndex: 2, stored: 2 },
+  ] as const)('handed "$from" it goes back there whatever sceneIndex says', async (c) => {
+    const booted = await bootGameScene({
+      store: { ImageMsg: JSON.stringify(SAVED) },
+      entry: { from: c.from, isCreatePerson: 1 },
+      prepare: (gm) => {
+        gm.imageMsg = gm.GetImageMsg();
+        gm.sceneIndex = c.sceneIndex;
+      },
+    });
+    h = booted.h;
+    director.registerScene('DecorationScene', () => createSceneRoot('DecorationScene').root);
+    director.registerScene('MainMenu', () => createSceneRoot('MainMenu').root);
+    h.tap('Canvas/topHolder/left/homeBtn');
+    await h.frames(2);
+    expect([director.getSceneName(), stored(h).length]).toEqual([c.from, c.stored]);
+  });
+
   it('from the menu nothing is stored on leaving; the save button stores and says so', async () => {
     const booted = await bootGameScene({ store: { ImageMsg: JSON.stringify(SAVED) } });
     h = booted.h;

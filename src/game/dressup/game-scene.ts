@@ -3,9 +3,10 @@ import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
 import type { Sprite } from '../../engine/ui/sprite';
-import type { AdsManager } from '../ads/ads-manager';
+import { LockType } from '../ads/ad-kinds';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
 import type { ItemRow } from './catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
@@ -26,9 +27,6 @@ import { loadFrame } from './scene/scene-widgets';
 import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
-
-/** Where the player came from, kept across the scene's own reloads (person type switch). */
-let enteredFrom: 'MainMenu' | 'DecorationScene' = 'MainMenu';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -88,14 +86,15 @@ export class GameScene extends Component implements DressUpHost {
   private dressing = new PersonDressing(this);
   private holderShownY: number | null = null;
 
-  get enteredFrom(): 'MainMenu' | 'DecorationScene' {
-    return enteredFrom;
+  /** How the player came in (handed over by the scene before); read before `sceneIndex` changes. */
+  entry: GameSceneEntry = { from: 'MainMenu', isCreatePerson: 1 };
+
+  get enteredFrom(): DressUpOrigin {
+    return this.entry.from;
   }
 
   override onLoad(): void {
-    // The state still holds the number of the scene the player came from.
-    if (GameManager.sceneIndex === 2 || GameManager.isCreatePerson === 0) enteredFrom = 'DecorationScene';
-    else if (GameManager.sceneIndex !== 1) enteredFrom = 'MainMenu';
+    this.entry = gameSceneEntry();
     GameManager.curScene = this;
     GameManager.HandleEventPerScene();
     GameManager.sceneIndex = 1;
@@ -177,22 +176,19 @@ export class GameScene extends Component implements DressUpHost {
   // ---- rewards and granted items --------------------------------------------------------------
 
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager as AdsManager | null;
-    const item = GameManager.curUnlockItem as {
-      UpdateItemButton?(a?: number): void;
-      GetReward?(a?: number): void;
-    } | null;
-    switch (ads?.lockType ?? 1) {
-      case 1:
-      case 2:
-        item?.UpdateItemButton?.(arg);
+    const target = GameManager.curUnlockItem;
+    const kind = GameManager.adsManager?.lockType ?? LockType.item;
+    switch (kind) {
+      case LockType.item:
+      case LockType.setPanel:
+        target?.UpdateItemButton?.(arg);
         return;
-      case 3:
-        item?.GetReward?.(arg);
+      case LockType.ownHandler:
+        target?.GetReward?.(arg);
         return;
       default:
         // Summon (4) and random makeup (8) arrive with their panels.
-        gameLog.warn(`reward kind ${String(ads?.lockType)} has no panel here yet`);
+        gameLog.warn(`reward kind ${kind} has no panel here yet`);
     }
   }
 
@@ -268,7 +264,7 @@ export class GameScene extends Component implements DressUpHost {
 
   BtnHomeClick(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    leaveScene(this, enteredFrom);
+    leaveScene(this, this.enteredFrom);
   }
 
   BtnCatClick(event?: unknown): void {
@@ -375,15 +371,16 @@ export class GameScene extends Component implements DressUpHost {
         remind.active = false;
         GameManager.HidePanelHandle(remind.name);
       }
-      if (enteredFrom === 'DecorationScene') this.keepPerson();
-      return;
-    }
-    // Begun in the decoration scene: the kept character is waiting for the player there.
-    if (enteredFrom === 'DecorationScene') {
-      leaveScene(this, enteredFrom);
+      if (this.enteredFrom === 'DecorationScene') this.keepPerson();
       return;
     }
     const refused = this.keepPerson();
+    // Begun in the decoration scene: the kept character waits for the player there (a save the
+    // store refused stays here, so she reads that it lasts only until the game closes).
+    if (this.enteredFrom === 'DecorationScene' && !refused) {
+      leaveScene(this, this.enteredFrom);
+      return;
+    }
     if (remind) showSaveRemind(remind, refused);
   }
 

@@ -173,6 +173,7 @@ describe('switching to another scene', () => {
     await r.h.advance(250);
     expect(director.getSceneName()).toBe('GameScene');
     expect(GameManager).toMatchObject({ isCreatePerson: 1, personMsg: undefined });
+    expect(director.handOff('GameScene')).toEqual({ from: 'MainMenu', isCreatePerson: 1 });
   });
 
   it('a second press of any scene button while the cover shows does nothing', async () => {

@@ -11,6 +11,7 @@ import type { ProgressBar } from '../../engine/ui/progress-bar';
 import { Sprite } from '../../engine/ui/sprite';
 import { isDesktopBrowser } from '../../host/host';
 import { PushConfig } from '../../push/push-config';
+import { LockType } from '../ads/ad-kinds';
 import { ensureAdsManager } from '../ads/ads-manager';
 import { refreshRemoteConfig } from '../state/config-fetch';
 import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-manager';
@@ -344,9 +345,7 @@ export class MainMenu extends Component implements SceneController {
    * grants it. The menu's own buttons unlock nothing.
    */
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager;
-    const item = GameManager.curUnlockItem as { GetReward?(arg?: number): void } | null;
-    if (ads?.lockType === 3) item?.GetReward?.(arg);
+    if (GameManager.adsManager?.lockType === LockType.ownHandler) GameManager.curUnlockItem?.GetReward?.(arg);
   }
 
   /** Kept for the layouts that wire it: the limited set opens in the dress-up scene instead. */

@@ -14,6 +14,7 @@ import {
 import type { Channel, SubChannel } from './channel';
 import type { ConfigValue } from './config-readers';
 import type { MusicPlayer } from './music-player';
+import type { RewardTarget } from './reward-target';
 import type { SceneController } from './scene-controller';
 
 /** A person record (sex, one worn item code per person-record key, makeup, level, lock). */
@@ -127,7 +128,8 @@ export abstract class GameStateFields {
 
   // ---- unlock bookkeeping ----------------------------------------------------------------------
   fakeUnlockName: Array<string | number> = [];
-  curUnlockItem: unknown = null;
+  /** What the pending reward is for; recorded only when its request is accepted. */
+  curUnlockItem: RewardTarget | null = null;
   lastTime = 0;
 
   // ---- configuration switches ------------------------------------------------------------------
