@@ -13,6 +13,7 @@ export const DECORATION_FILES = {
   tabAtlas: 'firstItem/decoration',
   catalogue: 'decoration/decorationMsg',
   remoteCatalogue: 'decoration/decorationMsg.json',
+  remoteColours: 'decoration/color.json',
   secondLayers: 'other/girl/otherMsg',
   catAtlas: 'catImg/cat',
   star: 'star',
@@ -157,6 +158,21 @@ function loadTabs(t: DecorationResourceTarget): Promise<void> {
   );
 }
 
+/** The colour catalogue, when the menu did not leave it (it waits for it before coming here). */
+function loadColours(t: DecorationResourceTarget): Promise<void> {
+  const gm = GameManager;
+  const a = gm.assets;
+  if (!a || Array.isArray(gm.imageColor)) return Promise.resolve();
+  return a.loadRemoteJson(gm.serverPath + DECORATION_FILES.remoteColours).then(
+    (json) => {
+      if (!Array.isArray(json)) throw new Error('colour catalogue is not a list');
+      gm.imageColor = json;
+      if (t.isValid) t.imageColor.unshift(...backgroundRows(json));
+    },
+    (e: unknown) => gameLog.error('颜色列表加载失败', errorText(e)),
+  );
+}
+
 function loadCats(t: DecorationResourceTarget): Promise<void> {
   if (configCat.catImg.length > 0) {
     t.catFrames = configCat.catImg;
@@ -185,7 +201,7 @@ export function loadDecorationResources(t: DecorationResourceTarget, remote = tr
     t.loadSavedPictureList();
     return Promise.resolve();
   }
-  const jobs: Array<Promise<unknown>> = [loadTabs(t), loadCats(t)];
+  const jobs: Array<Promise<unknown>> = [loadTabs(t), loadCats(t), loadColours(t)];
   if (remote && gm.channel !== 'tt')
     jobs.push(
       refreshRemoteConfig(gm, 'decoration', a).catch((e: unknown) =>

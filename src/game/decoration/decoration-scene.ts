@@ -26,7 +26,12 @@ import { Composition } from './composition';
 import { DecorationButtons } from './decoration-buttons';
 import type { DecorationHost } from './decoration-host';
 import { buttonOf, captureComposition, openPreview, stopPreviewAnimations } from './decoration-photo';
-import { loadDecorationResources, pickUpFreeRows, putBundleInFront } from './decoration-resources';
+import {
+  backgroundRows,
+  loadDecorationResources,
+  pickUpFreeRows,
+  putBundleInFront,
+} from './decoration-resources';
 import { adaptScreen, adsAndBanner, BANNER_ROOM, channelButtons, crossPromotion } from './decoration-start';
 import { ImageItem } from './image-item';
 import { ImageItemRemark } from './image-item-remark';
@@ -122,7 +127,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     this.mtId = [];
     this.isShowScrollview = true;
     this.startHeight = this.imageScrollView?.height ?? 0;
-    this.imageColor = gm.CopyArrValue((gm.imageColor ?? []) as ItemRow[]).filter(isColourRow);
+    this.imageColor = backgroundRows(gm.CopyArrValue(gm.imageColor ?? []));
     gm.maxLevel ??= gm.values.getNumber('maxCatLevel') ?? 1;
     for (const p of this.panels()) p.active = false;
     channelButtons(this);
@@ -415,8 +420,4 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   private openGiftPanel(): void {
     this.giftPanel?.getComponent(GiftPanel)?.Open();
   }
-}
-
-function isColourRow(row: unknown): row is ItemRow {
-  return !!row && typeof row === 'object' && typeof (row as ItemRow).name === 'string';
 }
