@@ -123,14 +123,14 @@ test.describe('boot and main menu in Chromium', () => {
     await pack.install(page, '**/assets/subpackage2-*.js');
     await open(page);
     await toMenu(page);
-    await tapNode(page, 'Canvas/topHolder/decorationBtn');
+    await tapNode(page, 'Canvas/topHolder/catBtn');
     await expect.poll(() => isActive(page, 'Canvas/loading')).toBe(true);
     await page.waitForTimeout(2200);
     const bar = await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/loading/progressBar/bar');
     expect(bar.width).toBeGreaterThan(450);
     await shot(page, 'menu-cover');
     // A second press while the cover shows changes nothing.
-    await tapNode(page, 'Canvas/topHolder/catBtn');
+    await tapNode(page, 'Canvas/topHolder/decorationBtn');
     pack.release();
     await expect.poll(() => isActive(page, 'Canvas/toast')).toBe(true);
     expect(await isActive(page, 'Canvas/loading')).toBe(false);

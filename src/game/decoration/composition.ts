@@ -37,7 +37,8 @@ interface Entry {
 
 export class Composition {
   private readonly entries = new Map<Node, Entry>();
-  texture: string | null = null;
+  /** Item code of the texture overlay on screen, as the scene knows it. */
+  textureSource: () => string | null = () => null;
 
   add(node: Node, kind: PlacedKind, item: string | PersonRecord): void {
     this.entries.set(node, { kind, item });
@@ -57,7 +58,6 @@ export class Composition {
 
   clear(): void {
     this.entries.clear();
-    this.texture = null;
   }
 
   /** The composition now, items in drawing order; nodes that left the scene are dropped. */
@@ -76,6 +76,6 @@ export class Composition {
         order,
       });
     });
-    return { background, texture: this.texture, items };
+    return { background, texture: this.textureSource(), items };
   }
 }

@@ -111,7 +111,7 @@ export abstract class DecorationButtons extends Component {
   }
 
   ShowHidePanelHandle(kind: 1 | 2): void {
-    const arrow = this.node.find('holder/hideItemBtn')?.children[0] ?? null;
+    const arrow = this.node.find('holder/hideItemBtn/arrow');
     if (kind === 2) this.hideDeleteArea();
     if (kind === 1 && this.isShowScrollview) this.isShowScrollview = false;
     else if (kind === 2 && !this.isShowScrollview) this.isShowScrollview = true;
@@ -179,6 +179,7 @@ export abstract class DecorationButtons extends Component {
 
   BtnToCatScene(event?: unknown): void {
     sound(event);
+    if (this.toCatScenePanel) this.toCatScenePanel.active = false;
     GameManager.HidePanelHandle('personPanel');
     this.goToCatGame();
   }

@@ -2,10 +2,9 @@ import type { Node } from '../../engine/core/node';
 import type { CapturedPicture } from '../../engine/render/backend';
 import { Animation } from '../../engine/ui/animation';
 import { Button } from '../../engine/ui/button';
-import { capturedFrame } from '../../engine/ui/capture';
-import { Sprite } from '../../engine/ui/sprite';
 import { PickId } from '../../host/recording';
 import type { AdsManager } from '../ads/ads-manager';
+import { showCapture, spaceButtons } from '../dressup/scene/photo-preview';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 
@@ -20,7 +19,7 @@ export interface PhotoHost {
 
 /** Everything but the picture itself stays out of the photo. */
 const LEFT_OUT = ['topHolder', 'holder', 'bottomHolder', 'deleteArea', 'moveNode', 'pushNode'] as const;
-const IMAGE_BOX = { width: 460, height: 740 } as const;
+const PREVIEW_BUTTONS = ['saveBtn', 'shareBtn', 'shareBtn1', 'shareVideoBtn'] as const;
 const WHITE_UNDER = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 /** A recording this long (ms) is stopped and offered as a video when the preview opens. */
 const SHAREABLE_RECORDING_MS = 3000;
@@ -76,27 +75,6 @@ function layOutShareButtons(panel: Node): void {
   if (gm.systemInfo?.appName === 'live_stream' && share) share.active = false;
 }
 
-/** Buttons on offer under the picture, side by side and centred. */
-function spaceButtons(panel: Node): void {
-  const shown = ['saveBtn', 'shareBtn', 'shareBtn1', 'shareVideoBtn']
-    .map((n) => panel.getChildByName(n))
-    .filter((n): n is Node => n?.active === true);
-  const step = shown.length > 2 ? 230 : 260;
-  shown.forEach((b, i) => {
-    b.x = (i - (shown.length - 1) / 2) * step;
-  });
-}
-
-function showCapture(panel: Node, shot: CapturedPicture): void {
-  const image = panel.getChildByName('image');
-  const sprite = image?.getComponent(Sprite);
-  if (!image || !sprite) return;
-  sprite.spriteFrame = capturedFrame(shot, 'decoration-photo');
-  const fit = Math.min(IMAGE_BOX.width / shot.width, IMAGE_BOX.height / shot.height);
-  image.setContentSize(Math.round(shot.width * fit), Math.round(shot.height * fit));
-  image.scaleY = GameManager.isNormalShot ? 1 : -1;
-}
-
 /** `BtnSaveScreenShot` after its sound: capture, then the preview with its buttons. */
 export async function openPreview(host: PhotoHost): Promise<boolean> {
   const gm = GameManager;
@@ -107,7 +85,7 @@ export async function openPreview(host: PhotoHost): Promise<boolean> {
     if (shot && panel && host.isValid) {
       showCapture(panel, shot);
       layOutShareButtons(panel);
-      spaceButtons(panel);
+      spaceButtons(panel, PREVIEW_BUTTONS);
       panel.active = true;
       gm.ShowPanelHandle(panel.name);
       opened = true;

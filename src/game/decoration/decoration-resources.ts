@@ -67,6 +67,8 @@ export function backgroundRows(colours: unknown): ItemRow[] {
     const row = raw as { name?: unknown; color?: unknown; type?: unknown } | null;
     if (!row || typeof row !== 'object' || !splitItemCode(row.name)) continue;
     const out: ItemRow = { name: String(row.name), type: '0a' };
+    const picType = (raw as { picType?: unknown }).picType;
+    if (typeof picType === 'number') out.picType = picType;
     if (typeof row.color === 'string' && /^#?[0-9a-fA-F]{6}$/.test(row.color)) out.color = row.color;
     else if (row.color !== undefined) continue;
     rows.push(out);

@@ -8,7 +8,7 @@ import { Mask } from '../../engine/ui/mask';
 import { ScrollView } from '../../engine/ui/scroll-view';
 import { Sprite } from '../../engine/ui/sprite';
 import { FirstItemRemark } from '../dressup/first-item-remark';
-import { captionButton } from '../dressup/scene/layout-bars';
+import { captionButton, hideButton } from '../dressup/scene/layout-bars';
 import { createNote } from '../dressup/scene/layout-panels';
 import {
   alignTo,
@@ -103,18 +103,9 @@ function sheet(height: number): Node {
   return node;
 }
 
-function hideButton(target: object): Node {
-  const node = caption(target, 'hideItemBtn', '', 'BtnHideScrollView', 300, LIST_HEIGHT + TAB_ROW + 56);
-  const arrow = new Node('arrow');
-  const g = arrow.addComponent(Graphics);
-  g.strokeColor = colorFromHex('#FFFFFF');
-  g.lineWidth = 8;
-  g.moveTo(-16, 8);
-  g.lineTo(0, -10);
-  g.lineTo(16, 8);
-  g.stroke();
-  node.insertChild(arrow, 0);
-  node.setScale(0.8);
+function hideItemButton(target: object): Node {
+  const { node } = hideButton(target);
+  node.setPosition(300, LIST_HEIGHT + TAB_ROW + 56);
   return node;
 }
 
@@ -134,7 +125,7 @@ function listsHolder(target: object) {
   tabs.content.x = -280;
   tabs.content.setContentSize(0, TAB_ROW);
   const people = caption(target, 'peopleBtn', '我的', 'BtnImageClick', -296, LIST_HEIGHT + 4 + TAB_ROW / 2);
-  withChildren(holder, sheet(height), imageNode, items, tabs.viewNode, people, hideButton(target));
+  withChildren(holder, sheet(height), imageNode, items, tabs.viewNode, people, hideItemButton(target));
   return { holder, images, items, tabs };
 }
 
@@ -178,7 +169,7 @@ function deleteArea(): Node {
   });
   const label = textNode({ name: 'label', text: '拖到这里删除', fontSize: 26, color: PALETTE.buttonText });
   label.y = -40;
-  alignTo(node, { top: 240 });
+  alignTo(node, { top: 30 });
   return hidden(withChildren(node, bin, label));
 }
 

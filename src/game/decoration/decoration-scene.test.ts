@@ -188,6 +188,40 @@ describe.runIf(GENERATED)('placed items', () => {
     expect(area.active).toBe(false);
   });
 
+  it('a cat sticker below the highest cat level is placed; one above it offers the cat game', async () => {
+    const { h, scene } = await bootDecoration({ prepare: (gm) => (gm.maxLevel = 3) });
+    await openTab(h, 3);
+    h.tap(stickerCell(scene, 1).node);
+    await h.frames(2);
+    const cat = scene.stickers!.children[0]!;
+    expect(cat.scaleX).toBe(1.5);
+    expect(scene.composition.snapshot(0).items[0]).toMatchObject({ kind: 'cat', item: '1' });
+    h.tap(stickerCell(scene, 5).node);
+    expect(scene.toCatScenePanel!.active).toBe(true);
+    expect(scene.stickers!.children.length).toBe(1);
+    h.tap('Canvas/toCatScenePanel/okBtn');
+    await h.frames(2);
+    // No cat game in this build yet: the player is told, and stays.
+    expect(scene.toCatScenePanel!.active).toBe(false);
+    expect(scene.isLoadScene).toBe(false);
+    expect(h.get('Canvas/sucRemind').active).toBe(true);
+  });
+
+  it('a texture covers the whole picture and is part of the composition until tapped again', async () => {
+    const { h, scene } = await bootDecoration();
+    await openTab(h, 1);
+    h.tap(stickerCell(scene, 0).node);
+    await h.frames(2);
+    const overlay = scene.textureSprite!;
+    expect(overlay.active).toBe(true);
+    expect([overlay.width, overlay.height]).toEqual([720, 1280]);
+    expect(scene.composition.snapshot(0).texture).toBe(scene.images[0]![0]!.name);
+    h.tap(stickerCell(scene, 0).node);
+    await h.frames(1);
+    expect(overlay.active).toBe(false);
+    expect(scene.composition.snapshot(0).texture).toBeNull();
+  });
+
   it('clearing the composition keeps the saved pictures and empties the background', async () => {
     const { h, scene } = await bootDecoration({
       store: storeWith([girl(), girl()], { first: '1' }),

@@ -106,6 +106,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     gm.curScene = this;
     gm.HandleEventPerScene();
     gm.sceneIndex = 2;
+    this.composition.textureSource = () => this.textureCode();
     // A second finger anywhere on the picture joins the held item's gesture.
     for (const phase of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
       this.node.on(phase, (e: TouchEvent) => this.forwardTouch(e), this);
@@ -255,11 +256,21 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     const gm = GameManager;
     const sets = Array.isArray(gm.giftMsg) ? gm.giftMsg.length : 0;
     if (!gm.isHasAd || gm.showGiftNum === 3 || sets <= gm.giftSets) return;
+    // The wait starts at the first dress-up visit: a player who never dressed anyone gets no panel.
+    if (!restart && gm.giftTime === 0) return;
     const wait = restart ? 60 : 60 - Math.floor((gm.GetNowTime() - gm.giftTime) / 1000);
     this.scheduleOnce(() => this.openGiftPanel(), Math.max(0.1, wait));
   }
 
   // ---- placed items ----------------------------------------------------------------------------
+
+  /** The texture overlay's item code while it shows. */
+  private textureCode(): string | null {
+    if (!this.textureSprite?.active) return null;
+    const name = String(this.selectName[1] ?? '');
+    const row = this.images[0]?.find((r) => r.name.slice(0, -2) === name);
+    return row?.name ?? null;
+  }
 
   onPlaced(item: MoveItem): void {
     if (this.composition.has(item.node)) return;

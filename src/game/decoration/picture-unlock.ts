@@ -8,11 +8,12 @@ const NATIVE_INT_VIDEO = new Set(['oppo', 'honor', 'vivo']);
 /**
  * Asks for the rewarded video that opens a locked saved picture; the reward comes back through the
  * scene's `GetReward` to this cell. The native Android app plays it on its own side (its oppo,
- * honor and vivo builds through the item cells' call); other Android builds have none to play.
+ * honor and vivo builds through the item cells' call); every other build asks its host, as the
+ * item cells do (an Android phone in a browser or mini-game host included: it has no other way to
+ * open a picture).
  */
-export function requestPictureVideo(cell: RewardTarget): RequestOutcome | 'none' {
+export function requestPictureVideo(cell: RewardTarget): RequestOutcome {
   const gm = GameManager;
-  if (gm.device.os === 'android' && gm.channel !== 'apk') return 'none';
   const native = NATIVE_INT_VIDEO.has(String(gm.subChannel ?? '')) ? 'item' : 'picture';
   return requestRewardedVideo({ lockType: LockType.item, target: cell, native });
 }
