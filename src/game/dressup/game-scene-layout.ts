@@ -2,12 +2,14 @@ import { createSceneRoot } from '../../engine/core/director';
 import { colorFromHex } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
+import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
-import { createBottomHolder, createTopBar } from './scene/layout-bars';
+import { createCatalogueHint } from './scene/catalogue-hint';
+import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
 import {
   createClearPanel,
   createLaterPanels,
@@ -44,7 +46,10 @@ export function createGameScene(): Node {
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
   const later = createLaterPanels();
-  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, later.hairPanel])
+  const makeup = createMakeUpPanel(scene);
+  makeup.list.host = scene;
+  makeup.tabs.host = scene;
+  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, later.hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -59,6 +64,9 @@ export function createGameScene(): Node {
   for (const n of Object.values(panels)) canvas.addChild(n);
 
   bottom.gridContent.addComponent(SecondItemRemark);
+  const catalogueHint = createCatalogueHint();
+  catalogueHint.node.y = GRID_HEIGHT / 2;
+  bottom.holder.addChild(catalogueHint.node);
   bottom.tabContent.addComponent(FirstItemRemark);
 
   const white = solidFrame(WHITE, 'white');
@@ -68,8 +76,9 @@ export function createGameScene(): Node {
     person: person1,
     firstScrollView: bottom.tabStrip,
     secondScrollView1: bottom.grid,
-    secondScrollViewMakeUp: later.makeupGrid,
-    makeupPanel: later.makeupPanel,
+    secondScrollViewMakeUp: makeup.grid,
+    firstScrollViewMakeUp: makeup.tabStrip,
+    makeupPanel: makeup.panel,
     hairGamePanel: later.hairPanel,
     saveScreenShotPanel: panels.photo,
     saveDressupRemind: panels.saveRemind,
@@ -81,6 +90,7 @@ export function createGameScene(): Node {
     targetNode: canvas,
     audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
     hideArrow: bottom.hideArrow,
+    catalogueHint: catalogueHint.hint,
   });
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
   loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));

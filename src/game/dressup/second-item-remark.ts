@@ -5,9 +5,9 @@ import { ScrollView } from '../../engine/ui/scroll-view';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { asListHost, type ItemListRef, sameName } from './dress-up-host';
-import { secondItemTemplate } from './item-templates';
 import { DEFAULT_GRID, type Rebind, RecyclingGrid } from './recycling-grid';
 import { type CellKind, type CellRow, SecondItem } from './second-item';
+import { secondItemTemplate } from './second-item-template';
 
 /**
  * The item grid (on the content node of a vertical scroll view): a fixed pool of colNum × maxRow

@@ -163,13 +163,17 @@ function sideButtons(target: object, hide: Node): Node {
     b.setPosition(x, y);
     return hidden(b);
   };
+  const shown = (b: Node) => {
+    b.active = true;
+    return b;
+  };
   return withChildren(
     buttons,
     hide,
     later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60),
     later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
-    later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180),
+    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180)),
     later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );

@@ -2,13 +2,13 @@ import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
 import { Sprite } from '../../../engine/ui/sprite';
 import { dimNode, PALETTE, textNode } from '../../shell/ui-kit';
-import { alignTo, group, hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
+import { hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
 
 /**
  * The dress-up scene's own dialogs: the "delete all" question, the photo preview, the saved note
  * and the small rising note. Each is hidden until its button opens it, and each puts a dim layer
- * under itself so nothing behind reacts. The makeup and hair panels are laid out as empty holders,
- * hidden, until their features arrive.
+ * under itself so nothing behind reacts. The hair panel is laid out as an empty holder, hidden,
+ * until its feature arrives.
  */
 
 const PANEL_W = 560;
@@ -110,26 +110,8 @@ export function createNote(): Node {
   return hidden(note);
 }
 
-/**
- * Holders the makeup and hair panels will fill: their nodes and paths exist so the scene's
- * screen fit and set-up steps have them, but nothing of them is shown yet.
- */
-export function createLaterPanels(): { makeupPanel: Node; hairPanel: Node; makeupGrid: Node } {
-  const makeupPanel = new Node('makeupPanel');
-  const holder = new Node('holder');
-  holder.anchorY = 0;
-  holder.setContentSize(720, 420);
-  alignTo(holder, { bottom: 0 });
-  const random = withChildren(
-    group('randomBtn', 300, 460),
-    hidden(pictureNode({ name: 'badge', path: 'ui/video', width: 48, height: 48 })),
-  );
-  const makeupGrid = new Node('secondScrollViewMakeUp');
-  makeupGrid.anchorY = 1;
-  makeupGrid.setContentSize(720, 300);
-  makeupGrid.y = 300;
-  makeupGrid.addChild(new Node('view'));
-  withChildren(makeupPanel, withChildren(holder, withChildren(group('frame'), random), makeupGrid));
+/** The holder the hair panel will fill: its nodes and paths exist for the scene's set-up steps. */
+export function createLaterPanels(): { hairPanel: Node } {
   const hairPanel = withChildren(new Node('hairPanel'), new Node('holder'));
-  return { makeupPanel: hidden(makeupPanel), hairPanel: hidden(hairPanel), makeupGrid };
+  return { hairPanel: hidden(hairPanel) };
 }
