@@ -1,12 +1,12 @@
 import { configCat } from '../../catgame/config-cat';
 import type { SpriteFrame } from '../../engine/assets/texture';
-import type { ItemBundle, ItemRow } from '../dressup/catalogue-types';
 import { splitItemCode } from '../dressup/item-code';
 import { type DecorationLists, expandBundleForDecoration } from '../dressup/item-lists';
 import { refreshRemoteConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
+import type { ItemBundle, ItemRow } from '../tables/catalogue-types';
 
 /** Files of the decoration scene. */
 export const DECORATION_FILES = {

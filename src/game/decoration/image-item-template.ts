@@ -6,10 +6,10 @@ import { Graphics } from '../../engine/ui/graphics';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { LoadOneImage } from '../dressup/layer-pictures';
-import { PERSON_HEIGHT } from '../dressup/person-geometry';
 import { makePersonNode } from '../dressup/person-template';
 import { PALETTE, textNode } from '../shell/ui-kit';
 import { GameManager } from '../state/game-manager';
+import { PERSON_HEIGHT } from '../tables/person-geometry';
 import { ImageItem } from './image-item';
 import { Person } from './person';
 

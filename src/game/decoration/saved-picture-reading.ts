@@ -1,6 +1,6 @@
 import { splitItemCode } from '../dressup/item-code';
-import { girlItemName, isPackagedDefaultItem } from '../dressup/slot-table';
 import type { PersonRecord } from '../state/game-state-fields';
+import { girlItemName, isPackagedDefaultItem } from '../tables/slot-table';
 
 /**
  * Reading the saved pictures ("ImageMsg") for the decoration scene. A stored list may be damaged or
