@@ -30,7 +30,11 @@ export function loadSavedPictures(state: SavedPictureListState): PersonRecord[] 
     gameLog.error('存档读取失败: ImageMsg', errorText(e));
     return undefined;
   }
-  if (parsed === undefined) return undefined;
+  if (parsed === undefined) {
+    // Not JSON at all: nothing to show, and nothing a save may replace without a copy.
+    keepAside(state.values);
+    return undefined;
+  }
   const read = readSavedPictures(parsed);
   if (read.lossy) {
     gameLog.error(`存档内容有误: ImageMsg (kept ${read.list.length} pictures)`);
@@ -39,11 +43,14 @@ export function loadSavedPictures(state: SavedPictureListState): PersonRecord[] 
   return read.list;
 }
 
+/** Copies the stored text aside, into the first copy place while it is free. */
 function keepAside(values: StoredValues): void {
   const key = STORE_KEYS.imageMsg;
-  const text = values.getText(key);
+  const stored = values.readStored(key);
+  if (!stored.ok || !stored.text) return;
   const aside = key + UNREADABLE_SUFFIX;
-  if (text !== undefined && values.getText(aside) !== text) values.setText(aside, text);
+  const held = values.readStored(aside);
+  if (held.ok && held.text === null) values.setText(aside, stored.text);
 }
 
 /**
