@@ -117,29 +117,23 @@ test.describe('boot and main menu in Chromium', () => {
     });
   }
 
-  test('scene buttons: the cover waits for the second package; a scene not in it says so, one in it opens', async ({
+  test('scene buttons: the cover waits for the second package; a second press changes nothing; the first choice opens', async ({
     page,
   }) => {
     const pack = new Gate();
     await pack.install(page, '**/assets/subpackage2-*.js');
     await open(page);
     await toMenu(page);
-    await tapNode(page, 'Canvas/topHolder/catBtn');
+    await tapNode(page, 'Canvas/topHolder/decorationBtn');
     await expect.poll(() => isActive(page, 'Canvas/loading')).toBe(true);
     await page.waitForTimeout(2200);
     const bar = await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/loading/progressBar/bar');
     expect(bar.width).toBeGreaterThan(450);
     await shot(page, 'menu-cover');
     // A second press while the cover shows changes nothing.
-    await tapNode(page, 'Canvas/topHolder/decorationBtn');
+    await tapNode(page, 'Canvas/topHolder/catBtn');
     pack.release();
-    await expect.poll(() => isActive(page, 'Canvas/toast')).toBe(true);
-    expect(await isActive(page, 'Canvas/loading')).toBe(false);
-    expect(await bridge<string>(page, 'sceneName')).toBe('MainMenu');
-    await shot(page, 'menu-coming-soon');
-    // The dress-up scene came with the package: the start button now leads there.
-    await tapNode(page, 'Canvas/topHolder/startBtn');
-    await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'GameScene', null, {
+    await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'DecorationScene', null, {
       timeout: 20_000,
     });
   });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { CAT_SCENE, createCatScene } from '../../catgame/cat-scene-layout';
+import { director } from '../../engine/core/director';
 import type { Vec2 } from '../../engine/core/math';
 import type { Harness } from '../../engine/testing/harness';
 import { Sprite } from '../../engine/ui/sprite';
@@ -205,6 +207,23 @@ describe.runIf(GENERATED)('placed items', () => {
     expect(scene.toCatScenePanel!.active).toBe(false);
     expect(scene.isLoadScene).toBe(false);
     expect(h.get('Canvas/sucRemind').active).toBe(true);
+  });
+
+  it('with the cat game in the build, the offer leads there and the person being dressed is dropped', async () => {
+    const { h, scene } = await bootDecoration({
+      prepare: (gm) => {
+        gm.maxLevel = 1;
+        gm.personMsg = { sex: 1 };
+      },
+      others: { [CAT_SCENE]: createCatScene },
+    });
+    await openTab(h, 3);
+    h.tap(stickerCell(scene, 2).node);
+    h.tap('Canvas/toCatScenePanel/okBtn');
+    expect(scene.isLoadScene).toBe(true);
+    expect(GameManager.personMsg).toBeUndefined();
+    await h.frames(3);
+    expect(director.getSceneName()).toBe(CAT_SCENE);
   });
 
   it('a texture covers the whole picture and is part of the composition until tapped again', async () => {

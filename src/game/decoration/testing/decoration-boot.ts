@@ -1,3 +1,4 @@
+import type { Node } from '../../../engine/core/node';
 import type { Harness } from '../../../engine/testing/harness';
 import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
 import { bootScene, type SceneBootOptions } from '../../dressup/scene/testing/scene-boot';
@@ -18,11 +19,11 @@ export function storeWith(pictures: unknown, more: Record<string, string> = {}):
 
 /** Boots the decoration scene headless over the generated files, the dress-up scene beside it. */
 export async function bootDecoration(
-  o: SceneBootOptions = {},
+  o: SceneBootOptions & { others?: Record<string, () => Node> } = {},
 ): Promise<{ h: Harness; scene: DecorationScene }> {
   const booted = await bootScene(DECORATION_SCENE_NAME, createDecorationScene, {
     ...o,
-    others: { [GAME_SCENE]: createGameScene },
+    others: { [GAME_SCENE]: createGameScene, ...o.others },
   });
   return { h: booted.h, scene: booted.scene as DecorationScene };
 }

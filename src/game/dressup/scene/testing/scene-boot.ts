@@ -40,6 +40,8 @@ export interface SceneBootOptions {
   wrapAssets?: (assets: GameAssets) => GameAssets;
   /** The entry the scene is handed, as the scene before it hands it (none: read from the state). */
   entry?: GameSceneEntry;
+  /** Another scene of the second package to boot in place of the dress-up scene. */
+  scene?: { name: string; factory: () => import('../../../../engine/core/node').Node };
   /** Load the scene but do not let its loads finish. */
   noSettle?: boolean;
 }
@@ -60,7 +62,13 @@ export async function bootScene(
   o: SceneBootOptions & { others?: Record<string, () => Node> } = {},
 ): Promise<{ h: Harness; scene: unknown }> {
   const h = await Harness.boot('Blank', {
-    scenes: { Blank: () => createSceneRoot('Blank').root, ...o.others, [name]: factory },
+    scenes: {
+      Blank: () => createSceneRoot('Blank').root,
+      [GAME_SCENE]: createGameScene,
+      ...o.others,
+      [name]: factory,
+      ...(o.scene ? { [o.scene.name]: o.scene.factory } : {}),
+    },
     files: { assetsDir: ASSETS_DIR, contentDir: CONTENT_DIR },
     frame: o.frame ?? { width: 720, height: 1280 },
     store: o.store,
@@ -80,7 +88,8 @@ export async function bootScene(
     ...o.deps,
   });
   o.prepare?.(GameManager);
-  if (name === GAME_SCENE) director.loadScene(GAME_SCENE, o.entry);
+  if (o.scene) director.loadScene(o.scene.name);
+  else if (name === GAME_SCENE) director.loadScene(GAME_SCENE, o.entry);
   else director.loadScene(name);
   if (!o.noSettle) {
     await h.frames(2);
