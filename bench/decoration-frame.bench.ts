@@ -2,8 +2,9 @@
  * Frame time of the decoration scene in headless Chromium (vsync and the frame cap off): with 30
  * placed items (10 characters, 20 stickers) while one is dragged round with the mouse, and while a
  * list of 200 saved pictures is scrolled up and down. Prints the frame interval and the script time
- * of each frame (the game's frame callback: tick, mirror update and Pixi's submit), median, p95 and
- * max, and the most saved-picture cells alive at once. The GPU here is software (SwiftShader).
+ * of each frame (the director's tick) beside the whole frame callback (tick, mirror update and
+ * Pixi's submit), median, p95 and max, and the most saved-picture cells alive at once. The GPU
+ * here is software (SwiftShader).
  */
 import type { Page } from 'playwright-core';
 import { centreOf as centre, launchUncapped, printStats, serveTestBuild } from './browser-bench';
@@ -42,17 +43,28 @@ const FRAME_PROBE = `(() => {
   });
 })()`;
 
-async function measure(
-  page: Page,
-  run: () => Promise<void>,
-): Promise<{ script: number[]; interval: number[] }> {
+interface Figures {
+  /** The whole frame callback: tick, mirror update and Pixi's submit. */
+  callback: number[];
+  interval: number[];
+  /** The director's tick alone (the game's script). */
+  script: number[];
+}
+
+async function measure(page: Page, run: () => Promise<void>): Promise<Figures> {
+  const ticksBefore = await page.evaluate(() => (window.__gameBridge!.values.tickTimes as number[]).length);
   await page.evaluate(
     '(() => { const p = window.__probe; p.script = []; p.interval = []; p.last = 0; p.on = true; })()',
   );
   await run();
-  return page.evaluate(
-    '(() => { const p = window.__probe; p.on = false; return { script: p.script.slice(2), interval: p.interval.slice(2) }; })()',
+  const probe = (await page.evaluate(
+    '(() => { const p = window.__probe; p.on = false; return { callback: p.script.slice(2), interval: p.interval.slice(2) }; })()',
+  )) as Omit<Figures, 'script'>;
+  const script = await page.evaluate(
+    (from) => (window.__gameBridge!.values.tickTimes as number[]).slice(from + 2),
+    ticksBefore,
   );
+  return { ...probe, script };
 }
 
 function savedPictures(): string {
@@ -151,12 +163,15 @@ async function main(): Promise<void> {
     });
 
     console.log(`decoration scene, ${placed} placed items, ${SAVED} saved pictures, 360 × 640 CSS px`);
-    line('frame interval, standing still', still.interval);
-    line('script per frame, standing still', still.script);
-    line('frame interval, dragging one item', dragging.interval);
-    line('script per frame, dragging', dragging.script);
-    line('frame interval, scrolling the list', scrolling.interval);
-    line('script per frame, scrolling', scrolling.script);
+    for (const [what, f] of [
+      ['standing still', still],
+      ['dragging one item', dragging],
+      ['scrolling the list', scrolling],
+    ] as const) {
+      line(`frame interval, ${what}`, f.interval);
+      line(`script (tick), ${what}`, f.script);
+      line(`frame callback, ${what}`, f.callback);
+    }
     console.log(`saved-picture cells alive at most: ${mostCells}`);
   } finally {
     await browser.close();
