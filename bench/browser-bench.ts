@@ -60,3 +60,24 @@ export function printStats(label: string, values: number[], width = 26): void {
     `${label.padEnd(width)} ${String(values.length).padStart(5)} frames   median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   max ${s.max.toFixed(2).padStart(7)} ms`,
   );
 }
+
+/**
+ * Runs a browser benchmark: the test build served, an uncapped browser launched, both ended when
+ * the body is done; a failure is printed and the process exits with 1.
+ */
+export function runBrowserBench(body: (browser: Browser, url: string) => Promise<void>): void {
+  const run = async () => {
+    const { url, stop } = await serveTestBuild();
+    const browser = await launchUncapped();
+    try {
+      await body(browser, url);
+    } finally {
+      await browser.close();
+      stop();
+    }
+  };
+  run().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
