@@ -172,7 +172,9 @@ test('every dress-up tab shows the icon of the list it opens', async ({ page }) 
   const strip = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/firstScrollView'));
   const checked = new Set<number>();
   const mismatches: string[] = [];
-  for (let pass = 0; pass < 6 && checked.size < TABS; pass++) {
+  // Short drags, so that the views of two passes overlap by more than a tab whatever the glide adds
+  // (a long one could leave a tab across the strip's edge at every pass).
+  for (let pass = 0; pass < 14 && checked.size < TABS; pass++) {
     for (let tab = 0; tab < TABS; tab++) {
       if (checked.has(tab)) continue;
       const p = await tabAt(page, tab);
@@ -196,7 +198,7 @@ test('every dress-up tab shows the icon of the list it opens', async ({ page }) 
       if (icons[first]!.kind !== shown)
         mismatches.push(`tab ${tab}: icon ${shown}, list ${icons[first]!.kind}`);
     }
-    await dragStrip(page, 500);
+    await dragStrip(page, 250);
   }
   await page.screenshot({ path: 'e2e/screenshots/tab-lists-end.png' });
   expect(checked.size).toBe(TABS);
