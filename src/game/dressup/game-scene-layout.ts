@@ -20,6 +20,7 @@ import {
 import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
 import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
 import { SecondItemRemark } from './second-item-remark';
+import { createLimitedSetPanel } from './sets/limited-set-layout';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -58,6 +59,7 @@ export function createGameScene(): Node {
     saveRemind: createSaveRemind(scene),
     sign: createSignPanel(),
     gift: createGiftPanel(),
+    limitedSet: createLimitedSetPanel(),
     remind: createGeneralRemind(),
     note: createNote(),
   };
@@ -87,6 +89,7 @@ export function createGameScene(): Node {
     generalRemind: panels.remind,
     signPanel: panels.sign,
     giftPanel: panels.gift,
+    limitedSetPanel: panels.limitedSet,
     targetNode: canvas,
     audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
     hideArrow: bottom.hideArrow,

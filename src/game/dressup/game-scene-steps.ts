@@ -11,6 +11,7 @@ import type { GameScene } from './game-scene';
 import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';
 import { clampCount, clampDays } from './scene/sign-rules';
+import { catalogueSets, isSetUnlocked } from './sets/set-progress';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -129,8 +130,7 @@ export function sceneStartSteps(scene: GameScene): void {
 
 /**
  * With advertising the limited-set panel opens by itself on entry: every entry with flag 2, the
- * first entry of the run with flag 1 (or true). The panel arrives with its own feature; until then
- * the call is made and nothing shows.
+ * first entry of the run with flag 1 (or true).
  */
 function limitedSetOnEntry(scene: GameScene): void {
   const gm = GameManager;
@@ -162,11 +162,7 @@ export function pickUpFreeRows(scene: GameScene): void {
   const gm = GameManager;
   const pick = (bundle: unknown, flag: string) => scene.UpdateThingMsg(bundle, flag, false);
   try {
-    for (const set of (gm.shopMsg ?? []).slice().reverse()) {
-      const count = gm.GetItemLockFlag(String(set.name));
-      if (count !== undefined && set.videoNum !== undefined && count >= set.videoNum)
-        pick(set, flagOf(set.name));
-    }
+    for (const set of catalogueSets().reverse()) if (isSetUnlocked(set)) pick(set, flagOf(set.name));
     // A tampered count (negative, fractional, past the table) must not hand out rows from the end.
     const gifts = Array.isArray(gm.giftMsg) ? gm.giftMsg : [];
     gifts.slice(0, clampCount(gm.giftSets, gifts.length)).forEach((set) => {

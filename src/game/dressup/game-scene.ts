@@ -17,7 +17,7 @@ import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
 import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
-import type { ItemRow } from '../tables/catalogue-types';
+import type { ItemBundle, ItemRow } from '../tables/catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
@@ -38,6 +38,9 @@ import { loadFrame } from './scene/scene-widgets';
 import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
+import { recordInSet } from './sets/apply-set';
+import { LIMITED_PANEL_OPEN, LimitedSetPanel } from './sets/limited-set-panel';
+import { isConfigOff } from './sets/set-progress';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -401,14 +404,38 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     shareVideo(this, event);
   }
 
-  /** The limited-set panel arrives with the outfit sets; until then a due opening is only noted. */
-  ShowLimitedPanel(_event?: unknown): void {
+  /**
+   * The limited-set button (with an event) starts at the first set; opening by itself (no event)
+   * with the configuration's `isAutoShow` off starts at the first set not yet opened and skips the
+   * opened ones on each close. Nothing opens when no set is left to show.
+   */
+  ShowLimitedPanel(event?: unknown): void {
+    GameManager.audioManager?.PlayClickSound();
     this.limitedPanelCalls += 1;
-    const panel = this.limitedSetPanel;
-    if (panel) {
-      panel.active = true;
-      GameManager.ShowPanelHandle(panel.name);
-    }
+    const panel = this.limitedSetPanel?.getComponent(LimitedSetPanel);
+    if (!panel) return;
+    panel.host = this;
+    panel.reloadList();
+    const skipOpened = event === undefined && isConfigOff(GameManager.isAutoShow);
+    panel.isAutoShow = skipOpened;
+    const p = skipOpened ? panel.firstLockedFrom(0) : 0;
+    if (p >= panel.allNum) return;
+    panel.curIndex = p;
+    if (panel.Open()) GameManager.ShowPanelHandle(LIMITED_PANEL_OPEN);
+  }
+
+  /** The limited-set panel at the set it stands on. */
+  ShowSetPanel(): void {
+    this.limitedSetPanel?.getComponent(LimitedSetPanel)?.Open();
+  }
+
+  /** Dresses the person being edited in an outfit set, and the tabs follow. */
+  ApplySetMsg(itemMsg: ItemBundle, _localFlag: string): void {
+    GameManager.personMsg = recordInSet(GameManager.personMsg, itemMsg);
+    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
+    if (this.firstFrames.length) reseedSelection(this.selectName, this.freeStates);
+    this.grid()?.UpdateSelectState();
+    this.ShowNote('套装已穿上');
   }
 
   /**

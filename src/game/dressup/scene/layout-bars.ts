@@ -90,7 +90,7 @@ function rightColumn(target: object): Node {
     icon(target, 'audioBtn', 'audioOn', 'BtnMusicClick', 0),
     icon(target, 'signBtn', 'signBtn', 'BtnShowSignPanel', -COLUMN_STEP),
     icon(target, 'deleteBtn', 'trash', 'BtnShowClearPanel', -2 * COLUMN_STEP),
-    hidden(place(captionButton({ target, name: 'setBtn', text: '限定', handler: 'ShowLimitedPanel' }), 3)),
+    place(captionButton({ target, name: 'setBtn', text: '限定', handler: 'ShowLimitedPanel' }), 3),
     place(icon(target, 'catBtn', 'catBtn', 'BtnCatClick', 0), 4),
     hidden(place(icon(target, 'showBoxBtn', 'btnShowBox', 'BtnShowBoxAd', 0), 5)),
   );

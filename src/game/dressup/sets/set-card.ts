@@ -1,0 +1,158 @@
+import { Component } from '../../../engine/core/component';
+import type { Node } from '../../../engine/core/node';
+import type { Button } from '../../../engine/ui/button';
+import { Label } from '../../../engine/ui/label';
+import type { Sprite } from '../../../engine/ui/sprite';
+import { isDesktopBrowser } from '../../../host/host';
+import { LockType } from '../../ads/ad-kinds';
+import { REQUEST_GUARD_MS, requestRewardedVideo } from '../../ads/reward-request';
+import { GameManager } from '../../state/game-manager';
+import { errorText, gameLog } from '../../state/log';
+import type { ItemBundle } from '../../tables/catalogue-types';
+import { pictureSource } from '../picture-source';
+import { countOneVideo, setIdentity, setProgress, videosNeeded } from './set-progress';
+
+/** What a set card asks of the scene: free the set's items, dress the person in it. */
+export interface SetHost {
+  UpdateThingMsg(itemMsg: unknown, localFlag: string, reload?: boolean): void;
+  ApplySetMsg(itemMsg: ItemBundle, localFlag: string): void;
+  ShowNote?(text: string): void;
+  /** Runs later on the scene (a hidden panel's own timers stand still). */
+  scheduleOnce(cb: () => void, delay: number): void;
+}
+
+/**
+ * One outfit set on show, shared by the limited-set panel and the check-up suggestion: the set's
+ * picture, its locked state with the count ("num": "3/5") and pips, or its opened state; its
+ * reward (lockType 2) counts one video and opens the set at its `videoNum`.
+ */
+export abstract class SetCard extends Component {
+  image: Sprite | null = null;
+  lockNode: Node | null = null;
+  unlockNode: Node | null = null;
+  stateNode: Node | null = null;
+  /** Empty rings under the pips, one per video the set needs. */
+  ringNode: Node | null = null;
+  closeButton: Button | null = null;
+  host: SetHost | null = null;
+
+  index = 0;
+  itemMsg: ItemBundle | null = null;
+  frameName = '';
+  localFlag = '0';
+  /** Bumped on every picture request, so a late answer for an earlier set is dropped. */
+  private pictureTicket = 0;
+
+  protected get scene(): SetHost | null {
+    return this.host ?? (GameManager.curScene as unknown as SetHost | null);
+  }
+
+  /** Shows `set`: its picture, then its state. */
+  protected showSet(set: ItemBundle): void {
+    this.itemMsg = set;
+    const id = setIdentity(set);
+    this.frameName = id.frameName;
+    this.localFlag = id.localFlag;
+    this.LoadImage(this.index);
+    this.showState();
+  }
+
+  /** The set picture: packaged "set/" + id for digit "0", else from the server. */
+  LoadImage(_index?: number): void {
+    const ticket = ++this.pictureTicket;
+    const sprite = this.image;
+    if (!sprite) return;
+    const source = pictureSource();
+    const load =
+      this.localFlag === '0'
+        ? source.packaged(`set/${this.frameName}`)
+        : source.remote(`${GameManager.serverPath}set/${this.frameName}.png`);
+    load.then(
+      (frame) => {
+        if (ticket === this.pictureTicket && sprite.isValid) sprite.spriteFrame = frame;
+      },
+      (e: unknown) => {
+        gameLog.warn(`set picture ${this.frameName} failed`, errorText(e));
+        if (ticket === this.pictureTicket && sprite.isValid) sprite.spriteFrame = null;
+      },
+    );
+  }
+
+  clearPicture(): void {
+    this.pictureTicket += 1;
+    if (this.image) this.image.spriteFrame = null;
+  }
+
+  /** Locked: the pips and "count/videoNum"; opened: the opened state only. */
+  showState(count = this.itemMsg ? setProgress(String(this.itemMsg.name)) : 0): void {
+    const set = this.itemMsg;
+    if (!set) return;
+    const need = videosNeeded(set);
+    const open = count >= need;
+    if (this.lockNode) this.lockNode.active = !open;
+    if (this.unlockNode) this.unlockNode.active = open;
+    if (this.stateNode) {
+      this.stateNode.active = !open;
+      this.stateNode.children.forEach((pip, i) => {
+        pip.active = i < count;
+      });
+    }
+    if (this.ringNode) {
+      this.ringNode.active = !open;
+      this.ringNode.children.forEach((ring, i) => {
+        ring.active = i < need;
+      });
+    }
+    const num = this.lockNode?.getChildByName('num')?.getComponent(Label);
+    if (num && !open) num.string = `${count}/${need}`;
+    if (this.closeButton) this.closeButton.interactable = true;
+  }
+
+  isOpen(): boolean {
+    return this.itemMsg !== null && setProgress(String(this.itemMsg.name)) >= videosNeeded(this.itemMsg);
+  }
+
+  /** The reward of one video (lockType 2): one more count, the set's items freed when it opens. */
+  UpdateItemButton(_arg?: number): void {
+    const set = this.itemMsg;
+    if (!set || !this.isValid) return;
+    const { count, stored } = countOneVideo(set);
+    this.showState(count);
+    if (count >= videosNeeded(set)) this.scene?.UpdateThingMsg(set, this.localFlag);
+    if (!stored) this.scene?.ShowNote?.('进度未能保存，关闭游戏后会丢失');
+  }
+
+  /**
+   * One video for this set. With advertising the video is asked for (on the native Android app
+   * through the bridge unless `adManagerOnly`); without it a desktop browser grants at once, as
+   * its test path, and other hosts offer nothing.
+   */
+  protected askForVideo(adManagerOnly = false): void {
+    const gm = GameManager;
+    if (gm.isHasAd) {
+      if (adManagerOnly) this.askAdManager();
+      else requestRewardedVideo({ lockType: LockType.setPanel, target: this });
+      return;
+    }
+    if (!isDesktopBrowser(gm.device) || !this.guardPassed()) return;
+    gm.curUnlockItem = this;
+    if (gm.adsManager) gm.adsManager.lockType = LockType.setPanel;
+    gm.curScene?.GetReward();
+  }
+
+  /** The check-up always asks the ad manager, on every system. */
+  private askAdManager(): void {
+    const gm = GameManager;
+    if (!this.guardPassed()) return;
+    gm.curUnlockItem = this;
+    if (gm.adsManager) gm.adsManager.lockType = LockType.setPanel;
+    gm.adsManager?.ShowVideo();
+  }
+
+  private guardPassed(): boolean {
+    const now = GameManager.GetNowTime();
+    if (now - GameManager.lastTime < REQUEST_GUARD_MS) return false;
+    GameManager.lastTime = now;
+    return true;
+  }
+}
