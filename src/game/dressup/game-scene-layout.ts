@@ -21,6 +21,7 @@ import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
 import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
 import { SecondItemRemark } from './second-item-remark';
 import { createLimitedSetPanel } from './sets/limited-set-layout';
+import { createSetShop } from './sets/set-shop';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -63,7 +64,8 @@ export function createGameScene(): Node {
     remind: createGeneralRemind(),
     note: createNote(),
   };
-  for (const n of Object.values(panels)) canvas.addChild(n);
+  const shop = createSetShop(scene);
+  for (const n of [shop.shopPanel, shop.shopScrollView, ...Object.values(panels)]) canvas.addChild(n);
 
   bottom.gridContent.addComponent(SecondItemRemark);
   const catalogueHint = createCatalogueHint();

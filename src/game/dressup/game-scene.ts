@@ -41,6 +41,7 @@ import { SecondItemRemark } from './second-item-remark';
 import { recordInSet } from './sets/apply-set';
 import { LIMITED_PANEL_OPEN, LimitedSetPanel } from './sets/limited-set-panel';
 import { isConfigOff } from './sets/set-progress';
+import { toggleSetShop } from './sets/set-shop';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -309,9 +310,10 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     if (this.hideArrow) this.hideArrow.angle = this.isShowScrollview ? 0 : 180;
   }
 
-  /** The shop arrives with its own feature; until then its button stays hidden and this does nothing. */
-  BtnShopClick(_event?: unknown): void {
-    gameLog.info('shop is not on offer yet');
+  /** Opens the shop list of outfit sets, or closes it. */
+  BtnShopClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    toggleSetShop(this.node, this);
   }
 
   BtnShowSignPanel(event?: unknown): void {

@@ -2,67 +2,16 @@ import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
 import { Button } from '../../../engine/ui/button';
-import { Graphics } from '../../../engine/ui/graphics';
 import { Sprite } from '../../../engine/ui/sprite';
-import { dimNode, PALETTE, panelNode, pillButton, textNode } from '../../shell/ui-kit';
-import { group, hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
+import { dimNode, PALETTE, panelNode, textNode } from '../../shell/ui-kit';
+import { hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
 import { LimitedSetPanel } from './limited-set-panel';
+import { pipRows, useButton } from './set-card-layout';
 
 const CARD_W = 560;
 const CARD_H = 860;
-const PIPS = 6;
-const PIP_STEP = 44;
-const PIP_Y = -250;
-
-function dot(name: string, x: number, fill: boolean): Node {
-  const node = new Node(name);
-  const g = node.addComponent(Graphics);
-  if (fill) {
-    g.fillColor = colorFromHex('#FF6F91');
-    g.circle(0, 0, 14);
-    g.fill();
-  } else {
-    g.strokeColor = colorFromHex('#F3A6BD');
-    g.lineWidth = 4;
-    g.circle(0, 0, 14);
-    g.stroke();
-  }
-  node.x = x;
-  return node;
-}
-
-/** Progress pips "finish1".. over empty rings, so a player sees how many videos are left. */
-function pipRows(): { pips: Node; rings: Node } {
-  const pips = group('stateNode', 0, PIP_Y);
-  const rings = group('rings', 0, PIP_Y);
-  for (let i = 0; i < PIPS; i++) {
-    const x = (i - (PIPS - 1) / 2) * PIP_STEP;
-    rings.addChild(dot(`ring${i + 1}`, x, false));
-    pips.addChild(dot(`finish${i + 1}`, x, true));
-  }
-  return { pips, rings };
-}
-
-/** The use button "getReward": "看视频解锁 3/5" while locked, "穿上" once opened. */
-function useButton(panel: LimitedSetPanel): { node: Node; lock: Node; unlock: Node } {
-  const b = pillButton({ name: 'getReward', text: '', width: 320, height: 96 });
-  b.button.addClickHandler(panel, 'BtnSetUse');
-  b.node.y = -340;
-  const lock = withChildren(
-    group('lockNode'),
-    pictureNode({ name: 'video', path: 'ui/video', width: 48, height: 48, x: -118 }),
-    textNode({ name: 'caption', text: '看视频解锁', fontSize: 32, color: PALETTE.buttonText, bold: true }),
-    textNode({ name: 'num', text: '0/5', fontSize: 28, color: PALETTE.buttonText }),
-  );
-  lock.getChildByName('caption')!.x = 10;
-  lock.getChildByName('num')!.x = 120;
-  const unlock = withChildren(
-    group('unlockNode'),
-    textNode({ name: 'caption', text: '立即穿上', fontSize: 34, color: PALETTE.buttonText, bold: true }),
-  );
-  withChildren(b.node, lock, unlock);
-  return { node: b.node, lock, unlock: hidden(unlock) };
-}
+const PIP_Y = -245;
+const USE_Y = -330;
 
 /**
  * The limited-set panel "limitedSetPanel": a dim backdrop ("mask", a touch there closes), the card
@@ -85,10 +34,10 @@ export function createLimitedSetPanel(): Node {
     fill: colorFromHex('#FFF6F8'),
     radius: 28,
   });
-  frame.y = 40;
+  frame.y = 95;
   const image = new Node('image');
-  image.setContentSize(400, 600);
-  image.y = 40;
+  image.setContentSize(320, 470);
+  image.y = 95;
   const sprite = image.addComponent(Sprite);
   sprite.sizeMode = 'custom';
   const hint = textNode({
@@ -97,8 +46,8 @@ export function createLimitedSetPanel(): Node {
     fontSize: 24,
     color: PALETTE.text,
   });
-  hint.y = -200;
-  const use = useButton(panel);
+  hint.y = -190;
+  const use = useButton(panel, 'BtnSetUse', USE_Y);
   const close = pictureButton({
     name: 'closeBtn',
     path: 'ui/closeBtn',
@@ -109,7 +58,7 @@ export function createLimitedSetPanel(): Node {
     target: panel,
     handler: 'BtnClosePanel',
   });
-  const rows = pipRows();
+  const rows = pipRows(PIP_Y, 0);
   withChildren(card, title, frame, image, rows.rings, rows.pips, hint, use.node, close);
   root.addChild(card);
   Object.assign(panel, {

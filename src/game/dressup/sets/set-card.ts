@@ -12,6 +12,9 @@ import type { ItemBundle } from '../../tables/catalogue-types';
 import { pictureSource } from '../picture-source';
 import { countOneVideo, setIdentity, setProgress, videosNeeded } from './set-progress';
 
+/** Room between two pips, centred under the card for the videos the set needs. */
+export const PIP_STEP = 44;
+
 /** What a set card asks of the scene: free the set's items, dress the person in it. */
 export interface SetHost {
   UpdateThingMsg(itemMsg: unknown, localFlag: string, reload?: boolean): void;
@@ -95,12 +98,14 @@ export abstract class SetCard extends Component {
       this.stateNode.active = !open;
       this.stateNode.children.forEach((pip, i) => {
         pip.active = i < count;
+        pip.x = (i - (need - 1) / 2) * PIP_STEP;
       });
     }
     if (this.ringNode) {
       this.ringNode.active = !open;
       this.ringNode.children.forEach((ring, i) => {
         ring.active = i < need;
+        ring.x = (i - (need - 1) / 2) * PIP_STEP;
       });
     }
     const num = this.lockNode?.getChildByName('num')?.getComponent(Label);

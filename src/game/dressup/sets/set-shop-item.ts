@@ -1,0 +1,36 @@
+import type { Label } from '../../../engine/ui/label';
+import { GameManager } from '../../state/game-manager';
+import type { ItemBundle } from '../../tables/catalogue-types';
+import { SetCard } from './set-card';
+
+/** What a row asks of the shop around it: close once a set is worn. */
+export interface SetShopOwner {
+  closeShop(): void;
+}
+
+/**
+ * One row of the shop list: a set's picture, name and progress, and its button: a video while it
+ * is locked (the reward comes back through the scene's routing, lockType 2), "wear" once opened.
+ */
+export class SetShopItem extends SetCard {
+  title: Label | null = null;
+  owner: SetShopOwner | null = null;
+
+  Show(set: ItemBundle, index: number): void {
+    this.index = index;
+    this.showSet(set);
+    if (this.title) this.title.string = `套装 ${this.frameName}`;
+  }
+
+  BtnSetUse(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const set = this.itemMsg;
+    if (!set) return;
+    if (!this.isOpen()) {
+      this.askForVideo();
+      return;
+    }
+    this.scene?.ApplySetMsg(set, this.localFlag);
+    this.owner?.closeShop();
+  }
+}
