@@ -148,6 +148,10 @@ async function dragStrip(page: Page, dx: number): Promise<void> {
   await page.mouse.move(strip.x + dx / 2, strip.y);
   await page.mouse.down();
   await page.mouse.move(strip.x - dx / 2, strip.y, { steps: 10 });
+  // Held still before lifting: no throw, so the strip moves by the drag alone and skips no tab.
+  await page.waitForTimeout(300);
+  await page.mouse.move(strip.x - dx / 2, strip.y);
+  await page.waitForTimeout(100);
   await page.mouse.up();
   // Until the strip has stopped gliding and bouncing back from its end.
   let x = Number.NaN;
