@@ -100,7 +100,17 @@ describe.skipIf(!GENERATED)('GameSceneCat: shop, videos and leaving', () => {
     expect(c.shopSrivilegeScroll?.content?.children).toHaveLength(17);
     const before = c.incomePerSecond;
     c.onShopBtnEvent(undefined, 1);
-    h.tap(c.shopSrivilegeScroll!.content!.children[0]!.getChildByName('priceBtnNode')!);
+    const bonus = c.shopSrivilegeScroll!.content!.children;
+    expect([bonus[0]!.find('icon/Icon0')!.active, bonus[0]!.find('icon/Icon1')!.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect([bonus[1]!.find('icon/Icon0')!.active, bonus[1]!.find('icon/Icon1')!.active]).toEqual([
+      false,
+      true,
+    ]);
+    expect(bonus[2]!.find('lockBtnNode/label')!.getComponent(Label)!.string).toBe('先买上一级');
+    h.tap(bonus[0]!.getChildByName('priceBtnNode')!);
     expect(h.store.getItem('privilegeIncome')).toBe('1');
     expect(c.incomePerSecond).toBeGreaterThan(before);
     expect(c.incomeMultipleLabel?.string).toBe('收益 110%');
