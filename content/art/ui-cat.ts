@@ -15,15 +15,15 @@ function room(d: Drawing, w: number, h: number): void {
     const y = 120 + ((i * 271) % (h * 0.55));
     d.fill(heart(x, y, 9), '#f7cfd9', 'opacity="0.55"');
   }
-  // Window with a sky and a cloud.
-  d.pieces([{ d: rounded(230, 60, 260, 210, 30), fill: '#ffffff', outline: '#e3b7c9' }], 3);
-  d.fill(rounded(246, 76, 228, 178, 20), '#cfe9fb');
+  // A window with a sky and a cloud, low enough to show between the top bar and the board.
+  d.pieces([{ d: rounded(270, 300, 180, 150, 24), fill: '#ffffff', outline: '#e3b7c9' }], 3);
+  d.fill(rounded(282, 312, 156, 126, 16), '#cfe9fb');
   d.fill(
-    `${ellipse(320, 170, 46, 22)}${ellipse(360, 160, 40, 26)}${ellipse(392, 174, 34, 18)}`,
+    `${ellipse(326, 382, 32, 15)}${ellipse(354, 375, 27, 18)}${ellipse(378, 384, 24, 13)}`,
     '#ffffff',
     'opacity="0.95"',
   );
-  d.line('M360,76V254M246,165H474', '#ffffff', 8);
+  d.line('M360,312V438M282,375H438', '#ffffff', 6);
   // Floor and skirting.
   const floorY = h * 0.72;
   d.add(`<rect x="0" y="${floorY}" width="${w}" height="${h - floorY}" fill="#f2d2b6"/>`);
