@@ -223,3 +223,19 @@ describe.skipIf(!GENERATED)('GameSceneCat on tt and the pools', () => {
     expect(boardOf(c).slice(0, 2)).toEqual(['2', '1']);
   });
 });
+
+describe.skipIf(!GENERATED)('GameSceneCat cross-promotion', () => {
+  it.each([
+    ['apk', true],
+    ['h5', false],
+  ] as const)(
+    'on %s the scene keeps its promotion controller, with the drawer: %s',
+    async (channel, drawer) => {
+      const { h } = await bootCatScene({ channel, store: veteran() });
+      expect(GameManager.pushCtl).toBe(
+        h.get('Canvas/pushNode').components.find((x) => 'CreateDrawerPush' in x),
+      );
+      expect(h.get('Canvas/pushNode/push').children.length > 0).toBe(drawer);
+    },
+  );
+});
