@@ -35,6 +35,24 @@ export async function waitFrames(page: Page, count = 3): Promise<void> {
 export async function waitScene(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => window.__gameBridge?.sceneName() === n, name, { timeout: 60_000 });
   await waitFrames(page, 5);
+  if (name === 'GameScene') await closeLimitedSets(page);
+}
+
+const LIMITED_PANEL = 'Canvas/limitedSetPanel';
+
+/**
+ * The limited-set panel opens by itself on the first dress-up visit of a run (the web
+ * configuration's `limitedFlag` 1); a player closes it set by set before she dresses the girl, and
+ * so do the tests that are about something else.
+ */
+export async function closeLimitedSets(page: Page): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    const open = await page.evaluate((p) => window.__gameBridge!.isActive(p), LIMITED_PANEL);
+    if (!open) return;
+    const close = await centre(page, `${LIMITED_PANEL}/bg/closeBtn`);
+    await page.mouse.click(close.x, close.y);
+    await waitFrames(page, 6);
+  }
 }
 
 export async function centre(page: Page, path: string): Promise<Point> {

@@ -22,6 +22,7 @@ import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
 import { SecondItemRemark } from './second-item-remark';
 import { createLimitedSetPanel } from './sets/limited-set-layout';
 import { createSetShop } from './sets/set-shop';
+import { createCallPanel } from './summon/call-panel-layout';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -61,6 +62,7 @@ export function createGameScene(): Node {
     sign: createSignPanel(),
     gift: createGiftPanel(),
     limitedSet: createLimitedSetPanel(),
+    call: createCallPanel(),
     remind: createGeneralRemind(),
     note: createNote(),
   };

@@ -14,6 +14,7 @@ import {
 import { RandomMakeUp, randomMakeUpReward } from '../makeup/make-up-random';
 import type { MakeupEntry } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
+import type { PersonRecord } from '../state/game-state-fields';
 import { gameLog } from '../state/log';
 import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
 import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
@@ -39,9 +40,9 @@ import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
 import { recordInSet } from './sets/apply-set';
-import { LIMITED_PANEL_OPEN, LimitedSetPanel } from './sets/limited-set-panel';
-import { isConfigOff } from './sets/set-progress';
+import { LimitedSetPanel, openLimitedPanel } from './sets/limited-set-panel';
 import { toggleSetShop } from './sets/set-shop';
+import { CALL_PANEL_NAME, CallMsgPanel } from './summon/call-panel';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -212,9 +213,11 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
       case LockType.randomMakeup:
         randomMakeUpReward(this, this.random);
         return;
+      case LockType.summon:
+        this.onCallSuccess();
+        return;
       default:
-        // Summon (4) arrives with its panel.
-        gameLog.warn(`reward kind ${kind} has no panel here yet`);
+        gameLog.warn(`reward kind ${kind} has no panel here`);
     }
   }
 
@@ -308,6 +311,30 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     const y = this.isShowScrollview ? this.holderShownY : this.holderShownY - HOLDER_HEIGHT;
     tween(holder).to(0.25, { y }, { easing: 'quadOut' }).start();
     if (this.hideArrow) this.hideArrow.angle = this.isShowScrollview ? 0 : 180;
+  }
+
+  private callPanel(): CallMsgPanel | null {
+    const panel = this.node.getChildByName(CALL_PANEL_NAME)?.getComponent(CallMsgPanel) ?? null;
+    if (panel) panel.host = this;
+    return panel;
+  }
+
+  showCallMsgPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    this.callPanel()?.Open();
+  }
+
+  /** The summon video's reward (lockType 4). */
+  onCallSuccess(): void {
+    this.callPanel()?.onCallSuccess();
+  }
+
+  /** The person takes the summoned outfit (the record itself), the tabs follow, the panel closes. */
+  DressupCallMsg(): void {
+    const panel = this.callPanel();
+    if (!panel?.callMsg1) return;
+    this.wearRecord(panel.callMsg1);
+    panel.BtnClosePanel();
   }
 
   /** Opens the shop list of outfit sets, or closes it. */
@@ -415,15 +442,7 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     GameManager.audioManager?.PlayClickSound();
     this.limitedPanelCalls += 1;
     const panel = this.limitedSetPanel?.getComponent(LimitedSetPanel);
-    if (!panel) return;
-    panel.host = this;
-    panel.reloadList();
-    const skipOpened = event === undefined && isConfigOff(GameManager.isAutoShow);
-    panel.isAutoShow = skipOpened;
-    const p = skipOpened ? panel.firstLockedFrom(0) : 0;
-    if (p >= panel.allNum) return;
-    panel.curIndex = p;
-    if (panel.Open()) GameManager.ShowPanelHandle(LIMITED_PANEL_OPEN);
+    if (panel) openLimitedPanel(panel, this, event === undefined);
   }
 
   /** The limited-set panel at the set it stands on. */
@@ -433,11 +452,17 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   /** Dresses the person being edited in an outfit set, and the tabs follow. */
   ApplySetMsg(itemMsg: ItemBundle, _localFlag: string): void {
-    GameManager.personMsg = recordInSet(GameManager.personMsg, itemMsg);
-    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
+    this.wearRecord(recordInSet(GameManager.personMsg, itemMsg));
+    this.ShowNote('套装已穿上');
+  }
+
+  /** `record` becomes the person being edited; her layers and the tabs' choices follow. */
+  wearRecord(record: PersonRecord): void {
+    GameManager.personMsg = record;
+    InitPerson(record, this.targetThings, this.afterParts);
+    InitPersonPos(GameManager.sceneType, this.targetThings, this.afterParts);
     if (this.firstFrames.length) reseedSelection(this.selectName, this.freeStates);
     this.grid()?.UpdateSelectState();
-    this.ShowNote('套装已穿上');
   }
 
   /**

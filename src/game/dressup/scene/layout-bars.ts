@@ -171,7 +171,7 @@ function sideButtons(target: object, hide: Node): Node {
     buttons,
     hide,
     shown(later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60)),
-    later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
+    shown(later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180)),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
     // High enough that the short screens' downward shift (60 and 80) keeps them clear of the hide button.
     shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 220)),

@@ -4,9 +4,9 @@ import { view } from '../../../engine/core/view';
 import { Button } from '../../../engine/ui/button';
 import { Sprite } from '../../../engine/ui/sprite';
 import { dimNode, PALETTE, panelNode, textNode } from '../../shell/ui-kit';
-import { hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
+import { hidden, pictureNode, withChildren } from '../scene/scene-widgets';
 import { LimitedSetPanel } from './limited-set-panel';
-import { pipRows, useButton } from './set-card-layout';
+import { cornerCloseButton, pipRows, useButton } from './set-card-layout';
 
 const CARD_W = 560;
 const CARD_H = 860;
@@ -48,16 +48,7 @@ export function createLimitedSetPanel(): Node {
   });
   hint.y = -190;
   const use = useButton(panel, 'BtnSetUse', USE_Y);
-  const close = pictureButton({
-    name: 'closeBtn',
-    path: 'ui/closeBtn',
-    width: 80,
-    height: 80,
-    x: CARD_W / 2 - 30,
-    y: CARD_H / 2 - 20,
-    target: panel,
-    handler: 'BtnClosePanel',
-  });
+  const close = cornerCloseButton(panel, 'BtnClosePanel', CARD_W, CARD_H);
   const rows = pipRows(PIP_Y, 0);
   withChildren(card, title, frame, image, rows.rings, rows.pips, hint, use.node, close);
   root.addChild(card);

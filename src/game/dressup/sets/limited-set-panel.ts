@@ -1,7 +1,7 @@
 import { GameManager } from '../../state/game-manager';
 import type { ItemBundle } from '../../tables/catalogue-types';
-import { SetCard } from './set-card';
-import { isSetUnlocked, limitedSets } from './set-progress';
+import { SetCard, type SetHost } from './set-card';
+import { isConfigOff, isSetUnlocked, limitedSets } from './set-progress';
 
 /** The names the panel hooks hear when the panel opens and when it is done. */
 export const LIMITED_PANEL_OPEN = 'limitedPanel';
@@ -60,14 +60,7 @@ export class LimitedSetPanel extends SetCard {
 
   /** "getReward": a video for a locked set; an opened set is worn and the round ends. */
   BtnSetUse(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const set = this.itemMsg;
-    if (!set) return;
-    if (!this.isOpen()) {
-      this.askForVideo();
-      return;
-    }
-    this.scene?.ApplySetMsg(set, this.localFlag);
+    if (!this.useOrAskVideo(event)) return;
     this.node.active = false;
     this.clearPicture();
     this.curIndex = 0;
@@ -101,4 +94,20 @@ export class LimitedSetPanel extends SetCard {
   private onPanelTouched(): void {
     this.BtnClosePanel();
   }
+}
+
+/**
+ * The limited-set button starts at the first set; opening by itself with the configuration's
+ * `isAutoShow` off starts at the first set not yet opened and skips the opened ones on each close.
+ * Nothing opens when no set is left to show.
+ */
+export function openLimitedPanel(panel: LimitedSetPanel, host: SetHost, byItself: boolean): void {
+  panel.host = host;
+  panel.reloadList();
+  const skipOpened = byItself && isConfigOff(GameManager.isAutoShow);
+  panel.isAutoShow = skipOpened;
+  const p = skipOpened ? panel.firstLockedFrom(0) : 0;
+  if (p >= panel.allNum) return;
+  panel.curIndex = p;
+  if (panel.Open()) GameManager.ShowPanelHandle(LIMITED_PANEL_OPEN);
 }

@@ -2,7 +2,7 @@ import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { Graphics } from '../../../engine/ui/graphics';
 import { PALETTE, pillButton, textNode } from '../../shell/ui-kit';
-import { group, hidden, pictureNode, withChildren } from '../scene/scene-widgets';
+import { group, hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
 import { PIP_STEP } from './set-card';
 
 /** Pieces of a set card shared by the limited-set panel and the shop list. */
@@ -61,4 +61,18 @@ export function useButton(
   );
   withChildren(b.node, lock, unlock);
   return { node: b.node, lock, unlock: hidden(unlock) };
+}
+
+/** The round close button "closeBtn" on the top-right corner of a card of the given size. */
+export function cornerCloseButton(target: object, handler: string, cardW: number, cardH: number): Node {
+  return pictureButton({
+    name: 'closeBtn',
+    path: 'ui/closeBtn',
+    width: 80,
+    height: 80,
+    x: cardW / 2 - 30,
+    y: cardH / 2 - 20,
+    target,
+    handler,
+  });
 }

@@ -127,6 +127,19 @@ export abstract class SetCard extends Component {
     if (!stored) this.scene?.ShowNote?.('进度未能保存，关闭游戏后会丢失');
   }
 
+  /** The use button: a video while the set is locked; worn once opened (true then). */
+  protected useOrAskVideo(event?: unknown): boolean {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const set = this.itemMsg;
+    if (!set) return false;
+    if (!this.isOpen()) {
+      this.askForVideo();
+      return false;
+    }
+    this.scene?.ApplySetMsg(set, this.localFlag);
+    return true;
+  }
+
   /**
    * One video for this set. With advertising the video is asked for (on the native Android app
    * through the bridge unless `adManagerOnly`); without it a desktop browser grants at once, as

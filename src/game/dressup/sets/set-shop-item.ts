@@ -1,5 +1,4 @@
 import type { Label } from '../../../engine/ui/label';
-import { GameManager } from '../../state/game-manager';
 import type { ItemBundle } from '../../tables/catalogue-types';
 import { SetCard } from './set-card';
 
@@ -23,14 +22,6 @@ export class SetShopItem extends SetCard {
   }
 
   BtnSetUse(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const set = this.itemMsg;
-    if (!set) return;
-    if (!this.isOpen()) {
-      this.askForVideo();
-      return;
-    }
-    this.scene?.ApplySetMsg(set, this.localFlag);
-    this.owner?.closeShop();
+    if (this.useOrAskVideo(event)) this.owner?.closeShop();
   }
 }
