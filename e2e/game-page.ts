@@ -113,3 +113,18 @@ export async function settledPerson(page: Page, timeoutMs = 30_000): Promise<str
     last = next;
   }
 }
+
+/**
+ * A new player's way into the dress-up scene: the game page, the menu, its start button (pressed
+ * by `press`, with the mouse or a finger), the scene with its item grid filled.
+ */
+export async function enterDressUp(page: Page, press: (p: Point) => Promise<void>): Promise<void> {
+  await page.goto('/?testBridge=1');
+  await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
+  await waitScene(page, 'MainMenu');
+  await press(await centre(page, 'Canvas/topHolder/startBtn'));
+  await waitScene(page, 'GameScene');
+  await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
+    timeout: 30_000,
+  });
+}

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { centre, GRID, PHONE, waitFrames, waitScene } from './game-page';
+import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
 
 /**
  * Outfit sets in Chromium on the web build: the limited-set panel from its button, videos counted
@@ -39,20 +39,11 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function toDressUp(page: Page, tap: Tap): Promise<void> {
-  await page.goto('/?testBridge=1');
-  await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
-  await waitScene(page, 'MainMenu');
-  await tap('Canvas/topHolder/startBtn');
-  await waitScene(page, 'GameScene');
-  await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
-    timeout: 30_000,
-  });
+  await enterDressUp(page, async () => tap('Canvas/topHolder/startBtn'));
 }
 
 /** The limited-set panel open on its first set, whether or not it opened by itself. */
 async function openLimitedPanel(page: Page, tap: Tap): Promise<void> {
-  if (await isActive(page, PANEL)) await tap(`${PANEL}/bg/closeBtn`);
-  while (await isActive(page, PANEL)) await tap(`${PANEL}/bg/closeBtn`);
   await tap('Canvas/topHolder/right/setBtn');
   await expect.poll(() => isActive(page, PANEL)).toBe(true);
 }
@@ -104,7 +95,6 @@ test.describe('outfit sets with a finger on a phone', () => {
   test('the shop lists every set', async ({ page }) => {
     const tap = byFinger(page);
     await toDressUp(page, tap);
-    while (await isActive(page, PANEL)) await tap(`${PANEL}/bg/closeBtn`);
     await tap('Canvas/holder/buttons/shopBtn');
     expect(await isActive(page, 'Canvas/shopScrollView')).toBe(true);
     await shot(page, 'sets-finger-shop');

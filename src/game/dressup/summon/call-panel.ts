@@ -69,7 +69,7 @@ export class CallMsgPanel extends Component {
     this.show('bg/call', false);
     this.InitCallMsg();
     const person = this.part('bg/show/person1');
-    this.show('bg/show/btns/againBtn', false);
+    this.placeButtons(false);
     this.show('bg/show', true);
     if (person && this.callMsg1) {
       compose(person, this.callMsg1);
@@ -91,7 +91,14 @@ export class CallMsgPanel extends Component {
 
   showVideoBtnByCall(): void {
     this.videoButtonTimer = null;
-    this.show('bg/show/btns/againBtn', true);
+    this.placeButtons(true);
+  }
+
+  /** "Wear" alone in the middle, or beside "summon again". */
+  private placeButtons(withAgain: boolean): void {
+    this.show('bg/show/btns/againBtn', withAgain);
+    const wear = this.part('bg/show/btns/dressupBtn');
+    if (wear) wear.x = withAgain ? -140 : 0;
   }
 
   onDressupBtnForCallEvent(event?: unknown): void {
