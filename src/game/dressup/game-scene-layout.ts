@@ -2,6 +2,7 @@ import { createSceneRoot } from '../../engine/core/director';
 import { colorFromHex } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
+import { createHairPanel } from '../hair/hair-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { FirstItemRemark } from './first-item-remark';
@@ -44,7 +45,8 @@ export function createGameScene(): Node {
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
   const later = createLaterPanels();
-  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, later.hairPanel])
+  const hairPanel = createHairPanel(scene).panel;
+  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -70,7 +72,7 @@ export function createGameScene(): Node {
     secondScrollView1: bottom.grid,
     secondScrollViewMakeUp: later.makeupGrid,
     makeupPanel: later.makeupPanel,
-    hairGamePanel: later.hairPanel,
+    hairGamePanel: hairPanel,
     saveScreenShotPanel: panels.photo,
     saveDressupRemind: panels.saveRemind,
     clearDressupPanel: panels.clear,

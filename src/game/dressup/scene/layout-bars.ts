@@ -155,6 +155,12 @@ function hideButton(target: object): { node: Node; arrow: Node } {
   return { node, arrow };
 }
 
+/** A button of a feature on offer. */
+function shown(node: Node): Node {
+  node.active = true;
+  return node;
+}
+
 function sideButtons(target: object, hide: Node): Node {
   const buttons = group('buttons');
   hide.setPosition(300, HOLDER_HEIGHT + 56);
@@ -170,7 +176,7 @@ function sideButtons(target: object, hide: Node): Node {
     later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
     later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180),
-    later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300),
+    shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300)),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );
 }

@@ -111,10 +111,10 @@ export function createNote(): Node {
 }
 
 /**
- * Holders the makeup and hair panels will fill: their nodes and paths exist so the scene's
+ * The holder the makeup panel will fill: its nodes and paths exist so the scene's
  * screen fit and set-up steps have them, but nothing of them is shown yet.
  */
-export function createLaterPanels(): { makeupPanel: Node; hairPanel: Node; makeupGrid: Node } {
+export function createLaterPanels(): { makeupPanel: Node; makeupGrid: Node } {
   const makeupPanel = new Node('makeupPanel');
   const holder = new Node('holder');
   holder.anchorY = 0;
@@ -130,6 +130,5 @@ export function createLaterPanels(): { makeupPanel: Node; hairPanel: Node; makeu
   makeupGrid.y = 300;
   makeupGrid.addChild(new Node('view'));
   withChildren(makeupPanel, withChildren(holder, withChildren(group('frame'), random), makeupGrid));
-  const hairPanel = withChildren(new Node('hairPanel'), new Node('holder'));
-  return { makeupPanel: hidden(makeupPanel), hairPanel: hidden(hairPanel), makeupGrid };
+  return { makeupPanel: hidden(makeupPanel), makeupGrid };
 }

@@ -1,0 +1,196 @@
+import { colorFromHex } from '../../engine/core/math';
+import { Node } from '../../engine/core/node';
+import { view } from '../../engine/core/view';
+import { Graphics } from '../../engine/ui/graphics';
+import { Mask } from '../../engine/ui/mask';
+import { ParticleSystem } from '../../engine/ui/particle-system';
+import {
+  alignTo,
+  hidden,
+  loadFrame,
+  pictureButton,
+  pictureNode,
+  withChildren,
+} from '../dressup/scene/scene-widgets';
+import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
+import { HairGameCtrl } from './hair-game-ctrl';
+import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
+
+/**
+ * The salon panel "hairPanel" of the dress-up scene: a backdrop, the girl "person1" with her back
+ * strand layer "后发", her hairless head and the front layer "前发", the layer of falling cut hair
+ * and garbage, the shower head, the finger effects, the tool strip, the close and photo buttons and
+ * the photo view "picPanel".
+ */
+
+/** Where the girl stands on the panel (and in the photo frame). */
+export const PERSON_Y = -290;
+export const PERSON_SCALE = 1.6;
+/** The strand layers' origin in the girl's own coordinates: the hair origin of the salon girl. */
+export const HAIR_ORIGIN_Y = 337;
+/** The salon girl picture is drawn 1.25 times the person canvas; 0.8 brings it back to layer units. */
+const GIRL_SCALE = 0.8;
+/** The hair origin lies this far above the girl picture's centre, in picture pixels. */
+const GIRL_ORIGIN_ABOVE_CENTRE = 103.75;
+export const SPRINKLER_OUT_Y = 1200;
+
+const WALL = colorFromHex('#FBEAF2');
+const MIRROR = colorFromHex('#FFF9FC');
+const MIRROR_EDGE = colorFromHex('#E7B6CF');
+const FLOOR = colorFromHex('#F3D6E4');
+
+function backdrop(width: number, height: number): Node {
+  const node = new Node('bg');
+  node.setContentSize(width, height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = WALL;
+  g.rect(-width / 2, -height / 2, width, height);
+  g.fill();
+  g.fillColor = FLOOR;
+  g.rect(-width / 2, -height / 2, width, height * 0.3);
+  g.fill();
+  // A round mirror behind the head, as salon chairs face one.
+  g.fillColor = MIRROR_EDGE;
+  g.ellipse(0, 180, 330, 400);
+  g.fill();
+  g.fillColor = MIRROR;
+  g.ellipse(0, 180, 314, 384);
+  g.fill();
+  return node;
+}
+
+function person(): Node {
+  const girl = new Node('person1');
+  girl.setPosition(0, PERSON_Y);
+  girl.setScale(PERSON_SCALE);
+  const after = new Node('后发');
+  after.y = HAIR_ORIGIN_Y;
+  const head = pictureNode({ name: 'girl', path: 'hairGame/girl', width: 350, height: 425 });
+  head.setScale(GIRL_SCALE);
+  head.y = HAIR_ORIGIN_Y - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
+  const before = new Node('前发');
+  before.y = HAIR_ORIGIN_Y;
+  return withChildren(girl, after, head, before);
+}
+
+/** The shower head with its water (its first child), parked below the screen. */
+function sprinkler(): Node {
+  const head = pictureNode({ name: 'sprinkler', path: 'hairGame/showerHead', width: 220, height: 160 });
+  head.y = SPRINKLER_OUT_Y;
+  const water = pictureNode({ name: 'water', path: 'hairGame/water', width: 200, height: 300, y: -220 });
+  head.insertChild(hidden(water), 0);
+  return head;
+}
+
+/** Sparkles left behind the finger: a trail for the blades, a soft glow for combs and towel. */
+function fingerEffect(name: string, picture: string, tint: string): Node {
+  const node = hidden(new Node(name));
+  const p = node.addComponent(ParticleSystem);
+  p.emissionRate = 60;
+  p.life = 0.35;
+  p.speed = 20;
+  p.angleVar = 180;
+  p.startScale = 0.6;
+  p.endScale = 0.1;
+  p.startColor = { ...colorFromHex(tint), a: 255 };
+  p.endColor = { ...colorFromHex(tint), a: 0 };
+  p.totalParticles = 40;
+  p.positionType = 'free';
+  node.setContentSize(40, 40);
+  loadFrame(picture, (f) => {
+    if (p.isValid) p.spriteFrame = f;
+  });
+  return node;
+}
+
+function topButton(target: object, name: string, path: string, handler: string, x: number): Node {
+  const b = pictureButton({ name, path, width: 96, height: 96, x, target, handler });
+  alignTo(b, { top: 40 });
+  return b;
+}
+
+function photoView(ctrl: HairGameCtrl, scene: object): Node {
+  const { width, height } = view.visibleSize;
+  const root = new Node('picPanel');
+  root.setContentSize(width, height);
+  root.addChild(dimNode('dim', width, height * 1.5));
+  root.addChild(pictureNode({ name: 'frame', path: 'ui/panel', width: 660, height: 900, y: 40 }));
+  const mask = new Node('mask');
+  mask.setContentSize(620, 860);
+  mask.y = 40;
+  mask.addComponent(Mask).type = 'rect';
+  // The photo's backdrop: the capture is of this frame with the girl in it.
+  const card = new Node('card');
+  card.setContentSize(620, 860);
+  const g = card.addComponent(Graphics);
+  g.fillColor = MIRROR;
+  g.rect(-310, -430, 620, 860);
+  g.fill();
+  mask.addChild(card);
+  root.addChild(mask);
+  const holder = new Node('holder');
+  const button = (name: string, path: string, handler: string, x: number, text: string, target: object) => {
+    const b = pictureButton({ name, path, width: 190, height: 77, x, y: -470, target, handler });
+    const label = textNode({ name: 'label', text, fontSize: 24, color: PALETTE.text });
+    label.y = -56;
+    return withChildren(b, label);
+  };
+  withChildren(
+    holder,
+    button('saveBtn', 'ui/okBtn', 'BtnSaveToPhoto', -220, '保存到相册', ctrl),
+    button('shareBtn', 'ui/videoBtn', 'BtnShareScreenShot', 0, '分享', scene),
+    hidden(button('shareVideoBtn', 'ui/videoBtn', 'BtnShareVideo', 220, '分享视频', scene)),
+    pictureButton({
+      name: 'backBtn',
+      path: 'ui/closeBtn',
+      width: 90,
+      height: 90,
+      x: 300,
+      y: 460,
+      target: ctrl,
+      handler: 'BtnHidePicNode',
+    }),
+  );
+  root.addChild(holder);
+  return hidden(root);
+}
+
+/** The panel and its controller; `scene` is the dress-up controller (close and share buttons). */
+export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtrl } {
+  const { width, height } = view.visibleSize;
+  const panel = new Node('hairPanel');
+  panel.setContentSize(width, height);
+  const ctrl = panel.addComponent(HairGameCtrl);
+  const girl = person();
+  const drop = new Node('hairDrop');
+  const strip = createToolStrip(ctrl, height);
+  const tailing = fingerEffect('tailing', 'ui/dot', '#FFFFFF');
+  const moveEffect = fingerEffect('moveEffect', 'ui/dot', '#FDE38A');
+  const close = topButton(scene, 'closeBtn', 'ui/closeBtn', 'hideHairPanel', 300);
+  const photo = topButton(ctrl, 'photoBtn', 'ui/photoBtn', 'BtnScreenShot', -300);
+  const pic = photoView(ctrl, scene);
+  withChildren(panel, backdrop(width, height), girl, drop, sprinkler(), tailing, moveEffect);
+  withChildren(panel, strip.holder, close, photo, pic);
+  Object.assign(ctrl, {
+    person: girl,
+    picNode: pic,
+    toolsPage: strip.toolsPage,
+    previousNode: strip.previous,
+    nextNode: strip.next,
+    hairBefore: girl.getChildByName('前发'),
+    hairAfter: girl.getChildByName('后发'),
+    forbidArea: strip.forbidArea,
+    hairDropParent: drop,
+    tailing,
+    moveEffect,
+    radius: HAIR_RADIUS,
+  });
+  return { panel: hidden(panel), ctrl };
+}
+
+/**
+ * Pivot distance of the strands: a strand turns about a point 4 units down its length, so the
+ * rounded root end of its picture stays on the scalp while the rest swings.
+ */
+export const HAIR_RADIUS = 4;
+export { STRIP_HEIGHT };

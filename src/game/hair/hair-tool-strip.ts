@@ -1,0 +1,208 @@
+import { colorFromHex } from '../../engine/core/math';
+import { Node } from '../../engine/core/node';
+import { Animation } from '../../engine/ui/animation';
+import { AnimationClip } from '../../engine/ui/animation-clip';
+import { Button } from '../../engine/ui/button';
+import { Graphics } from '../../engine/ui/graphics';
+import { hidden, pictureButton, pictureNode, withChildren } from '../dressup/scene/scene-widgets';
+import type { HairGameCtrl } from './hair-game-ctrl';
+import { HairToolItem } from './hair-tool-item';
+
+/**
+ * The tool strip at the bottom of the salon: four pages 720 wide in "toolsPage" (wash and dry; comb
+ * and cut; grow and style; the eight dyes on "page_4"), the page buttons, and the band over the strip
+ * where touches do not reach the head.
+ */
+
+export const STRIP_HEIGHT = 300;
+const PAGE_WIDTH = 720;
+const TOOL_SIZE = 150;
+const DYE_SIZE = 116;
+const TOOL_XS = [-231, -77, 77, 231];
+/** How far the forbidden band reaches below the strip's top edge: the strip and the screen edge. */
+const BAND_DEPTH = STRIP_HEIGHT + 400;
+
+interface ToolSpec {
+  name: string;
+  type: string;
+  picture: string;
+}
+
+const PAGES: ToolSpec[][] = [
+  [
+    { name: 'shampooBtn', type: '0', picture: 'soap' },
+    { name: 'showerBtn', type: '13', picture: 'shower' },
+    { name: 'dryerBtn', type: '1', picture: 'dryer' },
+    { name: 'towelBtn', type: '2', picture: 'towel' },
+  ],
+  [
+    { name: 'combBtn', type: '3', picture: 'comb' },
+    { name: 'wideCombBtn', type: '4', picture: 'comb2' },
+    { name: 'scissorsBtn', type: '5', picture: 'scissors' },
+    { name: 'razorBtn', type: '7', picture: 'trimmer' },
+  ],
+  [
+    { name: 'tonicBtn', type: '9', picture: 'growBrush' },
+    { name: 'straightenerBtn', type: '11', picture: 'straightener' },
+    { name: 'smallCurlBtn', type: '12', picture: 'curler' },
+    { name: 'bigCurlBtn', type: '14', picture: 'curlerBig' },
+  ],
+];
+
+/** Dye buttons by node name and colour prefix. */
+export const DYES: ReadonlyArray<readonly [string, string]> = [
+  ['颜色1粉色', '10'],
+  ['颜色2紫色', '20'],
+  ['颜色3黑色', '30'],
+  ['颜色4金色', '40'],
+  ['颜色5蓝白', '50'],
+  ['颜色6蓝绿', '60'],
+  ['颜色7粉紫', '70'],
+  ['颜色8黄绿', '80'],
+];
+
+/** The icon rises and grows a little when its tool is chosen, pulses, and settles when another is. */
+function toolClips(): AnimationClip[] {
+  const up = new AnimationClip({
+    name: 'hairtoolUp',
+    tracks: [
+      {
+        path: 'icon',
+        property: 'y',
+        keys: [
+          { time: 0, value: 0 },
+          { time: 0.15, value: 22, easing: 'quadOut' },
+        ],
+      },
+      {
+        path: 'icon',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 1 },
+          { time: 0.15, value: 1.12 },
+        ],
+      },
+    ],
+    events: [{ time: 0.15, func: 'playScale' }],
+  });
+  const down = new AnimationClip({
+    name: 'hairtoolDown',
+    tracks: [
+      {
+        path: 'icon',
+        property: 'y',
+        keys: [
+          { time: 0, value: 22 },
+          { time: 0.15, value: 0, easing: 'quadIn' },
+        ],
+      },
+      {
+        path: 'icon',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 1.12 },
+          { time: 0.15, value: 1 },
+        ],
+      },
+    ],
+  });
+  const pulse = new AnimationClip({
+    name: 'hairtoolScale',
+    tracks: [
+      {
+        path: 'icon',
+        property: 'scale',
+        keys: [
+          { time: 0, value: 1.12 },
+          { time: 0.12, value: 1.26, easing: 'quadOut' },
+          { time: 0.3, value: 1.12, easing: 'quadIn' },
+        ],
+      },
+    ],
+  });
+  return [up, down, pulse];
+}
+
+function toolButton(spec: ToolSpec, x: number, y: number, size: number): { node: Node; item: HairToolItem } {
+  const node = new Node(spec.name);
+  node.setContentSize(size, size);
+  node.setPosition(x, y);
+  node.addChild(pictureNode({ name: 'icon', path: `ui/${spec.picture}`, width: size, height: size }));
+  const item = node.addComponent(HairToolItem);
+  item.type = spec.type;
+  const anim = node.addComponent(Animation);
+  for (const clip of toolClips()) anim.addClip(clip);
+  node.addComponent(Button).addClickHandler(item, 'onBtnClick');
+  return { node, item };
+}
+
+function dyeButton(name: string, prefix: string, i: number): Node {
+  const x = TOOL_XS[i % 4]!;
+  const y = i < 4 ? 214 : 86;
+  const { node, item } = toolButton({ name, type: '0', picture: `dye${prefix[0]}` }, x, y, DYE_SIZE);
+  item.isColor = true;
+  item.hairColorName = prefix;
+  const lock = hidden(
+    withChildren(
+      pictureNode({ name: 'lockNode', path: 'ui/lock', width: 56, height: 56, x: 34, y: 30 }),
+      hidden(pictureNode({ name: 'ad', path: 'ui/video', width: 40, height: 40 })),
+    ),
+  );
+  node.addChild(lock);
+  item.lockNode = lock;
+  return node;
+}
+
+function page(i: number): Node {
+  const node = new Node(`page_${i + 1}`);
+  node.x = i * PAGE_WIDTH;
+  const tools = PAGES[i];
+  if (tools)
+    tools.forEach((spec, k) => void node.addChild(toolButton(spec, TOOL_XS[k]!, 150, TOOL_SIZE).node));
+  else DYES.forEach(([name, prefix], k) => void node.addChild(dyeButton(name, prefix, k)));
+  return node;
+}
+
+function stripBackground(): Node {
+  const node = new Node('bg');
+  const g = node.addComponent(Graphics);
+  g.fillColor = colorFromHex('#FFF6F8');
+  g.roundRect(-370, -40, 740, STRIP_HEIGHT + 40, 40);
+  g.fill();
+  g.strokeColor = colorFromHex('#F3A9BE');
+  g.lineWidth = 5;
+  g.roundRect(-370, -40, 740, STRIP_HEIGHT + 40, 40);
+  g.stroke();
+  return node;
+}
+
+/** The strip stands on the bottom edge; the scene lifts it on short screens (room for a banner). */
+export function createToolStrip(ctrl: HairGameCtrl, screenHeight: number) {
+  const holder = new Node('holder');
+  holder.anchorY = 0;
+  holder.setContentSize(PAGE_WIDTH, STRIP_HEIGHT);
+  holder.y = -screenHeight / 2;
+  const toolsPage = new Node('toolsPage');
+  for (let i = 0; i < 4; i++) toolsPage.addChild(page(i));
+  const arrow = (name: string, handler: string, x: number, flip: boolean) => {
+    const b = pictureButton({
+      name,
+      path: 'ui/backBtn',
+      width: 64,
+      height: 64,
+      x,
+      y: 150,
+      target: ctrl,
+      handler,
+    });
+    if (flip) b.scaleX = -1;
+    return b;
+  };
+  const previous = arrow('previousBtn', 'onPreviousBtnEvent', -328, false);
+  const next = arrow('nextBtn', 'onNextBtnEvent', 328, true);
+  const forbidArea = new Node('forbidArea');
+  forbidArea.setContentSize(PAGE_WIDTH, BAND_DEPTH);
+  forbidArea.y = STRIP_HEIGHT;
+  withChildren(holder, stripBackground(), toolsPage, previous, next, forbidArea);
+  return { holder, toolsPage, previous, next, forbidArea };
+}
