@@ -16,7 +16,7 @@ import { HairPhoto } from './hair-photo';
 import { bubblePrefab, garbagePrefab, hairDropEffect, hairPrefab } from './hair-templates';
 import { HairToolItem } from './hair-tool-item';
 import { HairTool, isDyeOrStyle, SPRINKLER_OUT_Y, stopToolSound, type ToolType } from './hair-tools';
-import { dryAt, rinseUnderShower, UpdateHairState } from './hair-wind-water';
+import { dryAt, rinseUnderShower, UpdateHairState, UpdateLevel } from './hair-wind-water';
 import { insideStrand } from './strand-geometry';
 
 const PAGE_WIDTH = 720;
@@ -246,10 +246,10 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     if (this.curType === HairTool.dryer) {
       sound?.PlayDryerSound2();
       this.PlayHairAnimation();
-      dryAt(this, p);
+      this.DryerHairHandle(p);
     } else if (this.curType === HairTool.shower && !this.isSprinklerMoving) {
       this.lastPos = this.showerFollow(p);
-      rinseUnderShower(this);
+      this.JudgeHairInSprinklerArea();
       return;
     }
     this.lastPos = p;
@@ -264,12 +264,12 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     if (tool === HairTool.dryer) {
       GameManager.audioManager?.PlayDryerSound2();
       this.PlayHairAnimation();
-      dryAt(this, p);
+      this.DryerHairHandle(p);
     } else if (tool === HairTool.shower) {
       if (this.isSprinklerMoving) return;
       const q = this.showerFollow(p);
       if (Math.hypot(q.x - this.lastPos.x, q.y - this.lastPos.y) < SHOWER_STEP) return;
-      rinseUnderShower(this);
+      this.JudgeHairInSprinklerArea();
       this.lastPos = q;
       return;
     } else {
@@ -303,13 +303,13 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   private releaseTool(p: Vec2): void {
     const tool = this.curType;
-    if (tool === HairTool.dryer) UpdateHairState(this, 1);
+    if (tool === HairTool.dryer) this.UpdateHairState(1);
     else if (tool === HairTool.shower) {
       const water = this.sprinkler?.children[0];
       if (water && !this.isSprinklerMoving) water.active = false;
     } else if (tool === HairTool.tonic || tool === HairTool.shampoo || isDyeOrStyle(tool))
       this.TouchIsInArea(p, false);
-    else UpdateHairState(this, -1);
+    else this.UpdateHairState(-1);
     if (this.tailing) this.tailing.active = false;
     if (this.moveEffect) this.moveEffect.active = false;
     this.StopHairAnimation();
@@ -344,6 +344,22 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   TouchIsInArea(p: Vec2, held = true): void {
     applyStrandTool(this, p, held);
+  }
+
+  DryerHairHandle(p: Vec2): void {
+    dryAt(this, p);
+  }
+
+  JudgeHairInSprinklerArea(): void {
+    rinseUnderShower(this);
+  }
+
+  UpdateHairState(value: number): void {
+    UpdateHairState(this, value);
+  }
+
+  UpdateLevel(layer: Node, q: Vec2): void {
+    UpdateLevel(layer, q);
   }
 
   StopAudioEffect(): void {

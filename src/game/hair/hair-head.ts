@@ -49,7 +49,8 @@ function addGarbage(strand: Node, row: StrandRow, site: HeadSite, width: number)
   strand.addChild(node);
 }
 
-function addStrand(layer: Node, row: StrandRow, frame: SpriteFrame, name: string, site: HeadSite): Hair {
+/** One strand of a layout row, as the last child of its layer. */
+export function addStrand(layer: Node, row: StrandRow, frame: SpriteFrame, name: string, site: HeadSite): Hair {
   const node = hairPrefab.instantiate();
   layer.addChild(node);
   node.name = name;

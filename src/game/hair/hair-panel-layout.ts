@@ -75,9 +75,9 @@ function person(): Node {
 
 /** The shower head with its water (its first child), parked below the screen. */
 function sprinkler(): Node {
-  const head = pictureNode({ name: 'sprinkler', path: 'hairGame/showerHead', width: 220, height: 160 });
+  const head = pictureNode({ name: 'sprinkler', path: 'ui/showerHead', width: 220, height: 160 });
   head.y = SPRINKLER_OUT_Y;
-  const water = pictureNode({ name: 'water', path: 'hairGame/water', width: 200, height: 300, y: -220 });
+  const water = pictureNode({ name: 'water', path: 'ui/showerWater', width: 200, height: 300, y: -220 });
   head.insertChild(hidden(water), 0);
   return head;
 }
