@@ -143,14 +143,28 @@ describe.runIf(GENERATED)('salon tool actions', () => {
     const near = await soloStrand(s, { x: Math.round(q.x) + 49, angle: 0 });
     const far = (await import('./hair-head')).addStrand(
       s.front,
-      { x: Math.round(q.x) + 50, y: 0, angle: 0, scaleX: 1, name: 0, garbage: { x: 60, y: 0, name: 2, scale: 1 } },
+      {
+        x: Math.round(q.x) + 50,
+        y: 0,
+        angle: 0,
+        scaleX: 1,
+        name: 0,
+        garbage: { x: 60, y: 0, name: 2, scale: 1 },
+      },
       near.node.getComponent(Sprite)!.spriteFrame!,
       '102',
       s.ctrl,
     );
     const withGarbage = (await import('./hair-head')).addStrand(
       s.front,
-      { x: Math.round(q.x) - 20, y: 0, angle: 0, scaleX: 1, name: 0, garbage: { x: 60, y: 0, name: 2, scale: 1 } },
+      {
+        x: Math.round(q.x) - 20,
+        y: 0,
+        angle: 0,
+        scaleX: 1,
+        name: 0,
+        garbage: { x: 60, y: 0, name: 2, scale: 1 },
+      },
       near.node.getComponent(Sprite)!.spriteFrame!,
       '102',
       s.ctrl,
@@ -185,16 +199,22 @@ describe.runIf(GENERATED)('salon tool actions', () => {
       expect(h.node.angle).toBeCloseTo(GameManager.GetAngle(h.circlePos, q));
     }
     s.touch('touchend', finger);
-    expect(s.strands().filter((h) => h.node.scaleX !== 0).every((h) => h.actionFlag === HairAction.falling)).toBe(true);
+    expect(
+      s
+        .strands()
+        .filter((h) => h.node.scaleX !== 0)
+        .every((h) => h.actionFlag === HairAction.falling),
+    ).toBe(true);
+    // Released: the strands whose roots lie nearest a point far above are drawn on top.
+    const front = s.strands('front').filter((h) => h.node.scaleX !== 0);
+    const far = (h: (typeof front)[number]) => h.node.x ** 2 + (h.node.y - 2000) ** 2;
+    const top = front.reduce((a, b) => (b.node.zIndex > a.node.zIndex ? b : a));
+    expect(far(top)).toBe(Math.min(...front.map(far)));
     await s.h.advance(1600);
     for (const h of s.strands().filter((x) => x.node.scaleX !== 0)) {
       expect(h.actionFlag).toBe(HairAction.idle);
       // Hanging: −90 or 270, or within a tenth of a degree of them, where the fall ends by itself.
       expect(Math.min(Math.abs(h.node.angle + 90), Math.abs(h.node.angle - 270))).toBeLessThan(0.1);
     }
-    // Once fallen, strands whose roots lie higher are drawn on top.
-    const front = s.strands('front');
-    const top = front.reduce((a, b) => (b.node.zIndex > a.node.zIndex ? b : a));
-    expect(top.node.y).toBe(Math.max(...front.map((h) => h.node.y)));
   });
 });

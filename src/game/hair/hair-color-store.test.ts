@@ -10,7 +10,10 @@ import {
 function store(initial?: string) {
   const map = new Map<string, string>();
   if (initial !== undefined) map.set(HAIR_COLOR_KEY, initial);
-  const values = new StoredValues({ getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) });
+  const values = new StoredValues({
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, v),
+  });
   return { values, stored: () => map.get(HAIR_COLOR_KEY) };
 }
 

@@ -179,7 +179,7 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   }
 
   get page(): number {
-    return -Math.trunc((this.toolsPage?.x ?? 0) / PAGE_WIDTH);
+    return -Math.trunc((this.toolsPage?.x ?? 0) / PAGE_WIDTH) + 0;
   }
 
   UpdateBtns(): void {

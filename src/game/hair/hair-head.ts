@@ -50,7 +50,13 @@ function addGarbage(strand: Node, row: StrandRow, site: HeadSite, width: number)
 }
 
 /** One strand of a layout row, as the last child of its layer. */
-export function addStrand(layer: Node, row: StrandRow, frame: SpriteFrame, name: string, site: HeadSite): Hair {
+export function addStrand(
+  layer: Node,
+  row: StrandRow,
+  frame: SpriteFrame,
+  name: string,
+  site: HeadSite,
+): Hair {
   const node = hairPrefab.instantiate();
   layer.addChild(node);
   node.name = name;

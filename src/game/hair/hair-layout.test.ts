@@ -9,7 +9,13 @@ const good = { x: -79.9, y: -28.2, angle: -92.7, scaleX: 1, scaleY: 1, name: 0 }
 describe('layout rows', () => {
   it('cuts positions and angles toward zero and keeps scaleX as it is', () => {
     expect(readStrandRow(good, 2)).toEqual({ x: -79, y: -28, angle: -92, scaleX: 1, scaleY: 1, name: 0 });
-    expect(readStrandRow({ ...good, scaleX: 0, scaleY: 0 }, 2)).toEqual({ x: -79, y: -28, angle: -92, scaleX: 0, name: 0 });
+    expect(readStrandRow({ ...good, scaleX: 0, scaleY: 0 }, 2)).toEqual({
+      x: -79,
+      y: -28,
+      angle: -92,
+      scaleX: 0,
+      name: 0,
+    });
   });
 
   it('fills in the garbage scale', () => {

@@ -169,8 +169,18 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
   const close = topButton(scene, 'closeBtn', 'ui/closeBtn', 'hideHairPanel', 300);
   const photo = topButton(ctrl, 'photoBtn', 'ui/photoBtn', 'BtnScreenShot', -300);
   const pic = photoView(ctrl, scene);
+  const loadFail = hidden(
+    textNode({
+      name: 'loadFail',
+      text: '头发没有加载出来，请关闭后再试',
+      fontSize: 32,
+      width: 560,
+      height: 90,
+    }),
+  );
+  loadFail.y = 80;
   withChildren(panel, backdrop(width, height), girl, drop, sprinkler(), tailing, moveEffect);
-  withChildren(panel, strip.holder, close, photo, pic);
+  withChildren(panel, loadFail, strip.holder, close, photo, pic);
   Object.assign(ctrl, {
     person: girl,
     picNode: pic,
@@ -183,6 +193,7 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
     hairDropParent: drop,
     tailing,
     moveEffect,
+    loadFailNote: loadFail,
     radius: HAIR_RADIUS,
   });
   return { panel: hidden(panel), ctrl };
