@@ -6,26 +6,30 @@
 export class DistanceOrder {
   private order = new Int32Array(0);
   private keys = new Float64Array(0);
+  /** Root positions of the strands, filled by the caller before `sortFrom`. */
+  xs = new Float64Array(0);
+  ys = new Float64Array(0);
 
-  /**
-   * Sorts the indexes 0..n-1 by (distance², index); `distance2(i)` gives the squared distance of the
-   * i-th strand. Returns the indexes nearest first (a view valid until the next call).
-   */
-  sort(n: number, distance2: (i: number) => number): Int32Array {
-    if (this.order.length !== n) {
-      this.order = new Int32Array(n);
-      for (let i = 0; i < n; i++) this.order[i] = i;
-      this.keys = new Float64Array(n);
-    }
-    const keys = this.keys;
-    for (let i = 0; i < n; i++) keys[i] = distance2(i);
-    insertionSort(this.order, keys);
-    return this.order;
+  /** Room for n strands; a different count starts again from child order. */
+  resize(n: number): void {
+    if (this.order.length === n) return;
+    this.order = new Int32Array(n);
+    for (let i = 0; i < n; i++) this.order[i] = i;
+    this.keys = new Float64Array(n);
+    this.xs = new Float64Array(n);
+    this.ys = new Float64Array(n);
   }
 
-  /** Forgets the last order (the layer's strands changed). */
-  clear(): void {
-    this.order = new Int32Array(0);
+  /** The indexes sorted by (squared distance from q, index), nearest first; valid until the next call. */
+  sortFrom(qx: number, qy: number): Int32Array {
+    const { keys, xs, ys } = this;
+    for (let i = 0; i < keys.length; i++) {
+      const dx = xs[i]! - qx;
+      const dy = ys[i]! - qy;
+      keys[i] = dx * dx + dy * dy;
+    }
+    insertionSort(this.order, keys);
+    return this.order;
   }
 }
 

@@ -7,9 +7,10 @@ import { ParticleSystem } from '../../engine/ui/particle-system';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import { Hair, HairAction } from './hair';
+import { type Hair, HairAction } from './hair';
 import { dyedName, hairPicturePath, styledName } from './hair-names';
 import { HairTool, type ToolType } from './hair-tools';
+import { isShown, layerStrands } from './layer-strands';
 import { along, wrap360 } from './strand-geometry';
 
 /** What the tool actions use of the salon's controller. */
@@ -36,15 +37,9 @@ const WIPE_REACH = 200;
 const COMB_GAIN = 1.2;
 const COMB_MAX_TURN = 45;
 
-/** The shown strands of a layer, in child order. */
+/** The shown strands of a layer, in child order (a new list). */
 export function strandsOf(layer: Node): Hair[] {
-  const out: Hair[] = [];
-  for (const child of layer.children) {
-    if (!child.active || !child.isValid) continue;
-    const hair = child.getComponent(Hair);
-    if (hair) out.push(hair);
-  }
-  return out;
+  return layerStrands(layer).filter(isShown);
 }
 
 /** Removes the bubbles of a strand (all of them, or those within `reach` of a holder-space point). */
@@ -68,7 +63,8 @@ export function applyStrandTool(stage: SalonStage, p: Vec2, held: boolean): void
     for (const layer of stage.shownLayers()) {
       const a = layer.convertToNodeSpaceAR(p);
       const o = stage.lastPos ? layer.convertToNodeSpaceAR(stage.lastPos) : a;
-      for (const hair of strandsOf(layer)) {
+      for (const hair of layerStrands(layer)) {
+        if (!isShown(hair)) continue;
         if (tool === HairTool.tonic) {
           BrushHairHandle(stage, a, hair, held);
           continue;

@@ -17,7 +17,7 @@ import { bubblePrefab, garbagePrefab, hairDropEffect, hairPrefab } from './hair-
 import { HairToolItem } from './hair-tool-item';
 import { HairTool, isDyeOrStyle, SPRINKLER_OUT_Y, stopToolSound, type ToolType } from './hair-tools';
 import { dryAt, rinseUnderShower, UpdateHairState, UpdateLevel } from './hair-wind-water';
-import { insideStrand } from './strand-geometry';
+import { insideStrandAt } from './strand-geometry';
 
 const PAGE_WIDTH = 720;
 const LAST_PAGE = 3;
@@ -339,7 +339,15 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   IsPointInMatrix(p: Vec2, strand: Node, allowZero = true): boolean {
     let length = strand.width * Math.abs(strand.scaleX);
     if (!allowZero && strand.scaleX === 0) length = ZERO_LENGTH_REACH;
-    return insideStrand(p, strand.position, strand.angle, length, strand.height * Math.abs(strand.scaleY));
+    return insideStrandAt(
+      p.x,
+      p.y,
+      strand.x,
+      strand.y,
+      strand.angle,
+      length,
+      strand.height * Math.abs(strand.scaleY),
+    );
   }
 
   TouchIsInArea(p: Vec2, held = true): void {

@@ -13,8 +13,10 @@ import {
   withChildren,
 } from '../dressup/scene/scene-widgets';
 import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
+import { GameManager } from '../state/game-manager';
 import { HairGameCtrl } from './hair-game-ctrl';
 import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
+import { PERSON_Y, type SalonFit, salonFit } from './salon-fit';
 
 /**
  * The salon panel "hairPanel" of the dress-up scene: a backdrop, the girl "person1" with her back
@@ -23,11 +25,6 @@ import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
  * the photo view "picPanel".
  */
 
-/** Where the girl stands on the panel (and in the photo frame). */
-export const PERSON_Y = -290;
-export const PERSON_SCALE = 1.6;
-/** The strand layers' origin in the girl's own coordinates: the hair origin of the salon girl. */
-export const HAIR_ORIGIN_Y = 337;
 /** The salon girl picture is drawn 1.25 times the person canvas; 0.8 brings it back to layer units. */
 const GIRL_SCALE = 0.8;
 /** The hair origin lies this far above the girl picture's centre, in picture pixels. */
@@ -39,7 +36,7 @@ const MIRROR = colorFromHex('#FFF9FC');
 const MIRROR_EDGE = colorFromHex('#E7B6CF');
 const FLOOR = colorFromHex('#F3D6E4');
 
-function backdrop(width: number, height: number): Node {
+function backdrop(width: number, height: number, fit: SalonFit): Node {
   const node = new Node('bg');
   node.setContentSize(width, height);
   const g = node.addComponent(Graphics);
@@ -51,25 +48,27 @@ function backdrop(width: number, height: number): Node {
   g.fill();
   // A round mirror behind the head, as salon chairs face one.
   g.fillColor = MIRROR_EDGE;
-  g.ellipse(0, 180, 330, 400);
+  const cy = fit.originOnPanel - 60 * fit.scale;
+  const ry = Math.min(400, 250 * fit.scale);
+  g.ellipse(0, cy, 330, ry);
   g.fill();
   g.fillColor = MIRROR;
-  g.ellipse(0, 180, 314, 384);
+  g.ellipse(0, cy, 314, ry - 16);
   g.fill();
   return node;
 }
 
-function person(): Node {
+function person(fit: SalonFit): Node {
   const girl = new Node('person1');
   girl.setPosition(0, PERSON_Y);
-  girl.setScale(PERSON_SCALE);
+  girl.setScale(fit.scale);
   const after = new Node('后发');
-  after.y = HAIR_ORIGIN_Y;
+  after.y = fit.originY;
   const head = pictureNode({ name: 'girl', path: 'hairGame/girl', width: 350, height: 425 });
   head.setScale(GIRL_SCALE);
-  head.y = HAIR_ORIGIN_Y - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
+  head.y = fit.originY - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
   const before = new Node('前发');
-  before.y = HAIR_ORIGIN_Y;
+  before.y = fit.originY;
   return withChildren(girl, after, head, before);
 }
 
@@ -161,7 +160,9 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
   const panel = new Node('hairPanel');
   panel.setContentSize(width, height);
   const ctrl = panel.addComponent(HairGameCtrl);
-  const girl = person();
+  const stripTop = -height / 2 + STRIP_HEIGHT + stripLift(height / width);
+  const fit = salonFit(height, stripTop);
+  const girl = person(fit);
   const drop = new Node('hairDrop');
   const strip = createToolStrip(ctrl, height);
   const tailing = fingerEffect('tailing', 'ui/dot', '#FFFFFF');
@@ -179,7 +180,7 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
     }),
   );
   loadFail.y = 80;
-  withChildren(panel, backdrop(width, height), girl, drop, sprinkler(), tailing, moveEffect);
+  withChildren(panel, backdrop(width, height, fit), girl, drop, sprinkler(), tailing, moveEffect);
   withChildren(panel, loadFail, strip.holder, close, photo, pic);
   Object.assign(ctrl, {
     person: girl,
@@ -205,3 +206,8 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
  */
 export const HAIR_RADIUS = 4;
 export { STRIP_HEIGHT };
+
+/** The dress-up scene lifts the strip by 100 on short screens (room for a banner there). */
+function stripLift(ratio: number): number {
+  return ratio < 1.8 && (GameManager.channel !== 'tt' || ratio < 1.7) ? 100 : 0;
+}

@@ -4,6 +4,7 @@ import { PickId } from '../../host/recording';
 import { inNativeIosApp } from '../ads/ad-context';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { PERSON_Y } from './salon-fit';
 
 /** What the photo needs of the salon's controller. */
 export interface PhotoStage {
@@ -16,8 +17,6 @@ export interface PhotoStage {
   unschedule(cb: (dt: number) => void): void;
 }
 
-/** The girl's place in the photo frame, as on the panel. */
-const PHOTO_PERSON_Y = -290;
 const CAPTURE_CHECK_S = 0.5;
 const SAVE_PAUSE_S = 0.3;
 /** A recording this long (ms) or longer is stopped and offered as a video with the photo. */
@@ -55,7 +54,7 @@ export class HairPhoto {
     if (person && mask) {
       person.removeFromParent(false);
       mask.addChild(person);
-      person.y = PHOTO_PERSON_Y;
+      person.y = PERSON_Y;
     }
     if (this.stage.picNode) this.stage.picNode.active = true;
     this.offerVideo();
@@ -143,7 +142,7 @@ export class HairPhoto {
     if (person?.isValid) {
       person.removeFromParent(false);
       this.stage.node.insertChild(person, 1);
-      person.y = PHOTO_PERSON_Y;
+      person.y = PERSON_Y;
     }
     if (this.stage.picNode) this.stage.picNode.active = false;
   }

@@ -17,19 +17,24 @@ function swayClip(name: string, period: number, depth: number): AnimationClip {
       {
         property: 'scaleY',
         keys: [
-          { time: 0, value: 1 },
-          { time: period / 2, value: 1 - depth },
-          { time: period, value: 1 },
+          { time: 0, value: STRAND_THICKNESS },
+          { time: period / 2, value: STRAND_THICKNESS * (1 - depth) },
+          { time: period, value: STRAND_THICKNESS },
         ],
       },
     ],
   });
 }
 
+/** The template's thickness factor; a layout entry's own scaleY multiplies it. */
+export const STRAND_THICKNESS = 0.55;
+
 export const hairPrefab = NodeTemplate.fromFactory('hair', () => {
   const node = new Node('hair');
-  // The root is the picture's left edge, its axis the picture's middle.
+  // The root is the picture's left edge, its axis the picture's middle. Drawn at a little over half
+  // the picture's thickness, so the face shows between the locks of a full head.
   node.setAnchorPoint(0, 0.5);
+  node.scaleY = STRAND_THICKNESS;
   node.addComponent(Sprite).sizeMode = 'custom';
   const anim = node.addComponent(Animation);
   anim.addClip(swayClip('hair1', 0.24, 0.18));

@@ -144,7 +144,7 @@ function dyeButton(name: string, prefix: string, i: number): Node {
   item.hairColorName = prefix;
   const lock = hidden(
     withChildren(
-      pictureNode({ name: 'lockNode', path: 'ui/lock', width: 56, height: 56, x: 34, y: 30 }),
+      pictureNode({ name: 'lockNode', path: 'ui/lock', width: 60, height: 60, y: 8 }),
       hidden(pictureNode({ name: 'ad', path: 'ui/video', width: 40, height: 40 })),
     ),
   );

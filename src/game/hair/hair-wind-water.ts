@@ -3,8 +3,9 @@ import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
 import { GameManager } from '../state/game-manager';
 import { DistanceOrder } from './draw-order';
-import { HairAction } from './hair';
-import { strandsOf, wipeBubbles } from './hair-actions';
+import { type Hair, HairAction } from './hair';
+import { wipeBubbles } from './hair-actions';
+import { isShown, layerStrands } from './layer-strands';
 
 /** What the dryer and the shower use of the salon's controller. */
 export interface WindWaterStage {
@@ -24,29 +25,34 @@ const GARBAGE_SPIN = 1080;
 
 const orders = new WeakMap<Node, DistanceOrder>();
 
-/** The shown strands of non-zero length, in child order. */
-function standingStrands(layer: Node) {
-  return strandsOf(layer).filter((h) => h.node.scaleX !== 0);
+/** The shown strands of non-zero length, in child order, into a list kept for the purpose. */
+function standingStrands(layer: Node, into: Hair[] = []): Hair[] {
+  into.length = 0;
+  for (const hair of layerStrands(layer)) if (isShown(hair) && hair.node.scaleX !== 0) into.push(hair);
+  return into;
 }
+
+const standing: Hair[] = [];
 
 /**
  * Draws a layer's strands nearest to q last (on top): the k-th nearest of n gets drawing order n − k,
  * ties keep child order.
  */
 export function UpdateLevel(layer: Node, q: Vec2): void {
-  const strands = standingStrands(layer);
+  const strands = standingStrands(layer, standing);
   let order = orders.get(layer);
   if (!order) {
     order = new DistanceOrder();
     orders.set(layer, order);
   }
   const n = strands.length;
-  const sorted = order.sort(n, (i) => {
+  order.resize(n);
+  for (let i = 0; i < n; i++) {
     const s = strands[i]!.node;
-    const dx = s.x - q.x;
-    const dy = s.y - q.y;
-    return dx * dx + dy * dy;
-  });
+    order.xs[i] = s.x;
+    order.ys[i] = s.y;
+  }
+  const sorted = order.sortFrom(q.x, q.y);
   for (let k = 0; k < n; k++) strands[sorted[k]!]!.node.zIndex = n - k;
 }
 

@@ -18,12 +18,25 @@ export function along(p: Point, angle: number, radius: number): Point {
  * so a point on the root itself is outside.
  */
 export function insideStrand(p: Point, s: Point, angle: number, length: number, thickness: number): boolean {
+  return insideStrandAt(p.x, p.y, s.x, s.y, angle, length, thickness);
+}
+
+/** The same with plain numbers (the tools' pass over every strand makes no points). */
+export function insideStrandAt(
+  px: number,
+  py: number,
+  sx: number,
+  sy: number,
+  angle: number,
+  length: number,
+  thickness: number,
+): boolean {
   const c = Math.cos(angle * RAD);
   const n = Math.sin(angle * RAD);
-  const up = p.x * c + p.y * n;
-  const vp = p.y * c - p.x * n;
-  const us = s.x * c + s.y * n;
-  const vs = s.y * c - s.x * n;
+  const up = px * c + py * n;
+  const vp = py * c - px * n;
+  const us = sx * c + sy * n;
+  const vs = sy * c - sx * n;
   const h = thickness / 2;
   return up > us && up < us + length && vp > vs - h && vp < vs + h;
 }
