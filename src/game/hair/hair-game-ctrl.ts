@@ -5,23 +5,26 @@ import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
 import type { TouchEvent } from '../../engine/core/touch-event';
 import { tween } from '../../engine/core/tween';
-import { Animation } from '../../engine/ui/animation';
-import { Button } from '../../engine/ui/button';
 import { loadFrame } from '../dressup/scene/scene-widgets';
 import { GameManager } from '../state/game-manager';
-import type { Hair, HairTuning } from './hair';
-import { applyStrandTool, type SalonStage, strandsOf } from './hair-actions';
+import type { HairTuning } from './hair';
+import { applyStrandTool, type SalonStage } from './hair-actions';
 import { buildHead } from './hair-head';
-import { HairPhoto } from './hair-photo';
+import { buttonOf, HairPhoto } from './hair-photo';
 import { bubblePrefab, garbagePrefab, hairDropEffect, hairPrefab } from './hair-templates';
-import { HairToolItem } from './hair-tool-item';
+import { type HairToolItem, markLockedDyes } from './hair-tool-item';
 import { HairTool, isDyeOrStyle, SPRINKLER_OUT_Y, stopToolSound, type ToolType } from './hair-tools';
-import { dryAt, rinseUnderShower, UpdateHairState, UpdateLevel } from './hair-wind-water';
+import {
+  dryAt,
+  rinseUnderShower,
+  stillStrands,
+  swayStrands,
+  UpdateHairState,
+  UpdateLevel,
+} from './hair-wind-water';
 import { insideStrandAt } from './strand-geometry';
+import { LAST_PAGE, pageOf, showPageButtons, slideToPage } from './tool-pages';
 
-const PAGE_WIDTH = 720;
-const LAST_PAGE = 3;
-const PAGE_SLIDE_S = 0.1;
 const PAGE_BUTTON_PAUSE_S = 0.3;
 /** A shower move shorter than this (units) does not rinse again. */
 const SHOWER_STEP = 5;
@@ -169,44 +172,31 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   /** Lock marks on the dyes the player has not opened (builds with advertising only). */
   UpdateColorItem(): void {
-    const page = this.toolsPage?.getChildByName('page_4');
-    for (const button of page?.children ?? []) {
-      const item = button.getComponent(HairToolItem);
-      if (!item?.lockNode) continue;
-      const index = Number(item.hairColorName.slice(0, -1)) - 1;
-      item.lockNode.active = GameManager.isHasAd && !GameManager.checkHairGameColorUnlock(index);
-    }
+    markLockedDyes(this.toolsPage?.getChildByName('page_4') ?? null);
   }
 
   get page(): number {
-    return -Math.trunc((this.toolsPage?.x ?? 0) / PAGE_WIDTH) + 0;
+    return pageOf(this.toolsPage);
   }
 
   UpdateBtns(): void {
-    const page = this.page;
-    if (this.previousNode) this.previousNode.active = page > 0;
-    if (this.nextNode) this.nextNode.active = page < LAST_PAGE;
+    showPageButtons(this.toolsPage, this.previousNode, this.nextNode);
   }
 
   onPreviousBtnEvent(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    buttonOf(event)?.disableFor(PAGE_BUTTON_PAUSE_S);
-    if (this.page > 0) this.slideTo(this.page - 1);
+    this.turnPage(event, -1);
   }
 
   onNextBtnEvent(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    buttonOf(event)?.disableFor(PAGE_BUTTON_PAUSE_S);
-    if (this.page < LAST_PAGE) this.slideTo(this.page + 1);
+    this.turnPage(event, 1);
   }
 
-  private slideTo(page: number): void {
-    const strip = this.toolsPage;
-    if (!strip) return;
-    tween(strip)
-      .to(PAGE_SLIDE_S, { x: -PAGE_WIDTH * page })
-      .call(() => this.UpdateBtns())
-      .start();
+  private turnPage(event: unknown, step: number): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    buttonOf(event)?.disableFor(PAGE_BUTTON_PAUSE_S);
+    const page = this.page + step;
+    if (this.toolsPage && page >= 0 && page <= LAST_PAGE)
+      slideToPage(this.toolsPage, page, () => this.UpdateBtns());
   }
 
   /** Slides the shower head to (0, y) in half a second, from wherever it is now. */
@@ -376,26 +366,11 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   /** The dryer's wind: every strand of a shown layer sways with one of its two clips. */
   PlayHairAnimation(): void {
-    for (const hair of this.allStrands()) {
-      if (hair.node.scaleX === 0) continue;
-      const anim = hair.node.getComponent(Animation);
-      if (!anim || anim.getAnimationState('hair1')?.isPlaying || anim.getAnimationState('hair2')?.isPlaying)
-        continue;
-      anim.play(GameManager.RangeRandom(0, 1) === 0 ? 'hair1' : 'hair2');
-    }
+    swayStrands(this.shownLayers());
   }
 
   StopHairAnimation(): void {
-    for (const hair of this.allStrands()) {
-      const anim = hair.node.getComponent(Animation);
-      if (!anim) continue;
-      anim.stop();
-      hair.node.scaleY = hair.baseScaleY;
-    }
-  }
-
-  private *allStrands(): Generator<Hair> {
-    for (const layer of this.shownLayers()) yield* strandsOf(layer);
+    stillStrands(this.shownLayers());
   }
 
   /** The strand layers that exist and show, front first. */
@@ -418,9 +393,4 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   BtnHidePicNode(event?: unknown): void {
     this.photo.back(event);
   }
-}
-
-function buttonOf(event: unknown) {
-  const node = (event as { target?: Node } | undefined)?.target;
-  return node?.getComponent(Button) ?? null;
 }

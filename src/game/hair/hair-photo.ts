@@ -24,7 +24,8 @@ const SHAREABLE_RECORDING_MS = 3000;
 /** White under the capture, so the picture is never transparent. */
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 
-function buttonOf(event: unknown): Button | null {
+/** The button a click event came from, if any. */
+export function buttonOf(event: unknown): Button | null {
   return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
 }
 

@@ -87,3 +87,13 @@ export class HairToolItem extends Component {
     this.anim?.play('hairtoolScale');
   }
 }
+
+/** Shows the lock mark of every dye on the page whose colour is not open (only where there are ads). */
+export function markLockedDyes(page: Node | null): void {
+  for (const button of page?.children ?? []) {
+    const item = button.getComponent(HairToolItem);
+    if (!item?.lockNode) continue;
+    item.lockNode.active =
+      GameManager.isHasAd && !GameManager.checkHairGameColorUnlock(colourIndexOf(item.hairColorName));
+  }
+}

@@ -22,13 +22,13 @@ const TOOL_XS = [-231, -77, 77, 231];
 /** How far the forbidden band reaches below the strip's top edge: the strip and the screen edge. */
 const BAND_DEPTH = STRIP_HEIGHT + 400;
 
-interface ToolSpec {
+interface ToolEntry {
   name: string;
   type: string;
   picture: string;
 }
 
-const PAGES: ToolSpec[][] = [
+const PAGES: ToolEntry[][] = [
   [
     { name: 'shampooBtn', type: '0', picture: 'soap' },
     { name: 'showerBtn', type: '13', picture: 'shower' },
@@ -123,13 +123,18 @@ function toolClips(): AnimationClip[] {
   return [up, down, pulse];
 }
 
-function toolButton(spec: ToolSpec, x: number, y: number, size: number): { node: Node; item: HairToolItem } {
-  const node = new Node(spec.name);
+function toolButton(
+  entry: ToolEntry,
+  x: number,
+  y: number,
+  size: number,
+): { node: Node; item: HairToolItem } {
+  const node = new Node(entry.name);
   node.setContentSize(size, size);
   node.setPosition(x, y);
-  node.addChild(pictureNode({ name: 'icon', path: `ui/${spec.picture}`, width: size, height: size }));
+  node.addChild(pictureNode({ name: 'icon', path: `ui/${entry.picture}`, width: size, height: size }));
   const item = node.addComponent(HairToolItem);
-  item.type = spec.type;
+  item.type = entry.type;
   const anim = node.addComponent(Animation);
   for (const clip of toolClips()) anim.addClip(clip);
   node.addComponent(Button).addClickHandler(item, 'onBtnClick');
@@ -158,7 +163,7 @@ function page(i: number): Node {
   node.x = i * PAGE_WIDTH;
   const tools = PAGES[i];
   if (tools)
-    tools.forEach((spec, k) => void node.addChild(toolButton(spec, TOOL_XS[k]!, 150, TOOL_SIZE).node));
+    tools.forEach((entry, k) => void node.addChild(toolButton(entry, TOOL_XS[k]!, 150, TOOL_SIZE).node));
   else DYES.forEach(([name, prefix], k) => void node.addChild(dyeButton(name, prefix, k)));
   return node;
 }

@@ -1,6 +1,7 @@
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
+import { Animation } from '../../engine/ui/animation';
 import { GameManager } from '../state/game-manager';
 import { DistanceOrder } from './draw-order';
 import { type Hair, HairAction } from './hair';
@@ -112,4 +113,27 @@ function washOutGarbage(stage: WindWaterStage, strand: Node): void {
     .by(GARBAGE_FALL_S, { y: -GARBAGE_DROP, angle: spin })
     .call(() => garbage.destroy())
     .start();
+}
+
+/** The dryer's wind: every standing strand sways with one of its two clips, chosen at random. */
+export function swayStrands(layers: readonly Node[]): void {
+  for (const layer of layers) {
+    for (const hair of standingStrands(layer)) {
+      const anim = hair.node.getComponent(Animation);
+      if (!anim || anim.getAnimationState('hair1')?.isPlaying || anim.getAnimationState('hair2')?.isPlaying)
+        continue;
+      anim.play(GameManager.RangeRandom(0, 1) === 0 ? 'hair1' : 'hair2');
+    }
+  }
+}
+
+/** The wind stops: every strand still, at the thickness it was built with. */
+export function stillStrands(layers: readonly Node[]): void {
+  for (const layer of layers) {
+    for (const hair of layerStrands(layer)) {
+      if (!isShown(hair)) continue;
+      hair.node.getComponent(Animation)?.stop();
+      hair.node.scaleY = hair.baseScaleY;
+    }
+  }
 }
