@@ -88,6 +88,7 @@ async function main(): Promise<void> {
     await openSalon(page, url);
     const head = await centre(page, `${PANEL}/person1/前发`);
     const still = await record(page, () => page.waitForTimeout(2000));
+    let dragMs = 0;
     const drag = await record(page, async () => {
       const at = (i: number) => {
         const t = (i / MOVES_PER_S) * 1.3;
@@ -104,6 +105,7 @@ async function main(): Promise<void> {
         if (wait > 0) await page.waitForTimeout(wait);
       }
       await page.mouse.up();
+      dragMs = Date.now() - start;
     });
     const line = (label: string, frames: Frame[]) => {
       const s = stats(frames.map((f) => f.script));
@@ -112,7 +114,10 @@ async function main(): Promise<void> {
         `${label.padEnd(24)} ${String(frames.length).padStart(5)} frames   script median ${s.median.toFixed(2).padStart(5)} ms  max ${s.max.toFixed(2).padStart(6)} ms   interval median ${f.median.toFixed(2).padStart(5)} ms  max ${f.max.toFixed(2).padStart(6)} ms`,
       );
     };
-    console.log(`hair salon dryer, 251 strands, 390 × 844 CSS px, ${MOVES_PER_S} moves/s for ${DRAG_S} s`);
+    const rate = (DRAG_S * MOVES_PER_S) / (dragMs / 1000);
+    console.log(
+      `hair salon dryer, 251 strands, 390 × 844 CSS px: ${DRAG_S * MOVES_PER_S} moves in ${(dragMs / 1000).toFixed(1)} s (${rate.toFixed(0)} a second)`,
+    );
     line('head standing still', still);
     line('dryer drag', drag);
     const median = stats(drag.map((f) => f.script)).median;

@@ -3,6 +3,7 @@ import type { Vec2 } from '../../engine/core/math';
 import { Sprite } from '../../engine/ui/sprite';
 import { endScenesAfterEach, GENERATED } from '../dressup/scene/testing/scene-boot';
 import { HairAction } from './hair';
+import { addStrand } from './hair-head';
 import { GameManager, openSalon, type Salon, soloStrand, worldOf } from './testing/salon-boot';
 
 endScenesAfterEach();
@@ -141,34 +142,18 @@ describe.runIf(GENERATED)('salon tool actions', () => {
     expect(head.y).toBe(650);
     const q = s.front.convertToNodeSpaceAR(head.worldPosition());
     const near = await soloStrand(s, { x: Math.round(q.x) + 49, angle: 0 });
-    const far = (await import('./hair-head')).addStrand(
-      s.front,
-      {
-        x: Math.round(q.x) + 50,
-        y: 0,
-        angle: 0,
-        scaleX: 1,
-        name: 0,
-        garbage: { x: 60, y: 0, name: 2, scale: 1 },
-      },
-      near.node.getComponent(Sprite)!.spriteFrame!,
-      '102',
-      s.ctrl,
-    );
-    const withGarbage = (await import('./hair-head')).addStrand(
-      s.front,
-      {
-        x: Math.round(q.x) - 20,
-        y: 0,
-        angle: 0,
-        scaleX: 1,
-        name: 0,
-        garbage: { x: 60, y: 0, name: 2, scale: 1 },
-      },
-      near.node.getComponent(Sprite)!.spriteFrame!,
-      '102',
-      s.ctrl,
-    );
+    const frame = near.node.getComponent(Sprite)!.spriteFrame!;
+    const garbage = { x: 60, y: 0, name: 2, scale: 1 };
+    const beside = (dx: number) =>
+      addStrand(
+        s.front,
+        { x: Math.round(q.x) + dx, y: 0, angle: 0, scaleX: 1, name: 0, garbage },
+        frame,
+        '102',
+        s.ctrl,
+      );
+    const far = beside(50);
+    const withGarbage = beside(-20);
     await s.h.frames(1);
     s.ctrl.JudgeHairInSprinklerArea();
     expect([near.actionFlag, far.actionFlag, withGarbage.actionFlag]).toEqual([1, 0, 1]);

@@ -61,51 +61,31 @@ export const DYES: ReadonlyArray<readonly [string, string]> = [
   ['颜色8黄绿', '80'],
 ];
 
+/** Raised icon: how high and how large a chosen tool's icon stands. */
+const RAISED = { y: 22, scale: 1.12 } as const;
+const LIFT_S = 0.15;
+
+/** The icon's move between resting (0, 1) and raised, one way or the other. */
+function lift(name: string, raise: boolean): AnimationClip {
+  const [from, to] = raise ? [0, 1] : [1, 0];
+  const at = (t: number) => ({ y: RAISED.y * t, scale: 1 + (RAISED.scale - 1) * t });
+  const track = (property: 'y' | 'scale') => ({
+    path: 'icon',
+    property,
+    keys: [
+      { time: 0, value: at(from)[property] },
+      { time: LIFT_S, value: at(to)[property], easing: raise ? ('quadOut' as const) : ('quadIn' as const) },
+    ],
+  });
+  return new AnimationClip({
+    name,
+    tracks: [track('y'), track('scale')],
+    events: raise ? [{ time: LIFT_S, func: 'playScale' }] : [],
+  });
+}
+
 /** The icon rises and grows a little when its tool is chosen, pulses, and settles when another is. */
 function toolClips(): AnimationClip[] {
-  const up = new AnimationClip({
-    name: 'hairtoolUp',
-    tracks: [
-      {
-        path: 'icon',
-        property: 'y',
-        keys: [
-          { time: 0, value: 0 },
-          { time: 0.15, value: 22, easing: 'quadOut' },
-        ],
-      },
-      {
-        path: 'icon',
-        property: 'scale',
-        keys: [
-          { time: 0, value: 1 },
-          { time: 0.15, value: 1.12 },
-        ],
-      },
-    ],
-    events: [{ time: 0.15, func: 'playScale' }],
-  });
-  const down = new AnimationClip({
-    name: 'hairtoolDown',
-    tracks: [
-      {
-        path: 'icon',
-        property: 'y',
-        keys: [
-          { time: 0, value: 22 },
-          { time: 0.15, value: 0, easing: 'quadIn' },
-        ],
-      },
-      {
-        path: 'icon',
-        property: 'scale',
-        keys: [
-          { time: 0, value: 1.12 },
-          { time: 0.15, value: 1 },
-        ],
-      },
-    ],
-  });
   const pulse = new AnimationClip({
     name: 'hairtoolScale',
     tracks: [
@@ -113,14 +93,14 @@ function toolClips(): AnimationClip[] {
         path: 'icon',
         property: 'scale',
         keys: [
-          { time: 0, value: 1.12 },
+          { time: 0, value: RAISED.scale },
           { time: 0.12, value: 1.26, easing: 'quadOut' },
-          { time: 0.3, value: 1.12, easing: 'quadIn' },
+          { time: 0.3, value: RAISED.scale, easing: 'quadIn' },
         ],
       },
     ],
   });
-  return [up, down, pulse];
+  return [lift('hairtoolUp', true), lift('hairtoolDown', false), pulse];
 }
 
 function toolButton(

@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../../engine/core/node';
-import { Hair, HairAction, type HairTuning } from './hair';
+import { defaultTuning, Hair, HairAction, type HairTuning } from './hair';
 import { insideStrand } from './strand-geometry';
 
 const WIDTH = 180;
 
 function tuning(): HairTuning {
-  return {
-    radius: 4,
-    dropSpeed: 250,
-    shortest: 20,
-    maxLength: 200,
-    growSpeed: 0.2,
-    hairLengthPerGrow: 0.5,
-    bubbleScale: 0.5,
-    minScale: null,
-  };
+  return { ...defaultTuning(), radius: 4 };
 }
 
 /** A started strand of the salon's picture size, outside any scene. */

@@ -27,6 +27,11 @@ export interface HairTuning {
   minScale: number | null;
 }
 
+/** The salon's tuning as the controller starts with it (its pivot distance is a scene setting). */
+export function defaultTuning(): HairTuning {
+  return { ...FALLBACK_TUNING };
+}
+
 const FALLBACK_TUNING: HairTuning = {
   radius: 1,
   dropSpeed: 250,
