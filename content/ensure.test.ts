@@ -7,9 +7,9 @@ import { staleReason } from './ensure';
 function project(): string {
   const root = mkdtempSync(join(tmpdir(), 'ensure-'));
   mkdirSync(join(root, 'content/data'), { recursive: true });
-  mkdirSync(join(root, 'src/game/dressup'), { recursive: true });
+  mkdirSync(join(root, 'src/game/tables'), { recursive: true });
   writeFileSync(join(root, 'content/data/cats.ts'), '');
-  writeFileSync(join(root, 'src/game/dressup/slot-table.ts'), '');
+  writeFileSync(join(root, 'src/game/tables/slot-table.ts'), '');
   return root;
 }
 
@@ -29,12 +29,12 @@ describe('content freshness', () => {
 
   it.each([
     ['content/data/cats.ts', 'its sources changed since the last generation'],
-    ['src/game/dressup/slot-table.ts', 'its sources changed since the last generation'],
+    ['src/game/tables/slot-table.ts', 'its sources changed since the last generation'],
   ])('regenerates when %s is newer than the output', (path, reason) => {
     const root = project();
     generated(root, 1000);
     touch(root, 'content/data/cats.ts', 900);
-    touch(root, 'src/game/dressup/slot-table.ts', 900);
+    touch(root, 'src/game/tables/slot-table.ts', 900);
     expect(staleReason(root)).toBeNull();
     touch(root, path, 1100);
     expect(staleReason(root)).toBe(reason);
@@ -45,7 +45,7 @@ describe('content freshness', () => {
     writeFileSync(join(root, 'content/data/cats.test.ts'), '');
     writeFileSync(join(root, 'content/NOTES.md'), '');
     touch(root, 'content/data/cats.ts', 900);
-    touch(root, 'src/game/dressup/slot-table.ts', 900);
+    touch(root, 'src/game/tables/slot-table.ts', 900);
     generated(root, 1000);
     touch(root, 'content/data/cats.test.ts', 2000);
     touch(root, 'content/NOTES.md', 2000);

@@ -8,9 +8,9 @@ import { generate, STAMP_FILE } from './generate';
 
 /** Sources of the generated files, besides everything under content/. */
 export const SOURCE_FILES = [
-  'src/game/dressup/slot-table.ts',
-  'src/game/dressup/person-geometry.ts',
-  'src/game/dressup/catalogue-types.ts',
+  'src/game/tables/slot-table.ts',
+  'src/game/tables/person-geometry.ts',
+  'src/game/tables/catalogue-types.ts',
   'src/engine/assets/manifest.ts',
 ];
 

@@ -83,8 +83,9 @@ test.describe('boot and main menu in Chromium', () => {
     test(`boot fills its bar with the butterfly playing, then the menu opens (content ${contentCut ? 'cut' : 'up'})`, async ({
       page,
     }) => {
-      const atlas = new Gate();
-      await atlas.install(page, '**/assets/cat-sheet-*.png');
+      // The boot waits for the sign-in table: held back, the boot scene stays up to be looked at.
+      const table = new Gate();
+      await table.install(page, '**/assets/signMsg-*.json');
       const errors = await open(page, { contentCut });
       await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'LoadingScene');
       const first = await bridge<{ y: number; width: number }>(page, 'nodeInfo', 'Canvas/butterfly');
@@ -97,7 +98,7 @@ test.describe('boot and main menu in Chromium', () => {
       expect(bar.width).toBeGreaterThan(track.width * 0.9);
       await shot(page, `boot-bar-full-content-${contentCut ? 'cut' : 'up'}`);
       expect(await bridge<string>(page, 'sceneName')).toBe('LoadingScene');
-      atlas.release();
+      table.release();
       await toMenu(page);
       for (const b of ['startBtn', 'catBtn', 'decorationBtn', 'btnAudio', 'btnOpinion', 'btnPrivacy']) {
         expect(await isActive(page, `Canvas/topHolder/${b}`), b).toBe(true);

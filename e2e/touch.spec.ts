@@ -222,12 +222,14 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     seen = await record(page);
     expect(seen.houseAds).toEqual(['video', 'video']);
 
-    // And a tap that reaches the cell a second later while the video still plays is a request too:
-    // the busy video reports its failure, which is what the quick second tap above did not cause.
+    // A tap that reaches the cell a second later while the video still plays is refused as busy:
+    // no failure over the playing video, no second video, and the playing one keeps its target.
     const again = await tapsThroughAds(page);
     await page.waitForTimeout(1100);
     await page.touchscreen.tap(cell.x, cell.y);
-    await expect.poll(failedVideos).toBe(1);
+    await expect.poll(() => logs.some((l) => l.includes('while a video is on'))).toBe(true);
+    expect(failedVideos()).toBe(0);
+    expect((await record(page)).houseAds).toEqual(['video', 'video']);
     await again.evaluate((style) => (style as HTMLStyleElement).remove());
     await shot(page, 'touch-locked-busy');
     await closeHouseAds(page);

@@ -1,79 +1,19 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { request } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createGameServer } from './game-server';
-
-/** A raw request: fetch() would normalise "..", which is exactly what an attacker's client won't. */
-function get(
-  port: number,
-  path: string,
-  method = 'GET',
-): Promise<{ status: number; headers: Record<string, string>; body: string }> {
-  return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () =>
-        done({
-          status: res.statusCode ?? 0,
-          headers: res.headers as Record<string, string>,
-          body: Buffer.concat(chunks).toString('utf8'),
-        }),
-      );
-    });
-    req.on('error', fail);
-    req.end();
-  });
-}
+import { get, makeFixture, start, stop } from './server-fixture';
 
 let dir: string;
-
-/** app/ with an index, hashed and unhashed assets; content/ with one file of each kind; a secret beside both. */
-function makeFixture(): string {
-  const root = mkdtempSync(join(tmpdir(), 'game-server-'));
-  const app = join(root, 'app');
-  const content = join(root, 'content');
-  mkdirSync(join(app, 'assets'), { recursive: true });
-  mkdirSync(join(content, 'json'), { recursive: true });
-  writeFileSync(join(app, 'index.html'), '<!doctype html><title>game</title>');
-  writeFileSync(join(app, 'assets', 'main-BQ3x_9aZ.js'), 'console.log(1)');
-  writeFileSync(join(app, 'assets', 'main-BQ3x_9aZ.css'), 'body{}');
-  writeFileSync(join(app, 'assets', 'engine.wasm'), 'wasm');
-  writeFileSync(join(app, 'favicon.png'), 'png');
-  for (const f of ['a.png', 'b.jpg', 'c.txt', 'd.wav', 'e.ogg', 'f.mp3', 'g.bin'])
-    writeFileSync(join(content, f), f);
-  writeFileSync(join(content, 'json', 'config.json'), '{"ok":true}');
-  writeFileSync(join(root, 'secret.txt'), 'SECRET');
-  symlinkSync(join(root, 'secret.txt'), join(content, 'link.txt'));
-  return root;
-}
-
-function start(contentPath?: string): Promise<{ server: Server; port: number }> {
-  const server = createGameServer({
-    appDir: join(dir, 'app'),
-    contentDir: join(dir, 'content'),
-    contentPath,
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () => done({ server, port: (server.address() as AddressInfo).port })),
-  );
-}
-
 let server: Server;
 let port: number;
 
 beforeAll(async () => {
   dir = makeFixture();
-  ({ server, port } = await start());
+  ({ server, port } = await start(dir));
 });
 
 afterAll(() => {
-  server.close();
-  server.closeAllConnections();
+  stop(server);
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -144,14 +84,13 @@ describe('game server', () => {
 
 describe('game server with another content path', () => {
   it.each([['/remote/'], ['remote'], ['/remote']])('mounts the content folder at %s', async (contentPath) => {
-    const other = await start(contentPath);
+    const other = await start(dir, contentPath);
     try {
       expect((await get(other.port, '/remote/c.txt')).body).toBe('c.txt');
       expect((await get(other.port, '/content/c.txt')).status).toBe(404);
       expect((await get(other.port, '/')).status).toBe(200);
     } finally {
-      other.server.close();
-      other.server.closeAllConnections();
+      stop(other.server);
     }
   });
 });

@@ -5,11 +5,13 @@
  *   CONTENT_DIR   the content folder (build/content)
  *   APP_DIR       the web build (dist)
  *   QUIET=1       no request log
+ * Text files get brotli and gzip copies first (only those missing or older than their file).
  */
 import { existsSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createGameServer } from './game-server';
+import { precompressFolder } from './precompress';
 import { normaliseMountPath } from './static-files';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -25,6 +27,9 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 if (!existsSync(appDir)) console.warn(`warning: ${appDir} does not exist; run \`npm run build\` first`);
 if (!existsSync(contentDir)) console.warn(`warning: ${contentDir} does not exist; run \`npm run content\``);
+
+// Compressed copies of whatever was built since the last start (fresh copies are kept).
+for (const dir of [appDir, contentDir]) await precompressFolder(dir);
 
 const server = createGameServer({
   appDir,

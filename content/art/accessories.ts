@@ -1,5 +1,5 @@
 /** Accessories: headwear, wings, tails, things held, necklaces, earrings, glasses, face stickers. */
-import { EYE_CENTRES } from '../../src/game/dressup/person-geometry';
+import { EYE_CENTRES } from '../../src/game/tables/person-geometry';
 import { EARS, HAND } from './anatomy';
 import { drawBow } from './cloth';
 import { fabric, lightOf, mix, PASTELS, pastel } from './color';

@@ -1,5 +1,5 @@
 /** Face features: eyes, eyebrows, mouth and face colouring, each a template over an id. */
-import { CHEEK_CENTRES, EYE_CENTRES, MOUTH_CENTRE } from '../../src/game/dressup/person-geometry';
+import { CHEEK_CENTRES, EYE_CENTRES, MOUTH_CENTRE } from '../../src/game/tables/person-geometry';
 import { hsl, mix, outlineOf } from './color';
 import { rngFor } from './rng';
 import { circle, type Drawing, ellipse, heart, sparkle, star } from './svg';

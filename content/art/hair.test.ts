@@ -1,7 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/dressup/person-geometry';
+import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/tables/person-geometry';
 import { headPath, upperBodyPaths } from './body';
 import { backShapes, type HairStyle, hairStyle } from './hair';
 import { itemLayer, type Picture } from './index';

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/dressup/person-geometry';
+import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/tables/person-geometry';
 import {
   bodyLayer,
   bubble,

@@ -11,7 +11,7 @@ import {
   PERSON_HEIGHT,
   PERSON_WIDTH,
   SALON,
-} from '../../src/game/dressup/person-geometry';
+} from '../../src/game/tables/person-geometry';
 import { drawBody, skinOf } from './body';
 import { drawCat } from './cats';
 import { drawBrows, drawEyes, drawMouth } from './face';

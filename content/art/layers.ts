@@ -1,6 +1,6 @@
 /** Person layers by slot: which template draws which slot, and which have an after part. */
 
-import { girlItemName, girlSlotLetters } from '../../src/game/dressup/slot-table';
+import { girlItemName, girlSlotLetters } from '../../src/game/tables/slot-table';
 import {
   drawEarrings,
   drawFaceSticker,

@@ -1,5 +1,5 @@
 /** Makeup pictures, each exactly the size of its face part; alpha outlines the shape. */
-import { EYE_CENTRES, FACE_PARTS, type MakeupType } from '../../src/game/dressup/person-geometry';
+import { EYE_CENTRES, FACE_PARTS, type MakeupType } from '../../src/game/tables/person-geometry';
 import { hsl, mix } from './color';
 import { drawIris, drawLid, EYE_COLOURS, type EyeStyle, eyeWhitePath } from './face';
 import { rngFor } from './rng';

@@ -2,7 +2,7 @@
  * The colour catalogue "decoration/color": the background list of both scenes — one locked picture,
  * twelve free colour swatches, five free pictures and fourteen locked pictures, in that order.
  */
-import type { ColourRow } from '../../src/game/dressup/catalogue-types';
+import type { ColourRow } from '../../src/game/tables/catalogue-types';
 
 export const SWATCH_COLOURS: readonly string[] = [
   'e7faff',

@@ -2,7 +2,7 @@
  * The decoration catalogue "decoration/decorationMsg": 13 texture overlays ("0b"), 42 stickers
  * ("0c") and the 19 background pictures ("0a") the colour catalogue also lists.
  */
-import type { DressUpCatalogue, ItemRow } from '../../src/game/dressup/catalogue-types';
+import type { DressUpCatalogue, ItemRow } from '../../src/game/tables/catalogue-types';
 import { deriveRng } from './rng';
 
 export const TEXTURE_ROWS = 13;

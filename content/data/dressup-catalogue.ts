@@ -2,8 +2,8 @@
  * The dress-up catalogue "girl/girl": 1094 rows of girl items in three blocks — the newest items
  * (eyes, then hair), all free rows slot by slot, then all locked rows slot by slot.
  */
-import type { DressUpCatalogue, ItemRow } from '../../src/game/dressup/catalogue-types';
-import { packagedDefaultItems } from '../../src/game/dressup/slot-table';
+import type { DressUpCatalogue, ItemRow } from '../../src/game/tables/catalogue-types';
+import { packagedDefaultItems } from '../../src/game/tables/slot-table';
 import { deriveRng, type Rng } from './rng';
 
 /** Rows per slot letter: item ids run from 1 to this count in every slot. */

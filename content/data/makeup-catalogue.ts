@@ -3,7 +3,7 @@
  * shadow, 3 lipstick, 4 blush, 5 eyebrows), the first few of each packaged and free, the rest on the
  * server, about a third of them behind a video.
  */
-import { defaultMakeUp } from '../../src/game/dressup/slot-table';
+import { defaultMakeUp } from '../../src/game/tables/slot-table';
 import { deriveRng } from './rng';
 
 export interface MakeupRow {

@@ -3,7 +3,7 @@
  * which dresses and headwear have one (an entry written with a leading "0" is drawn by its after
  * layer alone).
  */
-import type { SecondLayerLists } from '../../src/game/dressup/catalogue-types';
+import type { SecondLayerLists } from '../../src/game/tables/catalogue-types';
 import { deriveRng } from './rng';
 
 export const HAIR_LIST_LENGTH = 63;

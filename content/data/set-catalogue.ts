@@ -3,7 +3,7 @@
  * a number of videos), the limited-set list "set/LimitedTimeSet" and the check-up list
  * "set/CheckupSet" derived from them.
  */
-import type { ItemBundle } from '../../src/game/dressup/catalogue-types';
+import type { ItemBundle } from '../../src/game/tables/catalogue-types';
 
 type SetRow = readonly [name: string, videoNum: number, items: string];
 

@@ -4,7 +4,7 @@
  * item id; "100" is a background, "101"/"102" a texture and a sticker. Both entries carry local flag
  * "0", so their backgrounds and decorations are packaged pictures.
  */
-import type { ItemBundle } from '../../src/game/dressup/catalogue-types';
+import type { ItemBundle } from '../../src/game/tables/catalogue-types';
 import { bundleFields } from './set-catalogue';
 
 export interface SignEntry {

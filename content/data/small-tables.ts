@@ -1,5 +1,5 @@
 /** The small packaged tables: the body catalogue of skin tones and the promotion list. */
-import type { DressUpCatalogue } from '../../src/game/dressup/catalogue-types';
+import type { DressUpCatalogue } from '../../src/game/tables/catalogue-types';
 
 /** Skin tones of the body tab; tone 1 is also the default body. */
 export const SKIN_TONES = 6;

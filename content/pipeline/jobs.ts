@@ -1,6 +1,6 @@
 /** What the generator produces, as plain data that can be sent to a worker thread. */
 import type { ManifestEntry } from '../../src/engine/assets/manifest';
-import type { SecondLayerLists } from '../../src/game/dressup/catalogue-types';
+import type { SecondLayerLists } from '../../src/game/tables/catalogue-types';
 import type { ArtCall } from './art-calls';
 import type { FileTarget } from './paths';
 import type { Outfit } from './person';

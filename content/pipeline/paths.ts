@@ -2,7 +2,7 @@
  * Where each file lives: packaged resources under build/assets (addressed by their path without
  * extension), remote files under build/content (the server root), by the rules the game reads them.
  */
-import { afterLayerFolders, folderOfType } from '../../src/game/dressup/slot-table';
+import { afterLayerFolders, folderOfType } from '../../src/game/tables/slot-table';
 
 export type Root = 'assets' | 'content';
 
@@ -70,6 +70,9 @@ export const SCENE_PICTURES = {
   activity: 'tt/ActivityPic.png',
 } as const;
 
+/** One cat level's picture (the same drawing as its frame of the "catImg/cat" sheet). */
+export const catLevelPicture = (level: number): string => `catImg/level/${level}.png`;
+
 export const SOUND_CLIPS = [
   'click',
   'delete',
@@ -84,4 +87,8 @@ export const SOUND_CLIPS = [
   'effect',
 ] as const;
 export const MUSIC = 'bgm';
-export const soundPath = (name: string): FileTarget => ({ root: 'assets', path: `sound/${name}.wav` });
+/** The music is MP3 (long, and fetched after the menu shows); the short effects are WAV. */
+export const soundPath = (name: string): FileTarget => ({
+  root: 'assets',
+  path: `sound/${name}.${name === MUSIC ? 'mp3' : 'wav'}`,
+});

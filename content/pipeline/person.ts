@@ -2,8 +2,8 @@
  * The drawing calls of one dressed person, in the drawing order of a person node: which layers an
  * outfit shows (after layers by the second-layer lists, the underwear only where nothing covers it).
  */
-import type { SecondLayerLists } from '../../src/game/dressup/catalogue-types';
-import { girlItemName, personLayerOrder } from '../../src/game/dressup/slot-table';
+import type { SecondLayerLists } from '../../src/game/tables/catalogue-types';
+import { girlItemName, personLayerOrder } from '../../src/game/tables/slot-table';
 import { afterLayerOf } from '../data/second-layer';
 import type { ArtCall } from './art-calls';
 

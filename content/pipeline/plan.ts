@@ -2,7 +2,7 @@
  * The plan: every file of build/assets and build/content as a job, derived from the catalogues, so
  * that each row, set, gift, makeup and layout entry gets the pictures the game will ask for.
  */
-import { defaultBodyPictures, girlItemName, isPackagedDefaultItem } from '../../src/game/dressup/slot-table';
+import { defaultBodyPictures, girlItemName, isPackagedDefaultItem } from '../../src/game/tables/slot-table';
 import type { LayerOptions } from '../art/index';
 import { buildConfigFiles } from '../data/config-files';
 import type { ContentData } from '../data/index';
@@ -198,6 +198,18 @@ function atlasJobs(): Job[] {
   return [tabs('girl', 21, false), tabs('makeup', 6, true), tabs('decoration', 4, false), cats];
 }
 
+/**
+ * Each cat level also as a picture of its own: the main menu shows one cat, and a 9 KB picture
+ * beats the whole 50-cat sheet on a slow network (the sheet waits for the cat game and stickers).
+ */
+function catLevelJobs(): Job[] {
+  return Array.from({ length: 50 }, (_, i) => ({
+    kind: 'picture',
+    call: { fn: 'catPicture', args: [i + 1] },
+    outputs: [png({ root: 'assets', path: paths.catLevelPicture(i + 1) })],
+  }));
+}
+
 function hairJobs(): Job[] {
   const jobs: Job[] = [];
   for (const [style, folder] of Object.entries(paths.HAIR_STYLE_FOLDERS) as Array<[HairStyle, string]>) {
@@ -289,6 +301,7 @@ export function planContent(d: ContentData): Job[] {
     ...decorationJobs(d),
     ...personAndSceneJobs(),
     ...atlasJobs(),
+    ...catLevelJobs(),
     ...hairJobs(),
     ...makeupJobs(d),
     ...setJobs(d),

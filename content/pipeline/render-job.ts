@@ -1,12 +1,14 @@
 /** Runs one job of the plan: draws, composes or synthesises, and returns the bytes to write. */
 import type { Picture } from '../art/picture';
 import { synthesise } from '../sound/clips';
-import { encodeWav } from '../sound/wav';
+import { encodeWav, SAMPLE_RATE } from '../sound/wav';
 import { type ArtCall, renderArtCall } from './art-calls';
 import { packAtlas } from './atlas';
 import { composeCard } from './cards';
 import { placeOnCanvas } from './compose';
 import type { Job, JobResult, PictureOutput, WrittenFile } from './jobs';
+import { encodeMp3 } from './mp3';
+import { MUSIC } from './paths';
 import { withOffsetChunk } from './png';
 
 const encoder = new TextEncoder();
@@ -91,8 +93,13 @@ export function runJob(job: Job): JobResult {
     }
     case 'sound':
       return {
-        files: [{ ...job.target, bytes: encodeWav(synthesise(job.clip)), entry: { type: 'audio' } }],
+        files: [{ ...job.target, bytes: soundBytes(job.clip), entry: { type: 'audio' } }],
         missing,
       };
   }
+}
+
+function soundBytes(clip: string): Uint8Array {
+  const samples = synthesise(clip);
+  return clip === MUSIC ? encodeMp3(samples, SAMPLE_RATE) : encodeWav(samples);
 }

@@ -9,9 +9,9 @@ import type {
   DressUpCatalogue,
   ItemBundle,
   SecondLayerLists,
-} from '../../src/game/dressup/catalogue-types';
-import { FACE_PARTS, type MakeupType } from '../../src/game/dressup/person-geometry';
-import { defaultMakeUp, isPackagedDefaultItem } from '../../src/game/dressup/slot-table';
+} from '../../src/game/tables/catalogue-types';
+import { FACE_PARTS, type MakeupType } from '../../src/game/tables/person-geometry';
+import { defaultMakeUp, isPackagedDefaultItem } from '../../src/game/tables/slot-table';
 import type { HairLayout } from '../data/hair-layout';
 import type { MakeupRow } from '../data/makeup-catalogue';
 import { afterLayerOf } from '../data/second-layer';

@@ -1,6 +1,7 @@
 /** Checks of the files themselves: the manifest names files that exist and decode as their type. */
 import type { AtlasFile, ManifestEntry } from '../../src/engine/assets/manifest';
-import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/dressup/person-geometry';
+import { PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/tables/person-geometry';
+import { readMp3Header } from '../pipeline/mp3';
 import { readWavHeader } from '../sound/wav';
 import type { BuildFiles, DecodedPicture } from './build-files';
 
@@ -62,8 +63,13 @@ export function checkManifest(files: BuildFiles): void {
         break;
       case 'audio': {
         const bytes = files.bytes('assets', entry.file);
-        const header = bytes && readWavHeader(bytes);
-        if (bytes && (!header || header.frames === 0)) files.problem(`${key} is not a playable WAV`);
+        if (!bytes) break;
+        if (entry.file.endsWith('.mp3')) {
+          if (!readMp3Header(bytes)) files.problem(`${key} is not a playable MP3`);
+          break;
+        }
+        const header = readWavHeader(bytes);
+        if (!header || header.frames === 0) files.problem(`${key} is not a playable WAV`);
         break;
       }
     }

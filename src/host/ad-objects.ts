@@ -40,8 +40,11 @@ export interface AdObject {
 }
 
 export interface RewardedVideoAd extends AdObject {
-  /** `isEnded` is false when the player closed the video before its end. */
-  onClose(listener: (result: { isEnded: boolean }) => void): void;
+  /**
+   * `isEnded` is false when the player closed the video before its end. `noResult` is set when the
+   * host closed it without saying either way (counted as not ended).
+   */
+  onClose(listener: (result: { isEnded: boolean; noResult?: true }) => void): void;
 }
 
 export interface InterstitialAd extends AdObject {

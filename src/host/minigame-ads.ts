@@ -35,8 +35,11 @@ export class MiniGameAd implements RewardedVideoAd, InterstitialAd, BannerAd, Bl
     this.ad.onError((error) => this.pass(listener, toAdError(error)));
   }
 
-  onClose(listener: Listener<{ isEnded: boolean }>): void {
-    this.ad.onClose?.((result) => this.pass(listener, { isEnded: result?.isEnded === true }));
+  onClose(listener: Listener<{ isEnded: boolean; noResult?: true }>): void {
+    this.ad.onClose?.((result) => {
+      const said = typeof result?.isEnded === 'boolean';
+      this.pass(listener, said ? { isEnded: result!.isEnded === true } : { isEnded: false, noResult: true });
+    });
   }
 
   onResize(listener: Listener<AdSize>): void {

@@ -80,18 +80,18 @@ describe('creating ads per channel', () => {
 });
 
 describe('ad notices', () => {
-  it.each<[{ isEnded?: boolean } | undefined, boolean]>([
+  it.each<[{ isEnded?: boolean } | undefined, boolean, boolean?]>([
     [{ isEnded: true }, true],
     [{ isEnded: false }, false],
-    [undefined, false],
-    [{}, false],
-  ])('a video closed with %j counts as ended=%s', (result, ended) => {
+    [undefined, false, true],
+    [{}, false, true],
+  ])('a video closed with %j counts as ended=%s', (result, ended, noResult = false) => {
     const { fake, host } = hostOn('tt');
     const video = host.createRewardedVideo({ unitId: 'v' });
     const onClose = vi.fn();
     video?.onClose(onClose);
     fake.lastAd('createRewardedVideoAd').fireClose(result);
-    expect(onClose).toHaveBeenCalledWith({ isEnded: ended });
+    expect(onClose).toHaveBeenCalledWith(noResult ? { isEnded: ended, noResult } : { isEnded: ended });
   });
 
   it.each([

@@ -13,6 +13,11 @@ import {
  */
 export class PackagedTransport implements Transport {
   private readonly network: Transport;
+  /**
+   * Vite gives pictures with the same bytes one file: several packaged paths (the butterfly's
+   * mirrored wing frames) can name one address, and asking for them together must not fetch it twice.
+   */
+  private readonly inFlight = new Map<string, Promise<Uint8Array>>();
 
   constructor(
     private readonly files: Readonly<Record<string, string>>,
@@ -25,7 +30,12 @@ export class PackagedTransport implements Transport {
   fetchBytes(url: string): Promise<Uint8Array> {
     const bundled = this.bundled(url);
     if (bundled === null) return Promise.reject(new HttpStatusError(url, 404));
-    return this.network.fetchBytes(bundled ?? url);
+    if (bundled === undefined) return this.network.fetchBytes(url);
+    const shared = this.inFlight.get(bundled);
+    if (shared) return shared;
+    const fetched = this.network.fetchBytes(bundled).finally(() => this.inFlight.delete(bundled));
+    this.inFlight.set(bundled, fetched);
+    return fetched;
   }
 
   get(url: string): Promise<HttpResponse> {

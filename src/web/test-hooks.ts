@@ -1,4 +1,4 @@
-import type { AdsManager } from '../game/ads/ads-manager';
+import { LockType } from '../game/ads/ad-kinds';
 import { GameManager } from '../game/state/game-manager';
 
 /**
@@ -10,9 +10,9 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
   const rewards: Array<number | 'watched'> = [];
   values.rewards = rewards;
   values.askRewardedVideo = (): boolean => {
-    const ads = GameManager.adsManager as AdsManager | null;
+    const ads = GameManager.adsManager;
     if (!ads) return false;
-    ads.lockType = 3;
+    ads.lockType = LockType.ownHandler;
     GameManager.curUnlockItem = { GetReward: (arg?: number) => rewards.push(arg ?? 'watched') };
     ads.ShowVideo();
     return true;

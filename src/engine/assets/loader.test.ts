@@ -197,6 +197,28 @@ describe('remote files and plain GET', () => {
     expect(down?.message).toBe('network error');
   });
 
+  it('a remote data file is fetched again on the next call: a wrong-shaped one is not kept for the run', async () => {
+    const { loader, transport } = fixture();
+    transport.set('http://cdn.test/girl.json', '{"list":"nope"}');
+    expect(await loader.loadRemoteAsync('http://cdn.test/girl.json', 'json')).toEqual({ list: 'nope' });
+    transport.set('http://cdn.test/girl.json', '{"list":[]}');
+    expect(await loader.loadRemoteAsync('http://cdn.test/girl.json', 'json')).toEqual({ list: [] });
+    await loader.loadRemoteAsync('http://cdn.test/bg/101.jpg', 'image');
+    await loader.loadRemoteAsync('http://cdn.test/bg/101.jpg', 'image');
+    expect(transport.requests.filter((u) => u.endsWith('101.jpg'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['a truncated body', '{"list":[{"name":"10'],
+  ])('%s is an error, and the next call asks again', async (_n, body) => {
+    const { loader, transport } = fixture();
+    transport.set('http://cdn.test/girl.json', body);
+    await expect(loader.loadRemoteAsync('http://cdn.test/girl.json', 'json')).rejects.toThrow(/JSON/);
+    transport.set('http://cdn.test/girl.json', '{"list":[]}');
+    expect(await loader.loadRemoteAsync('http://cdn.test/girl.json', 'json')).toEqual({ list: [] });
+  });
+
   it('makes a picture from image bytes', async () => {
     const { loader } = fixture();
     const frame = await new Promise((resolve) =>

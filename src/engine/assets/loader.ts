@@ -35,8 +35,9 @@ export interface LoaderOptions {
  * Loads packaged resources by path without extension (through the manifest the content pipeline
  * writes), node templates registered in code, remote files by full address, plain GETs and content
  * sub-packages. Every load answers its callback exactly once, later (never inside the call), with an
- * error or the asset; nothing is thrown at the caller and nothing is retried. Successful loads are
- * kept, and loads of the same thing in flight share one request.
+ * error or the asset; nothing is thrown at the caller. The transport gives up a request that hangs
+ * and tries passing failures again. Packaged files and remote pictures are kept once loaded; loads
+ * of the same thing in flight share one request; failures are never kept.
  */
 export class AssetLoader {
   readonly transport: Transport;
@@ -67,7 +68,7 @@ export class AssetLoader {
   loadResAsync<K extends AssetKind>(path: string, kind: K): Promise<AssetKinds[K]> {
     const key = resourceKey(path);
     if (kind === 'template') return this.template(key) as Promise<AssetKinds[K]>;
-    return this.cached(`res:${kind}:${key}`, async () => {
+    return this.cached(`res:${kind}:${key}`, true, async () => {
       const entry = await this.entry(key);
       return this.readEntry(key, entry, kind);
     }) as Promise<AssetKinds[K]>;
@@ -98,8 +99,14 @@ export class AssetLoader {
     answer(this.loadRemoteAsync(url, kind), cb);
   }
 
+  /**
+   * Remote pictures are kept once decoded; remote data files (JSON, text, bytes) are shared while in
+   * flight but not kept, since a file that parsed may still be the wrong shape for its reader (who
+   * keeps what it accepts): a later call fetches it again.
+   */
   loadRemoteAsync<K extends RemoteKind>(url: string, kind: K): Promise<AssetKinds[K]> {
-    return this.cached(`remote:${kind}:${url}`, async () => {
+    const keep = kind === 'image';
+    return this.cached(`remote:${kind}:${url}`, keep, async () => {
       const bytes = await this.transport.fetchBytes(url);
       if (kind === 'image')
         return placedFrame(await this.decoder.decode(bytes, url), url, readPlacement(bytes));
@@ -159,15 +166,17 @@ export class AssetLoader {
 
   // ---- inside ----------------------------------------------------------------------------------
 
-  private cached<T>(key: string, make: () => Promise<T>): Promise<T> {
+  /** One load per key at a time; a success is kept when `keep`, a failure never. */
+  private cached<T>(key: string, keep: boolean, make: () => Promise<T>): Promise<T> {
     const hit = this.cache.get(key);
     if (hit) return hit as Promise<T>;
     const p = make();
     this.cache.set(key, p);
-    // A failure is not kept: a later call (not the runtime) may try again.
-    p.catch(() => {
+    const forget = () => {
       if (this.cache.get(key) === p) this.cache.delete(key);
-    });
+    };
+    // A failure is not kept: a later call (not the runtime) may try again.
+    p.then(keep ? () => {} : forget, forget);
     return p;
   }
 

@@ -30,27 +30,115 @@ interface FetchResponse {
   arrayBuffer(): Promise<ArrayBuffer>;
   text(): Promise<string>;
 }
-type FetchFn = (url: string) => Promise<FetchResponse>;
+type FetchFn = (url: string, init?: { signal?: AbortSignal }) => Promise<FetchResponse>;
 
-/** The browser's (or Node's) fetch. */
+export class TimeoutError extends Error {
+  constructor(
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(`GET ${url} gave no answer in ${ms} ms`);
+  }
+}
+
+export interface RetryPolicy {
+  /** Milliseconds one attempt (request and body) may take before it is given up. */
+  timeoutMs: number;
+  /** Waits before the second, third... attempt; its length is the number of retries. */
+  backoffMs: readonly number[];
+}
+
+/**
+ * A request that hangs is given up after a few seconds, so a load shared by every caller never
+ * stays stuck; a network failure, a time-out or a server error (5xx) is tried again after a growing
+ * pause, since those pass. A missing file (4xx) is not tried again.
+ */
+export const DEFAULT_RETRY: RetryPolicy = { timeoutMs: 8000, backoffMs: [500, 1500] };
+
+type Timers = {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+};
+const globalTimers: Timers = {
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** Whether a failed attempt may pass if tried again. */
+export function isPassingFailure(e: unknown): boolean {
+  if (e instanceof HttpStatusError) return e.status >= 500;
+  return true;
+}
+
+/** The browser's (or Node's) fetch, with a time-out per attempt and retries with back-off. */
 export class FetchTransport implements Transport {
   private readonly fetchFn: FetchFn;
 
-  constructor(fetchFn?: FetchFn) {
+  constructor(
+    fetchFn?: FetchFn,
+    private readonly policy: RetryPolicy = DEFAULT_RETRY,
+    private readonly timers: Timers = globalTimers,
+  ) {
     const global = (globalThis as { fetch?: FetchFn }).fetch;
-    const chosen = fetchFn ?? (global ? (url: string) => global(url) : undefined);
+    const chosen =
+      fetchFn ?? (global ? (url: string, init?: { signal?: AbortSignal }) => global(url, init) : undefined);
     this.fetchFn = chosen ?? (() => Promise.reject(new Error('no fetch on this platform')));
   }
 
-  async fetchBytes(url: string): Promise<Uint8Array> {
-    const res = await this.fetchFn(url);
-    if (!res.ok) throw new HttpStatusError(url, res.status);
-    return new Uint8Array(await res.arrayBuffer());
+  fetchBytes(url: string): Promise<Uint8Array> {
+    return this.withRetry(url, async (res) => {
+      if (!res.ok) throw new HttpStatusError(url, res.status);
+      return new Uint8Array(await res.arrayBuffer());
+    });
   }
 
-  async get(url: string): Promise<HttpResponse> {
-    const res = await this.fetchFn(url);
-    return { status: res.status, text: await res.text() };
+  get(url: string): Promise<HttpResponse> {
+    return this.withRetry(url, async (res) => {
+      const text = await res.text();
+      if (res.status >= 500) throw new HttpStatusError(url, res.status);
+      return { status: res.status, text };
+    }).catch((e: unknown) => {
+      // A plain GET answers every status: a server error that stayed is given as its status.
+      if (e instanceof HttpStatusError) return { status: e.status, text: '' };
+      throw e;
+    });
+  }
+
+  private async withRetry<T>(url: string, read: (res: FetchResponse) => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.attempt(url, read);
+      } catch (e) {
+        const pause = this.policy.backoffMs[attempt];
+        if (pause === undefined || !isPassingFailure(e)) throw e;
+        await new Promise<void>((resolve) => this.timers.setTimeout(resolve, pause));
+      }
+    }
+  }
+
+  /** One request and its body, given up after the time-out. */
+  private attempt<T>(url: string, read: (res: FetchResponse) => Promise<T>): Promise<T> {
+    const abort = typeof AbortController === 'function' ? new AbortController() : null;
+    return new Promise<T>((resolve, reject) => {
+      const timer = this.timers.setTimeout(() => {
+        abort?.abort();
+        reject(new TimeoutError(url, this.policy.timeoutMs));
+      }, this.policy.timeoutMs);
+      const done = () => this.timers.clearTimeout(timer);
+      Promise.resolve()
+        .then(() => this.fetchFn(url, abort ? { signal: abort.signal } : undefined))
+        .then(read)
+        .then(
+          (v) => {
+            done();
+            resolve(v);
+          },
+          (e: unknown) => {
+            done();
+            reject(e);
+          },
+        );
+    });
   }
 }
 

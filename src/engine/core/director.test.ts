@@ -68,8 +68,28 @@ describe('Director scenes', () => {
     register('A');
     const launched: string[] = [];
     director.on('scene-launched', (name: string) => launched.push(name));
-    director.loadScene('A', () => launched.push('callback'));
+    director.loadScene('A', undefined, () => launched.push('callback'));
     expect(launched).toEqual(['callback', 'A']);
+  });
+
+  it("hands a scene its entry from its components' onLoad on, and only that scene", () => {
+    const seen: Array<{ n: number } | undefined> = [];
+    class Reader extends Component {
+      override onLoad(): void {
+        seen.push(director.handOff('HandOffTest'));
+      }
+    }
+    director.registerScene('HandOffTest', () => {
+      const { root, canvas } = createSceneRoot('HandOffTest');
+      canvas.addComponent(Reader);
+      return root;
+    });
+    register('A');
+    director.loadScene('HandOffTest', { n: 1 });
+    director.loadScene('A');
+    expect(director.handOff('HandOffTest')).toBeUndefined();
+    director.loadScene('HandOffTest');
+    expect(seen).toEqual([{ n: 1 }, undefined]);
   });
 
   it('counts the time it ran in seconds', () => {
@@ -93,3 +113,9 @@ describe('Director app events', () => {
     expect(got).toEqual([args]);
   });
 });
+
+declare module './director' {
+  interface SceneHandOff {
+    HandOffTest: { n: number };
+  }
+}

@@ -10,6 +10,17 @@ export type SceneFactory = () => Node;
 export type KeyName = 'back' | 'escape' | string;
 
 /**
+ * The data a scene is handed when it is entered, by scene name. Empty here: the game declares its
+ * scenes' entries (module augmentation), so `loadScene(name, data)` and `handOff(name)` are typed
+ * per scene while the runtime knows no scene of its own.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the game through declaration merging
+export interface SceneHandOff {}
+
+/** What entering scene `N` carries: its declared entry, or nothing for an undeclared scene. */
+export type HandOffOf<N extends string> = N extends keyof SceneHandOff ? SceneHandOff[N] : undefined;
+
+/**
  * Scenes by name, one at a time, and the frame loop. Events: "scene-launched" (name), "hide",
  * "show", "keydown" (key), "keyup" (key), "after-draw".
  */
@@ -17,7 +28,9 @@ export class Director extends EventEmitter {
   private factories = new Map<string, SceneFactory>();
   private scene: Node | null = null;
   private sceneName = '';
-  private pending: { name: string; onLaunched?: () => void } | null = null;
+  private pending: { name: string; data: unknown; onLaunched?: () => void } | null = null;
+  /** The entry of the scene on screen (or being built), as it was handed to loadScene. */
+  private entry: { name: string; data: unknown } | null = null;
   private inTick = false;
   /** Total time run, seconds. */
   totalTime = 0;
@@ -49,16 +62,26 @@ export class Director extends EventEmitter {
 
   /**
    * Switches to a registered scene: the old scene's components are destroyed before the new
-   * scene's onLoad. Inside a frame the switch happens when the frame ends. False for an unknown name.
+   * scene's onLoad. Inside a frame the switch happens when the frame ends. `data` is the new
+   * scene's entry, read by its components with `handOff(name)` from their onLoad on. False for an
+   * unknown name.
    */
-  loadScene(name: string, onLaunched?: () => void): boolean {
+  loadScene<N extends string>(name: N, data?: HandOffOf<N>, onLaunched?: () => void): boolean {
     if (!this.factories.has(name)) {
       runtime.errorHandler(new Error(`unknown scene "${name}"`), 'director.loadScene');
       return false;
     }
-    this.pending = { name, onLaunched };
+    this.pending = { name, data, onLaunched };
     if (!this.inTick) this.switchPending();
     return true;
+  }
+
+  /** The entry the running scene was handed, when it is scene `name` and was handed one. */
+  handOff<N extends keyof SceneHandOff & string>(name: N): SceneHandOff[N] | undefined {
+    const entry = this.entry;
+    if (!entry || entry.name !== name || entry.data === undefined) return undefined;
+    // Stored by loadScene under the same name, whose signature typed it as this scene's entry.
+    return entry.data as SceneHandOff[N];
   }
 
   /** Runs one frame of dt seconds. */
@@ -92,6 +115,7 @@ export class Director extends EventEmitter {
     this.scene = null;
     this.sceneName = '';
     this.pending = null;
+    this.entry = null;
   }
 
   /** Ends the running scene and forgets the registry's state (tests). */
@@ -100,6 +124,7 @@ export class Director extends EventEmitter {
     this.scene = null;
     this.sceneName = '';
     this.pending = null;
+    this.entry = null;
     this.totalTime = 0;
     this.clear();
     touchDispatcher.reset();
@@ -113,6 +138,8 @@ export class Director extends EventEmitter {
     const factory = this.factories.get(p.name);
     if (!factory) return;
     if (this.scene) this.endScene(this.scene);
+    touchDispatcher.sceneChanged();
+    this.entry = { name: p.name, data: p.data };
     const root = factory();
     root.name = root.name || p.name;
     root.isSceneRoot = true;

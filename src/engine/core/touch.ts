@@ -1,3 +1,4 @@
+import { now } from '../platform/clock';
 import type { Component } from './component';
 import type { Vec2 } from './math';
 import type { Node } from './node';
@@ -26,6 +27,15 @@ import { TouchEvent, type TouchPhase } from './touch-event';
  */
 export const CAPTURE = ':capture';
 
+/**
+ * A scene change made by a touch (a tap on a button that switches scene) leaves the finger's next
+ * moment to the gesture it belonged to: a touch starting within this many milliseconds after the
+ * switch and this near the touch that made it, like the second tap of a double tap, does nothing in
+ * the new scene. A tap elsewhere is a new choice and goes through.
+ */
+export const SCENE_CHANGE_QUIET_MS = 350;
+export const SCENE_CHANGE_QUIET_RADIUS = 80;
+
 export const TOUCH_PHASES: readonly TouchPhase[] = ['touchstart', 'touchmove', 'touchend', 'touchcancel'];
 
 /** The optional hit-clipping hook of a component. */
@@ -43,10 +53,18 @@ interface LiveTouch {
 
 export class TouchDispatcher {
   private touches = new Map<number, LiveTouch>();
+  /** Time of the last touch event of any phase. */
+  private lastTouchAt = Number.NEGATIVE_INFINITY;
+  private lastTouchPoint: Vec2 = { x: 0, y: 0 };
+  /** Touches starting before this time near `quietAt` reach nothing. */
+  private quietUntil = Number.NEGATIVE_INFINITY;
+  private quietAt: Vec2 = { x: 0, y: 0 };
 
   /** Feeds one touch event in; true when a node received it. */
   dispatch(phase: TouchPhase, id: number, point: Vec2): boolean {
     const p = { x: point.x, y: point.y };
+    this.lastTouchAt = now();
+    this.lastTouchPoint = p;
     if (phase === 'touchstart') return this.begin(id, p);
     const touch = this.touches.get(id);
     if (!touch) return false;
@@ -112,12 +130,33 @@ export class TouchDispatcher {
 
   reset(): void {
     this.touches.clear();
+    this.lastTouchAt = Number.NEGATIVE_INFINITY;
+    this.quietUntil = Number.NEGATIVE_INFINITY;
+  }
+
+  /**
+   * The director switched scenes. Touches down now began in the old scene: the rest of each reaches
+   * nothing. When a touch caused the switch (one is down, or one ended a moment ago), touches that
+   * start in the next moment where it was reach nothing either.
+   */
+  sceneChanged(): void {
+    const t = now();
+    const byTouch = this.touches.size > 0 || t - this.lastTouchAt < SCENE_CHANGE_QUIET_MS;
+    for (const touch of this.touches.values()) touch.target = null;
+    if (!byTouch) return;
+    this.quietUntil = t + SCENE_CHANGE_QUIET_MS;
+    this.quietAt = this.lastTouchPoint;
+  }
+
+  private isQuiet(p: Vec2): boolean {
+    if (now() >= this.quietUntil) return false;
+    return Math.hypot(p.x - this.quietAt.x, p.y - this.quietAt.y) < SCENE_CHANGE_QUIET_RADIUS;
   }
 
   private begin(id: number, p: Vec2): boolean {
     // A start for an id still down means its end was lost: cancel that touch first.
     if (this.touches.has(id)) this.dispatch('touchcancel', id, this.touches.get(id)!.last);
-    const target = this.hitTarget(p);
+    const target = this.isQuiet(p) ? null : this.hitTarget(p);
     this.touches.set(id, { id, target, start: p, last: p, owner: null });
     if (!target) return false;
     this.deliver(new TouchEvent('touchstart', id, p, p, p, target));

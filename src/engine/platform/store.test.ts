@@ -25,13 +25,13 @@ describe('LocalStorageStore', () => {
     expect(store.getItem('CatInfo')).toBeNull();
   });
 
-  it('keeps a refused write in memory for the run and logs it, instead of failing the game', () => {
+  it('keeps a refused write in memory for the run, logs it and tells the caller', () => {
     const storage = fakeStorage();
     const logged: string[] = [];
     const store = new LocalStorageStore(storage, (m) => logged.push(m));
     store.setItem('level', '1');
     storage.full = true;
-    expect(() => store.setItem('level', '2')).not.toThrow();
+    expect(() => store.setItem('level', '2')).toThrow(/quota/);
     expect(store.getItem('level')).toBe('2');
     expect(storage.data.get('level')).toBe('1');
     expect(logged).toHaveLength(1);
@@ -44,15 +44,16 @@ describe('LocalStorageStore', () => {
     const storage = fakeStorage();
     const store = new LocalStorageStore(storage, () => {});
     storage.full = true;
-    store.setItem('a', '1');
-    store.setItem('b', '2');
+    expect(() => store.setItem('a', '1')).toThrow();
+    expect(() => store.setItem('b', '2')).toThrow();
+    expect(store.getItem('a')).toBe('1');
     store.removeItem('a');
     expect(store.getItem('a')).toBeNull();
     store.clear();
     expect(store.getItem('b')).toBeNull();
   });
 
-  it('a storage that throws on reading gives null', () => {
+  it('a storage that throws on reading throws on: a failed read is not an absence', () => {
     const store = new LocalStorageStore(
       {
         ...fakeStorage(),
@@ -62,7 +63,19 @@ describe('LocalStorageStore', () => {
       },
       () => {},
     );
-    expect(store.getItem('x')).toBeNull();
+    expect(() => store.getItem('x')).toThrow(/SecurityError/);
+  });
+
+  it("lists the browser's keys and the ones kept in memory", () => {
+    const storage = fakeStorage();
+    const store = new LocalStorageStore(
+      Object.assign(storage, { length: 0, key: (i: number) => [...storage.data.keys()][i] ?? null }),
+      () => {},
+    );
+    store.setItem('a', '1');
+    Object.assign(storage, { length: 1, full: true });
+    expect(() => store.setItem('b', '2')).toThrow();
+    expect(store.keys().sort()).toEqual(['a', 'b']);
   });
 });
 

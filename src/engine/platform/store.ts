@@ -1,13 +1,16 @@
 /**
  * The local key-value store of texts. The game keeps all progress in it. Reads give null for a key
- * never written. A write that the device refuses (storage full, private browsing) must not stop the
- * game: the value is kept in memory for this run and the refusal is logged.
+ * never written. A read the device cannot do throws (it is not an absence: writing over that key
+ * could destroy what it holds), and so does a write it refuses (storage full, private browsing):
+ * the caller must learn that its value was not kept.
  */
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  /** Every key stored, where the store can list them. */
+  keys?(): string[];
 }
 
 /** The part of the browser's Storage that we use; typed here so Node code never needs DOM types. */
@@ -16,20 +19,29 @@ export interface StorageLike {
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
   clear(): void;
+  readonly length?: number;
+  key?(index: number): string | null;
 }
 
-/** In memory; tests can make it refuse writes to check the game survives that. */
+/** In memory; tests can make it refuse writes or reads to check the game survives that. */
 export class MemoryStore implements KeyValueStore {
   private readonly map = new Map<string, string>();
   /** When set, setItem throws as a full or locked browser store does. */
   refuseWrites = false;
+  /** When set, getItem throws as a broken profile or a locked-down privacy mode does. */
+  refuseReads = false;
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.map.set(k, v);
   }
 
   getItem(key: string): string | null {
+    if (this.refuseReads) throw new Error('SecurityError: the store refused the read');
     return this.map.get(key) ?? null;
+  }
+
+  keys(): string[] {
+    return [...this.map.keys()];
   }
 
   setItem(key: string, value: string): void {
@@ -52,8 +64,9 @@ export class MemoryStore implements KeyValueStore {
 }
 
 /**
- * Over the browser's localStorage. Values the browser refused are served from memory for the rest of
- * the run, so the player keeps what they just earned until the page closes.
+ * Over the browser's localStorage. A value the browser refused is still served from memory for the
+ * rest of the run, so the player keeps what they just earned until the page closes, but the refusal
+ * is thrown on to the caller, which tells the player. A read that fails is thrown on too.
  */
 export class LocalStorageStore implements KeyValueStore {
   private readonly fallback = new Map<string, string>();
@@ -69,7 +82,7 @@ export class LocalStorageStore implements KeyValueStore {
       return this.storage.getItem(key);
     } catch (e) {
       this.log(`[store] reading "${key}" failed`, e);
-      return null;
+      throw e;
     }
   }
 
@@ -81,7 +94,22 @@ export class LocalStorageStore implements KeyValueStore {
     } catch (e) {
       this.log(`[store] the browser refused to store "${key}"; kept in memory for this run`, e);
       this.fallback.set(key, text);
+      throw e;
     }
+  }
+
+  keys(): string[] {
+    const out = new Set(this.fallback.keys());
+    try {
+      const n = this.storage.length ?? 0;
+      for (let i = 0; i < n; i++) {
+        const k = this.storage.key?.(i);
+        if (typeof k === 'string') out.add(k);
+      }
+    } catch (e) {
+      this.log('[store] listing the keys failed', e);
+    }
+    return [...out];
   }
 
   removeItem(key: string): void {

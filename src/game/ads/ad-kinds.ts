@@ -10,5 +10,8 @@ export const LockType = {
   randomMakeup: 8,
 } as const;
 
+/** One of the reward kinds above. */
+export type LockKind = (typeof LockType)[keyof typeof LockType];
+
 /** Kinds of native ad, which are also the indexes of the manager's `nativeAd` table. */
 export const NativeKind = { icon: 0, banner: 1, interstitial: 2 } as const;

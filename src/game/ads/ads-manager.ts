@@ -9,9 +9,9 @@ import type {
 } from '../../host/ad-objects';
 import { GameManager } from '../state/game-manager';
 import { adInit } from './ad-init';
-import { LockType } from './ad-kinds';
+import { type LockKind, LockType } from './ad-kinds';
 
-export { LockType, NativeKind } from './ad-kinds';
+export { type LockKind, LockType, NativeKind } from './ad-kinds';
 
 import { hideBanner, showBanner } from './banner';
 import { hideBlockAd, initAppBox, showAppBox, showBlockAd } from './block-ad';
@@ -36,6 +36,8 @@ export class AdsManager {
 
   isInterLoad = false;
   isVideoLoad = false;
+  /** A video was asked of the host and has neither started nor failed yet. */
+  isVideoAsked = false;
   startTime = 0;
   /** Last `vivo` interstitial shown; also the block ad's load time. */
   interLoadTime = 0;
@@ -44,7 +46,7 @@ export class AdsManager {
   /** `oppo` interstitials shown in this run. */
   interShowTimes = 0;
   isInit = false;
-  lockType: number = LockType.item;
+  lockType: LockKind = LockType.item;
   /** Refuse the reward when the video fails. */
   isRealUnlock = true;
   /** Desktop-browser test switch: 0 every video and interstitial succeeds at once, 1 every one fails. */

@@ -65,10 +65,13 @@ describe('placed banners (wx, tt, qq)', () => {
 });
 
 describe('where no host banner is asked for', () => {
-  it('a mini-game on an Android device shows nothing', () => {
+  it('a mini-game on an Android device asks its host for the banner, as its videos do', () => {
     f = adFixture({ channel: 'wx', device: PHONE_ANDROID });
     f.ads.ShowBanner();
-    expect(banners()).toEqual([]);
+    expect(banners()).toHaveLength(1);
+    f.ads.HideBanner();
+    expect(banner().destroyed).toBe(true);
+    expect(f.native.methodNames().filter((name) => name.includes('Banner'))).toEqual([]);
   });
 
   it.each([

@@ -42,8 +42,10 @@ export function showBanner(m: AdsManager): void {
     adLog('showbanner');
     return;
   }
-  if (onAndroidDevice()) {
-    if (gm.channel === 'apk') gm.bridge?.addBannerAds();
+  // Only the native Android app asks its own side; a mini-game on an Android phone asks its host,
+  // as its rewarded videos do (otherwise most phones would never see a banner).
+  if (onAndroidDevice() && gm.channel === 'apk') {
+    gm.bridge?.addBannerAds();
     return;
   }
   if (inNativeIosApp()) {
@@ -243,8 +245,8 @@ export function hideBanner(m: AdsManager): void {
     adLog('hidebanner');
     return;
   }
-  if (onAndroidDevice()) {
-    if (gm.channel === 'apk') gm.bridge?.hideBanner();
+  if (onAndroidDevice() && gm.channel === 'apk') {
+    gm.bridge?.hideBanner();
     return;
   }
   if (inNativeIosApp()) {

@@ -62,13 +62,17 @@ describe('a video closed early', () => {
     expect(f.remindKind()).toBeNull();
   });
 
-  it('a close without a result counts as closed early', async () => {
+  it.each([
+    ['no result at all', undefined],
+    ['a result without isEnded', {}],
+  ])('a close with %s grants nothing and is logged as its own case', async (_n, result) => {
     f = adFixture({ channel: 'tt' });
     f.ads.ShowVideo();
     await flush();
-    f.mini?.lastAd('createRewardedVideoAd').fireClose();
+    f.mini?.lastAd('createRewardedVideoAd').fireClose(result);
     expect(f.scene.rewards).toEqual([]);
-    expect(f.logs).toContain('中途退出');
+    expect(f.logs).toContain('视频关闭无结果');
+    expect(f.logs).not.toContain('中途退出');
   });
 });
 

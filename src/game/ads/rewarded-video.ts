@@ -14,6 +14,8 @@ import {
 import type { AdsManager } from './ads-manager';
 
 export const VIDEO_LEFT_EARLY = '中途退出';
+/** The host closed the video without telling whether it was watched: no reward, its own log line. */
+export const VIDEO_CLOSED_NO_RESULT = '视频关闭无结果';
 /** Seconds between the music player's checks on `qq` phones after a video. */
 export const QQ_MUSIC_CHECK_S = 0.25;
 
@@ -63,15 +65,15 @@ export function initVideo(m: AdsManager): void {
     m.isVideoLoad = false;
     logVideoError(error);
   });
-  ad.onClose(({ isEnded }) => onVideoClosed(m, ad, isEnded));
+  ad.onClose(({ isEnded, noResult }) => onVideoClosed(m, ad, isEnded, noResult === true));
   // The other hosts load a new video by themselves (vivo refuses a second load within a minute).
   if (gm.channel === 'qq' || gm.channel === 'oppo' || gm.channel === 'h5') quietly(ad.load());
 }
 
-function onVideoClosed(m: AdsManager, ad: RewardedVideoAd, isEnded: boolean): void {
+function onVideoClosed(m: AdsManager, ad: RewardedVideoAd, isEnded: boolean, noResult: boolean): void {
   const channel = GameManager.channel;
   if (channel === 'oppo') {
-    settle(m, isEnded);
+    settle(m, isEnded, noResult);
     m.VideoClose();
     m.isVideoLoad = false;
     quietly(ad.load());
@@ -80,13 +82,13 @@ function onVideoClosed(m: AdsManager, ad: RewardedVideoAd, isEnded: boolean): vo
   m.isVideoLoad = false;
   m.VideoClose();
   if (channel === 'tt' || channel === 'qq') m.interCloseTime = now();
-  settle(m, isEnded);
+  settle(m, isEnded, noResult);
   if (channel === 'swan' || channel === 'vivo' || channel === 'h5') quietly(ad.load());
 }
 
-function settle(m: AdsManager, isEnded: boolean): void {
+function settle(m: AdsManager, isEnded: boolean, noResult: boolean): void {
   if (isEnded) m.VideoShowHandle();
-  else adLog(VIDEO_LEFT_EARLY);
+  else adLog(noResult ? VIDEO_CLOSED_NO_RESULT : VIDEO_LEFT_EARLY);
 }
 
 /** The `vivo` video error codes in the host's own words. */
@@ -138,9 +140,14 @@ function showHostVideo(m: AdsManager): void {
     m.VideoFailHandle();
     return;
   }
+  m.isVideoAsked = true;
   ad.show().then(
-    () => m.VideoShow(),
+    () => {
+      m.isVideoAsked = false;
+      m.VideoShow();
+    },
     (error: unknown) => {
+      m.isVideoAsked = false;
       adLog('激励视频展示失败', error);
       m.VideoFailHandle();
       ad.load().then(
@@ -167,6 +174,14 @@ function showOppoVideo(m: AdsManager): void {
     m.VideoFailHandle();
     m.InitVideo();
   });
+}
+
+/**
+ * A video is on screen or has been asked of the host and not yet answered: a new request now
+ * would be refused by the host as busy, while the video on screen still earns its own reward.
+ */
+export function isVideoBusy(m: Pick<AdsManager, 'isVideoAsked'>): boolean {
+  return GameManager.isVideoShowing || m.isVideoAsked === true;
 }
 
 /** A video starts: the music stops (on `qq` phones the host's player is paused instead). */

@@ -1,4 +1,4 @@
-import { afterLayerFolders } from './slot-table';
+import { afterLayerFolders } from '../tables/slot-table';
 
 /**
  * The second ("after") layers of hair, dress and headwear, drawn behind the person. The second-layer

@@ -3,19 +3,15 @@ import { colorFromHex } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
 import { createHairPanel } from '../hair/hair-panel-layout';
+import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
-import { createBottomHolder, createTopBar } from './scene/layout-bars';
-import {
-  createClearPanel,
-  createLaterPanels,
-  createNote,
-  createPhotoPreview,
-  createSaveRemind,
-} from './scene/layout-panels';
+import { createCatalogueHint } from './scene/catalogue-hint';
+import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
+import { createClearPanel, createNote, createPhotoPreview, createSaveRemind } from './scene/layout-panels';
 import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
 import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
 import { SecondItemRemark } from './second-item-remark';
@@ -44,9 +40,11 @@ export function createGameScene(): Node {
   const selectLight = hidden(pictureNode({ name: 'selectLight', path: 'ui/select', width: 300, height: 60 }));
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
-  const later = createLaterPanels();
+  const makeup = createMakeUpPanel(scene);
+  makeup.list.host = scene;
+  makeup.tabs.host = scene;
   const hairPanel = createHairPanel(scene).panel;
-  for (const n of [person2, person1, selectLight, bottom.holder, top, later.makeupPanel, hairPanel])
+  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -61,6 +59,9 @@ export function createGameScene(): Node {
   for (const n of Object.values(panels)) canvas.addChild(n);
 
   bottom.gridContent.addComponent(SecondItemRemark);
+  const catalogueHint = createCatalogueHint();
+  catalogueHint.node.y = GRID_HEIGHT / 2;
+  bottom.holder.addChild(catalogueHint.node);
   bottom.tabContent.addComponent(FirstItemRemark);
 
   const white = solidFrame(WHITE, 'white');
@@ -70,8 +71,9 @@ export function createGameScene(): Node {
     person: person1,
     firstScrollView: bottom.tabStrip,
     secondScrollView1: bottom.grid,
-    secondScrollViewMakeUp: later.makeupGrid,
-    makeupPanel: later.makeupPanel,
+    secondScrollViewMakeUp: makeup.grid,
+    firstScrollViewMakeUp: makeup.tabStrip,
+    makeupPanel: makeup.panel,
     hairGamePanel: hairPanel,
     saveScreenShotPanel: panels.photo,
     saveDressupRemind: panels.saveRemind,
@@ -83,6 +85,7 @@ export function createGameScene(): Node {
     targetNode: canvas,
     audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
     hideArrow: bottom.hideArrow,
+    catalogueHint: catalogueHint.hint,
   });
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
   loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));

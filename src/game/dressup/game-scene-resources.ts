@@ -1,17 +1,18 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
+import { type MakeupEntry, readMakeupRow } from '../makeup/makeup-types';
 import { loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
 import type { GameAssets } from '../state/runtime-deps';
-import type { ItemRow } from './catalogue-types';
+import type { ItemRow } from '../tables/catalogue-types';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
 
 /** What loading the scene's files fills in on the dress-up scene. */
 export interface ResourceTarget {
   readonly isValid: boolean;
   images1: ItemRow[][];
-  imagesMakeUp: ItemRow[][];
+  imagesMakeUp: MakeupEntry[][];
   firstFrames: SpriteFrame[];
   firstFramesMakeUp: SpriteFrame[];
   /** The tab atlas or the item lists arrived: builds the strip and grid once both are in. */
@@ -20,6 +21,10 @@ export interface ResourceTarget {
   onSecondLayers(): void;
   /** The item lists were built: put the rows of granted sets and gifts in front. */
   PickUpShopFreeMsg(): void;
+  /** Shows the catalogue's loading and failure over the grid, and fetches it again until it comes. */
+  catalogueHint?: { watch(load: () => Promise<boolean>): Promise<void> } | null;
+  /** The makeup catalogue or its tab pictures arrived (an open makeup panel fills its lists). */
+  onMakeUpFiles?(): void;
 }
 
 const MAKEUP_TYPES = 6;
@@ -85,6 +90,7 @@ function fileCatalogue(target: ResourceTarget, json: unknown, bodyRows: unknown)
     sex,
     onSkip: (why, row) => gameLog.warn(`catalogue row skipped (${why})`, JSON.stringify(row)),
   });
+  if (lists.every((l) => l.length === 0)) throw new Error('dress-up catalogue without a usable row');
   const body = (bodyRows as { list?: unknown } | null)?.list;
   if (Array.isArray(body)) lists[BODY_TAB] = body.filter(isBodyRow).map((r) => ({ name: r.name, type: 'u' }));
   target.images1 = lists;
@@ -99,12 +105,45 @@ function isBodyRow(row: unknown): row is ItemRow {
 function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void {
   const rows = json.list;
   if (!Array.isArray(rows)) throw new Error('makeup catalogue without a list');
-  const byType: ItemRow[][] = Array.from({ length: MAKEUP_TYPES }, () => []);
+  const byType: MakeupEntry[][] = Array.from({ length: MAKEUP_TYPES }, () => []);
   for (const row of rows) {
-    const type = Number((row as { type?: unknown } | null)?.type);
-    if (Number.isInteger(type) && type >= 0 && type < MAKEUP_TYPES) byType[type]!.push(row as ItemRow);
+    // A row that is not a type 0–5 with an item code is skipped: no path is ever built from it.
+    const entry = readMakeupRow(row);
+    if (entry) byType[entry.type]!.push({ type: entry.type, name: entry.name });
+    else gameLog.warn('makeup catalogue: row skipped', row);
   }
   target.imagesMakeUp = byType;
+  target.onMakeUpFiles?.();
+}
+
+/**
+ * The dress-up catalogue and the body list, filed into the scene's lists; true once they are in.
+ * A catalogue that fails or has the wrong shape leaves the lists empty and gives false.
+ */
+export async function loadDressUpCatalogue(
+  target: ResourceTarget,
+  remote: boolean,
+  a: GameAssets,
+): Promise<boolean> {
+  if (target.images1.length > 0) return true;
+  const catalogue = remote
+    ? remoteRecord(a, GameManager.serverPath + SCENE_FILES.remoteCatalogue, fetchesAsText(false))
+    : a.loadJson(SCENE_FILES.catalogue);
+  const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
+    gameLog.error('身体列表加载失败', errorText(e));
+    return null;
+  });
+  let filed = false;
+  await arrive(
+    'girl.json',
+    target,
+    catalogue.then(async (json) => [json, await body] as const),
+    ([json, rows]) => {
+      fileCatalogue(target, json, rows);
+      filed = true;
+    },
+  );
+  return filed || !target.isValid;
 }
 
 /**
@@ -133,24 +172,12 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
     }),
     arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
       target.firstFramesMakeUp = gm.SortArray(frames, 0);
+      target.onMakeUpFiles?.();
     }),
   );
   const server = gm.serverPath;
-  const catalogue = remote
-    ? remoteRecord(a, server + SCENE_FILES.remoteCatalogue, fetchesAsText(false))
-    : a.loadJson(SCENE_FILES.catalogue);
-  const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
-    gameLog.error('身体列表加载失败', errorText(e));
-    return null;
-  });
-  jobs.push(
-    arrive(
-      'girl.json',
-      target,
-      catalogue.then(async (json) => [json, await body] as const),
-      ([json, rows]) => fileCatalogue(target, json, rows),
-    ),
-  );
+  const loadCatalogue = () => loadDressUpCatalogue(target, remote, a);
+  jobs.push(target.catalogueHint ? target.catalogueHint.watch(loadCatalogue) : loadCatalogue());
   if (gm.otherGirlMsg) {
     gm.otherMsg = structuredClone(gm.otherGirlMsg);
     target.onSecondLayers();

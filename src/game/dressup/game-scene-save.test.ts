@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createSceneRoot, director } from '../../engine/core/director';
+import type { MemoryStore } from '../../engine/platform/store';
 import type { Harness } from '../../engine/testing/harness';
 import { Label } from '../../engine/ui/label';
+import type { Host } from '../../host/host';
 import { splitSignTable } from '../shell/sign-table';
 import { GameManager } from '../state/game-manager';
 import type { GameScene } from './game-scene';
@@ -100,6 +102,26 @@ describe.skipIf(!GENERATED)('keeping the dressed person', () => {
     expect(list[2]).toMatchObject({ hair: '6011' });
   });
 
+  it.each([
+    { from: 'DecorationScene', sceneIndex: 0, stored: 3 },
+    { from: 'MainMenu', sceneIndex: 2, stored: 2 },
+  ] as const)('handed "$from" it goes back there whatever sceneIndex says', async (c) => {
+    const booted = await bootGameScene({
+      store: { ImageMsg: JSON.stringify(SAVED) },
+      entry: { from: c.from, isCreatePerson: 1 },
+      prepare: (gm) => {
+        gm.imageMsg = gm.GetImageMsg();
+        gm.sceneIndex = c.sceneIndex;
+      },
+    });
+    h = booted.h;
+    director.registerScene('DecorationScene', () => createSceneRoot('DecorationScene').root);
+    director.registerScene('MainMenu', () => createSceneRoot('MainMenu').root);
+    h.tap('Canvas/topHolder/left/homeBtn');
+    await h.frames(2);
+    expect([director.getSceneName(), stored(h).length]).toEqual([c.from, c.stored]);
+  });
+
   it('from the menu nothing is stored on leaving; the save button stores and says so', async () => {
     const booted = await bootGameScene({ store: { ImageMsg: JSON.stringify(SAVED) } });
     h = booted.h;
@@ -132,6 +154,28 @@ describe.skipIf(!GENERATED)('keeping the dressed person', () => {
     expect(h.get('Canvas/sucRemind').active).toBe(true);
     expect(GameManager.imageMsg?.[0]).toMatchObject({ hair: '9011', lock: 0 });
     expect(GameManager.GetImageMsg()?.[0]).toMatchObject({ hair: '9011' });
+  });
+
+  it('with the store refusing reads, a new picture does not replace the pictures it could not read', async () => {
+    const toasts: string[] = [];
+    const booted = await bootGameScene({
+      store: { ImageMsg: JSON.stringify(SAVED), SignInDays: '2' },
+      host: { showToast: (t: string) => toasts.push(t) } as unknown as Host,
+      prepare: (gm) => {
+        (gm.values as unknown as { store: MemoryStore }).store.refuseReads = true;
+        gm.isCreatePerson = 1;
+        gm.personMsg = undefined;
+      },
+    });
+    h = booted.h;
+    booted.scene.BtnSaveDressUpHandle(undefined, 1);
+    h.store.refuseReads = false;
+    expect(stored(h)).toEqual(SAVED);
+    expect(h.store.getItem('SignInDays')).toBe('2');
+    expect(h.get('Canvas/sucRemind/label').getComponent(Label)!.string).toBe(
+      '存档不可用 形象只保留到退出游戏前',
+    );
+    expect(toasts).toContain('存档读取失败 本次进度无法保存');
   });
 });
 

@@ -5,10 +5,11 @@ import { Button } from '../../engine/ui/button';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import type { ItemBundle } from './catalogue-types';
+import type { ItemBundle } from '../tables/catalogue-types';
 import type { GameScene } from './game-scene';
 import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';
+import { clampCount, clampDays } from './scene/sign-rules';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -172,12 +173,14 @@ export function pickUpFreeRows(scene: GameScene): void {
       if (count !== undefined && set.videoNum !== undefined && count >= set.videoNum)
         pick(set, flagOf(set.name));
     }
-    gm.giftMsg?.slice(0, gm.giftSets).forEach((set) => {
+    // A tampered count (negative, fractional, past the table) must not hand out rows from the end.
+    const gifts = Array.isArray(gm.giftMsg) ? gm.giftMsg : [];
+    gifts.slice(0, clampCount(gm.giftSets, gifts.length)).forEach((set) => {
       const s = set as { name?: unknown; gifts?: unknown };
       if (Array.isArray(s.gifts)) for (const b of s.gifts) pick(b as ItemBundle, flagOf(s.name));
     });
     const sign = gm.signMsg?.[0] as { name?: unknown; gifts?: unknown } | undefined;
-    const days = Math.min(7, gm.GetSignInDays() ?? 0);
+    const days = clampDays(gm.GetSignInDays());
     if (sign && Array.isArray(sign.gifts))
       for (const b of sign.gifts.slice(0, days)) pick(b, flagOf(sign.name));
   } catch (e) {

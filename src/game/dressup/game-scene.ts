@@ -3,10 +3,21 @@ import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
 import type { Sprite } from '../../engine/ui/sprite';
-import type { AdsManager } from '../ads/ads-manager';
+import { LockType } from '../ads/ad-kinds';
+import {
+  afterMakeUpPanel,
+  type MakeUpPanelScene,
+  makeUpListOf,
+  onMakeUpFilesArrived,
+  showMakeUpPanel,
+} from '../makeup/make-up-panel';
+import { RandomMakeUp, randomMakeUpReward } from '../makeup/make-up-random';
+import type { MakeupEntry } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
-import type { ItemRow } from './catalogue-types';
+import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
+import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
+import type { ItemRow } from '../tables/catalogue-types';
 import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
@@ -17,6 +28,7 @@ import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
+import type { CatalogueHint } from './scene/catalogue-hint';
 import { GiftPanel } from './scene/gift-panel';
 import { HOLDER_HEIGHT } from './scene/layout-bars';
 import { showRisingNote, showSaveRemind } from './scene/notes';
@@ -27,15 +39,12 @@ import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
 
-/** Where the player came from, kept across the scene's own reloads (person type switch). */
-let enteredFrom: 'MainMenu' | 'DecorationScene' = 'MainMenu';
-
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
  * screen, loads the catalogues, builds the tabs and the item grid, composes the person, routes the
  * rewards of videos and shares, and keeps the dressed person when the player leaves.
  */
-export class GameScene extends Component implements DressUpHost {
+export class GameScene extends Component implements DressUpHost, MakeUpPanelScene {
   // ---- settings (nodes and pictures of the scene) ------------------------------------------
   defaultBg: SpriteFrame | null = null;
   refreshFrame: SpriteFrame | null = null;
@@ -47,6 +56,7 @@ export class GameScene extends Component implements DressUpHost {
   firstScrollView: Node | null = null;
   secondScrollView1: Node | null = null;
   secondScrollViewMakeUp: Node | null = null;
+  firstScrollViewMakeUp: Node | null = null;
   makeupPanel: Node | null = null;
   hairGamePanel: Node | null = null;
   saveScreenShotPanel: Node | null = null;
@@ -63,11 +73,15 @@ export class GameScene extends Component implements DressUpHost {
 
   // ---- scene state ---------------------------------------------------------------------------
   images1: ItemRow[][] = [];
-  imagesMakeUp: ItemRow[][] = [];
+  /** The word over the grid while the catalogue is missing (loading, or failed with a retry). */
+  catalogueHint: CatalogueHint | null = null;
+  imagesMakeUp: MakeupEntry[][] = [];
   firstFrames: SpriteFrame[] = [];
   firstFramesMakeUp: SpriteFrame[] = [];
   refreshFlag = true;
   curInnerType = 0;
+  /** The makeup type of the makeup list on screen. */
+  curInnerTypeMakeUp = 0;
   isShowScrollview = true;
   selectName: SelectedName[] = [];
   freeStates: boolean[] = [];
@@ -88,14 +102,15 @@ export class GameScene extends Component implements DressUpHost {
   private dressing = new PersonDressing(this);
   private holderShownY: number | null = null;
 
-  get enteredFrom(): 'MainMenu' | 'DecorationScene' {
-    return enteredFrom;
+  /** How the player came in (handed over by the scene before); read before `sceneIndex` changes. */
+  entry: GameSceneEntry = { from: 'MainMenu', isCreatePerson: 1 };
+
+  get enteredFrom(): DressUpOrigin {
+    return this.entry.from;
   }
 
   override onLoad(): void {
-    // The state still holds the number of the scene the player came from.
-    if (GameManager.sceneIndex === 2 || GameManager.isCreatePerson === 0) enteredFrom = 'DecorationScene';
-    else if (GameManager.sceneIndex !== 1) enteredFrom = 'MainMenu';
+    this.entry = gameSceneEntry();
     GameManager.curScene = this;
     GameManager.HandleEventPerScene();
     GameManager.sceneIndex = 1;
@@ -177,22 +192,22 @@ export class GameScene extends Component implements DressUpHost {
   // ---- rewards and granted items --------------------------------------------------------------
 
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager as AdsManager | null;
-    const item = GameManager.curUnlockItem as {
-      UpdateItemButton?(a?: number): void;
-      GetReward?(a?: number): void;
-    } | null;
-    switch (ads?.lockType ?? 1) {
-      case 1:
-      case 2:
-        item?.UpdateItemButton?.(arg);
+    const target = GameManager.curUnlockItem;
+    const kind = GameManager.adsManager?.lockType ?? LockType.item;
+    switch (kind) {
+      case LockType.item:
+      case LockType.setPanel:
+        target?.UpdateItemButton?.(arg);
         return;
-      case 3:
-        item?.GetReward?.(arg);
+      case LockType.ownHandler:
+        target?.GetReward?.(arg);
+        return;
+      case LockType.randomMakeup:
+        randomMakeUpReward(this, this.random);
         return;
       default:
-        // Summon (4) and random makeup (8) arrive with their panels.
-        gameLog.warn(`reward kind ${String(ads?.lockType)} has no panel here yet`);
+        // Summon (4) arrives with its panel.
+        gameLog.warn(`reward kind ${kind} has no panel here yet`);
     }
   }
 
@@ -224,12 +239,47 @@ export class GameScene extends Component implements DressUpHost {
   MakeUpChange(letter: string): void {
     this.dressing.MakeUpChange(letter);
   }
-  ApplyMakeUp(): void {
+  ApplyMakeUp(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    if (!GameManager.curMakeUpMsg) return;
     this.dressing.ApplyMakeUp();
+    afterMakeUpPanel(this);
   }
-  hideMakeUpPanel(): void {
+  hideMakeUpPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
     this.dressing.hideMakeUpPanel();
+    afterMakeUpPanel(this);
   }
+
+  // ---- makeup panel -----------------------------------------------------------------------------
+
+  showMakeUpPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    showMakeUpPanel(this);
+  }
+
+  RandomMakeUp(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    RandomMakeUp(this, this.random);
+  }
+
+  randomBadge(): Node | null {
+    return this.node.find('makeupPanel/holder/frame/randomBtn')?.children[0] ?? null;
+  }
+
+  clearMakeUpSelection(): void {
+    makeUpListOf(this)?.clearSelection();
+  }
+
+  /** The makeup catalogue or tab pictures arrived. */
+  onMakeUpFiles(): void {
+    onMakeUpFilesArrived(this);
+  }
+
+  private readonly random = () => GameManager.RangeRandom(0, 1_000_000) / 1_000_001;
+
+  // ---- hair panel ------------------------------------------------------------------------------
+
   /** The hair button: the salon panel opens with a fresh head. */
   showHairPanel(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
@@ -284,7 +334,7 @@ export class GameScene extends Component implements DressUpHost {
 
   BtnHomeClick(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    leaveScene(this, enteredFrom);
+    leaveScene(this, this.enteredFrom);
   }
 
   BtnCatClick(event?: unknown): void {
@@ -391,7 +441,7 @@ export class GameScene extends Component implements DressUpHost {
         remind.active = false;
         GameManager.HidePanelHandle(remind.name);
       }
-      if (enteredFrom === 'DecorationScene') this.keepPerson();
+      if (this.enteredFrom === 'DecorationScene') this.keepPerson();
       return;
     }
     const refused = this.keepPerson();
@@ -403,7 +453,7 @@ export class GameScene extends Component implements DressUpHost {
     if (!GameManager.personMsg) return false;
     this.SimplifyPersonMsg();
     const outcome = keepDressedPerson(GameManager, GameManager.personMsg);
-    if (outcome.refused) this.ShowNote('存储空间不足 形象只保留到退出游戏前');
+    if (outcome.refused) this.ShowNote(PICTURE_NOT_KEPT_TEXT[GameManager.values.lastTrouble ?? 'full']);
     return outcome.refused;
   }
 

@@ -4,7 +4,13 @@ import type { Node } from '../../engine/core/node';
 import { instantiate } from '../../engine/core/template';
 import { view } from '../../engine/core/view';
 import { Sprite } from '../../engine/ui/sprite';
-import { isDesktopBrowser } from '../../host/host';
+import { LockType } from '../ads/ad-kinds';
+import {
+  requestRewardedVideo,
+  requestShareReward,
+  SHARE_GRANT_DELAY_S,
+  type ShareTimer,
+} from '../ads/reward-request';
 import { showSceneRemind } from '../shell/general-remind';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
@@ -17,10 +23,6 @@ import { getPartScore } from './part-score';
 import { GetPathByType, itemPicturePath } from './person-composition';
 import type { SecondItem } from './second-item';
 
-/** Least time between two unlock requests. */
-export const REQUEST_GUARD_MS = 1000;
-/** A share counts this long after it opened, whatever its outcome. */
-const SHARE_GRANT_DELAY_S = 0.5;
 /** A recording shorter than this cannot be shared. */
 const MIN_RECORDING_MS = 3000;
 const EMPTY_BACKGROUND_COLOUR = colorFromHex('#FEDDE4');
@@ -79,57 +81,41 @@ function isLocked(cell: SecondItem): boolean {
   return cell.lockFlag === '1' || cell.lockFlag === '3';
 }
 
-function guardPassed(): boolean {
-  const now = GameManager.GetNowTime();
-  if (now - GameManager.lastTime < REQUEST_GUARD_MS) return false;
-  GameManager.lastTime = now;
-  if (GameManager.adsManager) GameManager.adsManager.lockType = 1;
-  else gameLog.warn('unlock request without an ad manager');
-  return true;
-}
-
 /** A locked item: one rewarded video, its reward arriving later through the scene's GetReward. */
 function requestVideo(cell: SecondItem): void {
-  if (!guardPassed()) return;
-  GameManager.curUnlockItem = cell;
-  // Only the native Android app asks its own side; every other build asks through the ad manager.
-  if (GameManager.device.os === 'android' && GameManager.channel === 'apk') {
-    GameManager.bridge?.showIntVideo(GameManager.sceneIndex);
-    return;
-  }
-  GameManager.adsManager?.ShowVideo();
+  requestRewardedVideo({ lockType: LockType.item, target: cell, native: 'item' });
 }
 
 /** A share-marked item: opened by sharing the game (or, on tt, the recorded video). */
 function requestShare(cell: SecondItem, host: ItemListHost): void {
-  if (!guardPassed()) return;
-  GameManager.curUnlockItem = cell;
-  if (isDesktopBrowser(GameManager.device)) {
-    host.GetReward?.(0);
-    return;
-  }
-  if (GameManager.channel === 'tt') {
-    if (GameManager.videoPath) host.BtnShareVideo?.();
-    else if (GameManager.recorderFlag === 1) {
-      if (GameManager.GetNowTime() - GameManager.startRecordTime < MIN_RECORDING_MS)
-        showSceneRemind(RemindKind.tooOften);
-      else {
-        GameManager.StopRecord();
-        timerOf(cell, host).scheduleOnce(() => host.BtnShareVideo?.(), SHARE_GRANT_DELAY_S);
-      }
-    } else showSceneRemind(RemindKind.tooOften);
-    return;
-  }
-  GameManager.ShareApp();
-  // The hosts do not tell reliably whether a share went out: it counts either way.
-  timerOf(cell, host).scheduleOnce(() => host.GetReward?.(0), SHARE_GRANT_DELAY_S);
+  const timer = timerOf(cell, host);
+  requestShareReward({
+    lockType: LockType.item,
+    target: cell,
+    timer,
+    grant: () => host.GetReward?.(0),
+    share: GameManager.channel === 'tt' ? () => shareRecordedVideo(host, timer) : undefined,
+  });
+}
+
+/** `tt` shares the recorded video instead of the game; without a long enough recording it says so. */
+function shareRecordedVideo(host: ItemListHost, timer: ShareTimer): void {
+  const gm = GameManager;
+  if (gm.videoPath) host.BtnShareVideo?.();
+  else if (gm.recorderFlag === 1) {
+    if (gm.GetNowTime() - gm.startRecordTime < MIN_RECORDING_MS) showSceneRemind(RemindKind.tooOften);
+    else {
+      gm.StopRecord();
+      timer.scheduleOnce(() => host.BtnShareVideo?.(), SHARE_GRANT_DELAY_S);
+    }
+  } else showSceneRemind(RemindKind.tooOften);
 }
 
 /**
  * The scene controller keeps the share's timer where it can: a cell hidden by opening a shorter
  * list meanwhile would hold its timers, and the grant with them, until it shows again.
  */
-function timerOf(cell: SecondItem, host: ItemListHost): Component {
+function timerOf(cell: SecondItem, host: ItemListHost): ShareTimer {
   return host instanceof Component ? host : cell;
 }
 

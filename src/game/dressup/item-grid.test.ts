@@ -86,10 +86,17 @@ describe('recycling', () => {
     expect(grid.cells[0]!.node.y).toBeLessThan(grid.cells[41]!.node.y);
   });
 
-  it('moves the pool one row only when a fast scroll skips rows', () => {
+  it.each([3, 5, 9, 14])('a fling that skips to row %i leaves every row the view shows bound', (row) => {
     grid.LoadData(rows(100));
-    scrollToRow(5);
-    expect(shownInPool(0, 12)).toEqual([42, 43, 44, 45, 46, 47, 6, 7, 8, 9, 10, 11]);
+    scrollToRow(row);
+    const active = grid.cells.filter((c) => c.node.active);
+    const byIndex = new Map(active.map((c) => [c.index, c]));
+    for (let i = row * 6; i < Math.min((row + 3) * 6, grid.count); i++) {
+      const cell = byIndex.get(i);
+      expect(cell, `position ${i}`).toBeDefined();
+      expect(cell!.node.y).toBe(-grid.sideSpace - 50 - Math.floor(i / 6) * 120);
+    }
+    expect(grid.cells.length).toBe(42);
   });
 
   it('starts a new list from its top in the same pool', () => {

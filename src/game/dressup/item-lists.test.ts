@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ItemRow } from './catalogue-types';
+import type { ItemRow } from '../tables/catalogue-types';
 import {
   BACKGROUND_TAB,
   buildDressUpLists,

@@ -1,6 +1,6 @@
-import type { ColourRow, ItemBundle, ItemRow } from './catalogue-types';
+import type { ColourRow, ItemBundle, ItemRow } from '../tables/catalogue-types';
+import { isPackagedDefaultItem } from '../tables/slot-table';
 import { letterOfSlot, type Sex, splitItemCode, tabIndexOfLetter } from './item-code';
-import { isPackagedDefaultItem } from './slot-table';
 
 /** Lists of the dress-up scene by tab index: 0–18 slots a–s, 19 backgrounds ("t"), 20 body ("u"). */
 export const TAB_COUNT = 21;

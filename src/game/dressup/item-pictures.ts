@@ -1,6 +1,6 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
+import { folderOfType } from '../tables/slot-table';
 import { pictureSource } from './picture-source';
-import { folderOfType } from './slot-table';
 
 export interface ListPictureQuery {
   type: string;

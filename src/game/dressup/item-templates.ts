@@ -1,75 +1,12 @@
-import { Component } from '../../engine/core/component';
 import { Node } from '../../engine/core/node';
 import { NodeTemplate } from '../../engine/core/template';
 import { Sprite } from '../../engine/ui/sprite';
-import { GameManager } from '../state/game-manager';
 import { FirstItem } from './first-item';
 import { LoadOneImage } from './layer-pictures';
 import { personTemplate } from './person-template';
-import { SecondItem } from './second-item';
+import { CELL_PICTURES, CELL_SIZE, mark, secondItemTemplate } from './second-item-template';
 
-/** Packaged interface pictures of the cells and tabs. */
-export const CELL_PICTURES = {
-  frame: 'ui/itemFrame',
-  select: 'ui/select',
-  lock: 'ui/lock',
-  lock2: 'ui/lock',
-  new: 'ui/new',
-  share: 'ui/share',
-  video: 'ui/video',
-} as const;
-
-export const CELL_SIZE = 100;
-
-/** Gives the marks of a new cell their pictures (the loader keeps them, so each is read once). */
-class CellPictures extends Component {
-  override onLoad(): void {
-    for (const name of ['frame', 'select', 'lock2', 'new', 'share'] as const) {
-      void LoadOneImage(true, CELL_PICTURES[name], this.node.getChildByName(name));
-    }
-    // The lock mark is the video badge on every channel but tt.
-    const badge = GameManager.channel === 'tt' ? CELL_PICTURES.lock : CELL_PICTURES.video;
-    void LoadOneImage(true, badge, this.node.getChildByName('lock'));
-  }
-}
-
-function mark(name: string, x: number, y: number, active = false): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.addComponent(Sprite);
-  n.active = active;
-  return n;
-}
-
-/** The item cell "secondItem": frame, picture, selection frame and the lock, new and share marks. */
-export function makeSecondItemNode(): Node {
-  const cell = new Node('secondItem');
-  cell.setContentSize(CELL_SIZE, CELL_SIZE);
-  const frame = mark('frame', 0, 0, true);
-  frame.getComponent(Sprite)!.sizeMode = 'custom';
-  frame.setContentSize(CELL_SIZE, CELL_SIZE);
-  cell.addChild(frame);
-  const image = new Node('image');
-  image.addComponent(Sprite);
-  cell.addChild(image);
-  const select = mark('select', 0, 0);
-  select.getComponent(Sprite)!.sizeMode = 'custom';
-  select.setContentSize(CELL_SIZE, CELL_SIZE);
-  cell.addChild(select);
-  cell.addChild(mark('lock', 33, -30));
-  cell.addChild(mark('lock2', 0, 0));
-  cell.addChild(mark('new', -30, 32));
-  cell.addChild(mark('share', 33, -30));
-  const c = cell.addComponent(SecondItem);
-  c.image = image.getComponent(Sprite);
-  c.selectNode = select;
-  c.lockNode = cell.getChildByName('lock');
-  c.lockNode2 = cell.getChildByName('lock2');
-  c.newNode = cell.getChildByName('new');
-  c.shareNode = cell.getChildByName('share');
-  cell.addComponent(CellPictures);
-  return cell;
-}
+export { CELL_PICTURES, CELL_SIZE, makeSecondItemNode, secondItemTemplate } from './second-item-template';
 
 /** A category tab "firstItem": its picture, the chosen frame and the "new" mark. */
 export function makeFirstItemNode(): Node {
@@ -89,7 +26,6 @@ export function makeFirstItemNode(): Node {
   return tab;
 }
 
-export const secondItemTemplate = NodeTemplate.fromFactory('secondItem', makeSecondItemNode);
 export const firstItemTemplate = NodeTemplate.fromFactory('firstItem', makeFirstItemNode);
 
 /** Makes the dress-up node templates loadable by name, as packaged ones are. */

@@ -1,4 +1,4 @@
-import { girlItemName } from './slot-table';
+import { girlItemName } from '../tables/slot-table';
 
 /**
  * Part scores of the two-person mode: what a worn item adds to a character's score. Big pieces

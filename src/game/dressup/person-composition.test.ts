@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Node } from '../../engine/core/node';
 import { GameManager } from '../state/game-manager';
+import { girlItemName, personLayerOrder } from '../tables/slot-table';
 import { layerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { collectPersonLayers } from './person-layers';
-import { girlItemName, personLayerOrder } from './slot-table';
 import {
   type FakePictures,
   frame,
@@ -76,11 +76,12 @@ describe('InitPerson', () => {
     expect(eyewhite().active).toBe(false);
   });
 
-  it('keeps slot m empty whenever the record has painted makeup', async () => {
-    await compose({ face: '500' });
+  it.each([
+    ['no makeup', {}],
+    ['painted lips and eyes', { '1': '300', '3': '200' }],
+  ])('shows a worn face item (slot m) beside %s', async (_n, makeupALL) => {
+    await compose({ face: '500', makeupALL });
     expect(shown(layer('face'))).toBe('girl/face/5');
-    await compose({ face: '500', makeupALL: {} });
-    expect(shown(layer('face'))).toBeNull();
   });
 
   it.each([
@@ -189,6 +190,44 @@ describe('changing one slot', () => {
     expect(shown(layer('mouth'))).toBeNull();
     expect(shown(layer('blush').getChildByName('makeup')!.getChildByName('3'))).toBe('makeup/3/2');
     expect(GameManager.curMakeUpMsg).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty choice', {}, undefined],
+    ['a lipstick', { '3': '200', '4': undefined }, { '3': '200' }],
+  ])('a face item worn after applying %s is kept by the stored record', async (_n, pending, stored) => {
+    pictures.texts['makeup/3/2'] = 'iVBORw0KGgo=';
+    GameManager.personMsg = { sex: 1, eye: '4500' };
+    await compose(GameManager.personMsg);
+    GameManager.curMakeUpMsg = pending;
+    scene.ApplyMakeUp();
+    scene.UpdatePersonMsg(1, 'm', frame('face5'), '0', '5', '0');
+    scene.SimplifyPersonMsg();
+    const saved = JSON.parse(JSON.stringify(GameManager.personMsg)) as Record<string, unknown>;
+    expect(saved.makeupALL).toEqual(stored);
+    expect(shown(layer('face'))).toBe('face5');
+    // The saved record composed again (re-edit, decoration scene) shows what the player saw.
+    await compose(saved);
+    expect(shown(layer('face'))).toBe('girl/face/5');
+  });
+
+  it('makeup taken off type by type leaves no empty makeup in the record', async () => {
+    GameManager.personMsg = { sex: 1, makeupALL: { '3': '200' } };
+    await compose(GameManager.personMsg);
+    scene.UpdatePersonMsg(1, 'c', frame('mouth'), '0', '4', '0');
+    scene.SimplifyPersonMsg();
+    expect(GameManager.personMsg).not.toHaveProperty('makeupALL');
+  });
+
+  it('applying a choice without a type the person had shows her worn item of that part again', async () => {
+    GameManager.personMsg = { sex: 1, mouth: '400', makeupALL: { '3': '200' } };
+    await compose(GameManager.personMsg);
+    expect(shown(layer('mouth'))).toBeNull();
+    GameManager.curMakeUpMsg = { '3': undefined };
+    scene.ApplyMakeUp();
+    await settle();
+    expect(shown(layer('mouth'))).toBe('girl/mouth/4');
+    expect(GameManager.personMsg).not.toHaveProperty('makeupALL');
   });
 
   it('scores slots in the two-person mode', () => {

@@ -1,11 +1,11 @@
 import type { Node } from '../../engine/core/node';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { folderOfType, itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
 import { asListHost } from './dress-up-host';
 import { splitItemCode } from './item-code';
 import { clearLayerPicture, LoadMakeUpImg, LoadOneImage, setLayerPicture } from './layer-pictures';
-import { folderOfType, itemNameForSex } from './slot-table';
 
 /**
  * Turning a person record into the picture layers of a person node, as the shared game state
@@ -166,11 +166,9 @@ export function InitPerson(
   for (let g = 0; g < keys.length; g++) {
     let letter = String.fromCharCode(base + g);
     if (leftUntouched(letter, makeup, flags)) continue;
+    // A worn face item (slot m) shows beside painted makeup, as the dress-up scene shows it after
+    // the player applies makeup: hiding it here lost the item on re-edit and in saved pictures.
     const layer = layers[g];
-    if (makeup && letter === 'm') {
-      clearLayerPicture(layer);
-      continue;
-    }
     if (letter === 't') letter = 'u';
     const code = splitItemCode(record[keys[g]!]);
     if (code) {

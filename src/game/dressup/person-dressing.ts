@@ -1,23 +1,22 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
+import { compactMakeup, isEmptyMakeup, type MakeupRecord } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
 import type { DressUpHost } from './dress-up-host';
 import { paidDigit } from './item-code';
 import { clearLayerPicture, LoadOneImage, setLayerPicture } from './layer-pictures';
 import {
   GetPathByType,
-  hasEyeMakeup,
-  InitMakeUpMsg,
+  InitPerson,
   itemPicturePath,
-  makeupEntry,
   makeupHolders,
   makeupTypesOfLetter,
   showUnderwear,
   underwearShown,
 } from './person-composition';
-import { itemNameForSex } from './slot-table';
 
 /** The scene members the person editing reads and writes. */
 export type DressingScene = Pick<
@@ -167,26 +166,18 @@ export class PersonDressing {
   }
 
   /**
-   * The apply button: the pending makeup choice becomes the person's makeup. The slots it covers
-   * lose their item pictures exactly as composing the record would clear them, so the person looks
-   * the same now as when the record is shown again later.
+   * The apply button: the pending makeup choice becomes the person's makeup, and the person is
+   * composed again from the record, so she looks now exactly as she will when the record is shown
+   * again (on re-edit, in saved pictures, in the decoration scene). A choice with nothing painted
+   * leaves no makeup in the record.
    */
   ApplyMakeUp(): void {
     const pending = GameManager.curMakeUpMsg;
     if (!pending) return;
-    const makeup = { ...pending };
-    this.record.makeupALL = makeup;
-    const layers = this.scene.targetThings;
-    if (hasEyeMakeup(makeup)) clearLayerPicture(layers[0]);
-    if (makeupEntry(makeup, 5) !== null) clearLayerPicture(layers[1]);
-    if (makeupEntry(makeup, 3) !== null) clearLayerPicture(layers[2]);
-    if (makeupEntry(makeup, 4) !== null) clearLayerPicture(layers[3]);
-    const holders = makeupHolders(layers);
-    if (holders.face) holders.face.active = true;
-    if (holders.eyebrow) holders.eyebrow.active = true;
-    InitMakeUpMsg(holders.face, makeup);
-    const eyewhite = holders.face?.getChildByName('eyewhite');
-    if (eyewhite) eyewhite.active = hasEyeMakeup(makeup);
+    const makeup = compactMakeup(pending as MakeupRecord);
+    if (isEmptyMakeup(makeup)) delete this.record.makeupALL;
+    else this.record.makeupALL = makeup;
+    InitPerson(this.record, this.scene.targetThings, this.scene.afterParts);
     GameManager.curMakeUpMsg = undefined;
     this.scene.selectName[this.scene.curInnerType] = 0;
     this.hideMakeUpPanel();
@@ -205,6 +196,12 @@ export class PersonDressing {
     if (!rec) return;
     for (const [key, value] of Object.entries(rec)) {
       if (value === undefined || value === null || value === '') delete rec[key];
+    }
+    // Makeup taken off type by type (an item worn over it) must not leave an empty record behind.
+    if (rec.makeupALL !== undefined) {
+      const makeup = compactMakeup(rec.makeupALL as MakeupRecord);
+      if (isEmptyMakeup(makeup)) delete rec.makeupALL;
+      else rec.makeupALL = makeup;
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/node';
 import { gameLog } from '../state/log';
-import { itemNameForSex } from './slot-table';
+import { itemNameForSex } from '../tables/slot-table';
 
 /** Children of a person node that are not picture layers of a slot. */
 export const AFTER_LAYER_NAMES = ['hairAfter', 'dressAfter', 'headwearAfter'] as const;

@@ -2,10 +2,10 @@ import { Component } from '../../engine/core/component';
 import { Node } from '../../engine/core/node';
 import { NodeTemplate } from '../../engine/core/template';
 import { Sprite } from '../../engine/ui/sprite';
+import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH, partCentre } from '../tables/person-geometry';
+import { girlItemName, personLayerOrder } from '../tables/slot-table';
 import { LoadOneImage } from './layer-pictures';
-import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH, partCentre } from './person-geometry';
 import { TRUE_FACE_NAME } from './person-layers';
-import { girlItemName, personLayerOrder } from './slot-table';
 
 /** Packaged pictures the person node shows by itself. */
 export const PERSON_PICTURES = {

@@ -1,6 +1,6 @@
 /**
  * The arithmetic of a recycling item grid: a pool of colNum × maxRow cells shows a list of any
- * length by moving one row of cells from one end of the pool to the other as the content scrolls.
+ * length by moving rows of cells from one end of the pool to the other as the content scrolls.
  * Pure bookkeeping: it says which pool cell shows which list position; the grid component binds them.
  */
 
@@ -79,8 +79,24 @@ export class RecyclingGrid {
     return first === this.lastIndex ? [] : this.updateScrollView(first);
   }
 
-  /** At most one row of the pool moves per notice. */
+  /**
+   * Brings the pool to the view's first row `first`. A notice may skip rows (a fling moves the
+   * content several rows in one frame), so the rows in between are walked one at a time, each by
+   * the single-row rule: the pool ends exactly where a slow scroll through every row leaves it, and
+   * every row the view shows has its cells. A cell rebound twice in one notice reports its last row.
+   */
   updateScrollView(first: number): Rebind[] {
+    const { colNum } = this.s;
+    const step = first > this.lastIndex ? colNum : -colNum;
+    const latest = new Map<number, number>();
+    for (let row = this.lastIndex + step; step > 0 ? row <= first : row >= first; row += step) {
+      for (const b of this.stepTo(row)) latest.set(b.slot, b.index);
+    }
+    return [...latest].map(([slot, index]) => ({ slot, index }));
+  }
+
+  /** One row of the pool at most moves for a view whose first row moved by one row to `first`. */
+  private stepTo(first: number): Rebind[] {
     const { colNum, fontNum, backNum } = this.s;
     let binds: Rebind[] = [];
     if (first < this.lastIndex) {

@@ -5,13 +5,13 @@ import { ScrollView } from '../../engine/ui/scroll-view';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { asListHost, type ItemListRef, sameName } from './dress-up-host';
-import { secondItemTemplate } from './item-templates';
 import { DEFAULT_GRID, type Rebind, RecyclingGrid } from './recycling-grid';
 import { type CellKind, type CellRow, SecondItem } from './second-item';
+import { secondItemTemplate } from './second-item-template';
 
 /**
  * The item grid (on the content node of a vertical scroll view): a fixed pool of colNum × maxRow
- * cells shows a list of any length, moving one row of cells from one end of the pool to the other
+ * cells shows a list of any length, moving rows of cells from one end of the pool to the other
  * as the content scrolls, so scrolling rebinds six cells instead of making nodes.
  */
 export class SecondItemRemark extends Component implements ItemListRef {
@@ -150,7 +150,7 @@ export class SecondItemRemark extends Component implements ItemListRef {
     return 1;
   }
 
-  /** The scroll view's notice: rebinds at most one row of the pool. */
+  /** The scroll view's notice: rebinds the rows of the pool the view has moved past. */
   OnScrollRectScrolled(): void {
     this.apply(this.grid.onScrolled(this.node.y));
   }

@@ -6,11 +6,11 @@ import type { Host } from '../../host/host';
 import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
+import { girlItemName } from '../tables/slot-table';
 import { seedFromWorn } from './first-item-remark';
 import { layerPicture } from './layer-pictures';
 import type { SecondItem } from './second-item';
 import { SecondItemRemark } from './second-item-remark';
-import { girlItemName } from './slot-table';
 import {
   ANDROID,
   DESKTOP,

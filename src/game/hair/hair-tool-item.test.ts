@@ -118,6 +118,17 @@ describe.runIf(GENERATED)('salon tool buttons', () => {
     expect([s.ctrl.curType, s.ctrl.curHairName]).toEqual(['M', '70']);
   });
 
+  it('a locked dye keeps the one-second guard of every reward request', async () => {
+    const s = await openSalon();
+    const ads = fakeAds();
+    await s.tool('combBtn');
+    await s.tool('颜色8黄绿'); // 600 ms after the comb: a click, but too soon for a video
+    expect(ads.ShowVideo).not.toHaveBeenCalled();
+    s.h.clock.advance(500);
+    await s.tool('颜色8黄绿');
+    expect(ads.ShowVideo).toHaveBeenCalledTimes(1);
+  });
+
   it('without advertising no dye is locked', async () => {
     const s = await openSalon({
       prepare: (gm) => {

@@ -51,12 +51,14 @@ export class HairToolItem extends Component {
     const ctrl = this.ctrl;
     const now = gm.GetNowTime();
     if (!ctrl || now - gm.lastTime < TOOL_CLICK_GUARD_MS) return;
-    gm.lastTime = now;
+    const locked = this.type === HairTool.dye && this.lockNode?.active === true;
+    // A locked dye's video request keeps the longer guard of every reward request, and records the time itself.
+    if (!locked) gm.lastTime = now;
     if (this.type === String(ctrl.curType) && this.type !== HairTool.dye) return;
     if (this.type === HairTool.dye) {
       gm.audioManager?.PlayClickSound();
-      if (this.lockNode?.active) {
-        requestDyeVideo(this);
+      if (locked) {
+        if (requestDyeVideo(this) === 'too-soon') gm.lastTime = now;
         return;
       }
       ctrl.curHairName = this.hairColorName;

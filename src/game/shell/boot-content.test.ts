@@ -53,7 +53,7 @@ describe.skipIf(!generated)('boot of the web build over the generated content', 
   it.each([
     ['with the content folder up', true],
     ['with the content folder cut', false],
-  ])('%s the menu opens once the sign-in table and cat atlas are in', async (_n, contentUp) => {
+  ])('%s the menu opens once the sign-in table is in, without the cat sheet', async (_n, contentUp) => {
     const { loader, transport } = webLoader(contentUp);
     startGame({ host: {} as Host, assets: gameAssetsFrom(loader) });
     expect(director.getSceneName()).toBe(LOADING_SCENE);
@@ -62,7 +62,8 @@ describe.skipIf(!generated)('boot of the web build over the generated content', 
     expect(took).toBeLessThan(2);
     expect(GameManager.signMsg?.length).toBe(1);
     expect(GameManager.giftMsg?.length).toBe(1);
-    expect(configCat.catImg.map((f) => f.name)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1)));
+    expect(configCat.isCatImgLoad).toBe(false);
+    expect(transport.requests.some((r) => r.includes('cat-sheet'))).toBe(false);
     expect(transport.requests).toContain('/content/h5/config.json');
     expect(GameManager.isLoadConfig).toBe(contentUp ? true : undefined);
   });

@@ -82,25 +82,34 @@ describe('moving on to the main menu', () => {
     expect(GameManager.isLoadConfig).toBeUndefined();
   });
 
-  it('waits while the cat pictures are missing, and goes as soon as they arrive', async () => {
-    assets.hold('catImg/cat');
+  it('waits while the sign-in table is missing, and goes as soon as it arrives', async () => {
+    assets.hold('sign/signMsg');
     boot();
     await run(3);
     expect(director.getSceneName()).toBe(LOADING_SCENE);
-    assets.release('catImg/cat');
+    assets.release('sign/signMsg');
     await run(0.31);
     expect(director.getSceneName()).toBe('MainMenu');
   });
 
-  it('a packaged file that fails is logged and asked for again until it loads', async () => {
-    assets.fail('catImg/cat');
+  it('a sign-in table that fails is logged and asked for again until it loads', async () => {
+    assets.fail('sign/signMsg');
     boot();
     await run(2.5);
     expect(director.getSceneName()).toBe(LOADING_SCENE);
-    expect(logs.filter((m) => m === '初始化猫图片失败').length).toBeGreaterThanOrEqual(2);
-    assets.heal('catImg/cat');
+    expect(logs.filter((m) => m === '签到表加载失败').length).toBeGreaterThanOrEqual(2);
+    assets.heal('sign/signMsg');
     await run(1.4);
     expect(director.getSceneName()).toBe('MainMenu');
+  });
+
+  it('never waits for nor asks for the cat sheet: the menu shows its one cat from its own picture', async () => {
+    assets.hold('catImg/cat');
+    boot();
+    await run(0.35);
+    expect(director.getSceneName()).toBe('MainMenu');
+    expect(assets.asked).not.toContain('atlas catImg/cat');
+    expect(configCat.isCatImgLoad).toBe(false);
   });
 
   it('a configuration that arrives after the menu opened still takes effect', async () => {
@@ -138,14 +147,12 @@ describe('the bar and the butterfly', () => {
 });
 
 describe('what the boot loads', () => {
-  it('splits the sign-in table by type and puts the cats in level order', async () => {
+  it('splits the sign-in table by type', async () => {
     assets.hold('https://srv/h5/config.json');
     boot();
     await run(0.1);
     expect(GameManager.signMsg).toEqual([{ name: '10', type: 0, gifts: [{ 4: 100 }] }]);
     expect(GameManager.giftMsg).toEqual([{ name: '20', type: 1, gifts: [{ 7: 50 }] }]);
-    expect(configCat.catImg.map((f) => f.name)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1)));
-    expect(configCat.isCatImgLoad).toBe(true);
     expect(GameManager.star?.name).toBe('star');
   });
 

@@ -1,4 +1,3 @@
-import { configCat } from '../../catgame/config-cat';
 import { Component } from '../../engine/core/component';
 import { director, type KeyName } from '../../engine/core/director';
 import type { ProgressBar } from '../../engine/ui/progress-bar';
@@ -10,7 +9,7 @@ import { errorText, gameLog } from '../state/log';
 import { BUTTERFLY_CLIP } from './butterfly';
 import { splitSignTable } from './sign-table';
 
-/** The scene the boot opens once the sign-in table and the cat pictures are in. */
+/** The scene the boot opens once the sign-in table is in. */
 export const NEXT_SCENE = 'MainMenu';
 export const CHECK_INTERVAL_S = 0.3;
 /** Seconds the progress bar takes to fill, whatever the loads do. */
@@ -28,8 +27,9 @@ const backKeyOwner = {};
 
 /**
  * The boot scene's controller. It learns the native sub-channel, starts the configuration fetch,
- * loads the sign-in table and the cat pictures, fills the bar over two seconds, and opens the main
- * menu as soon as the table and the pictures are in (the configuration is not waited for).
+ * loads the sign-in table, fills the bar over two seconds, and opens the main menu as soon as the
+ * table is in (the configuration is not waited for). The cat sheet is not loaded here: the menu
+ * shows one cat from its own picture, and the sheet waits for what needs it (`loadCatPictures`).
  */
 export class Loading extends Component {
   myProgress: ProgressBar | null = null;
@@ -83,7 +83,6 @@ export class Loading extends Component {
     }
     void loadChannelConfig(gm, 'boot', assets);
     this.loadSignTable();
-    this.loadCatPictures();
   }
 
   private loadSignTable(): void {
@@ -100,26 +99,13 @@ export class Loading extends Component {
     );
   }
 
-  private loadCatPictures(): void {
-    GameManager.assets?.loadAtlasFrames('catImg/cat').then(
-      (frames) => {
-        configCat.catImg = configCat.SortAyyay(frames);
-        configCat.isCatImgLoad = true;
-      },
-      (e: unknown) => {
-        gameLog.error('初始化猫图片失败', errorText(e));
-        this.retry(() => this.loadCatPictures());
-      },
-    );
-  }
-
-  /** The menu needs both packaged files, so a failed one is asked for again while the boot runs. */
+  /** The menu needs the sign-in table, so a failed load is asked for again while the boot runs. */
   private retry(load: () => void): void {
     if (this.isValid) this.scheduleOnce(load, PACKAGED_RETRY_S);
   }
 
   private checkReady(): void {
-    if (!GameManager.signMsg || !configCat.isCatImgLoad) return;
+    if (!GameManager.signMsg) return;
     this.unschedule(this.check);
     director.loadScene(NEXT_SCENE);
   }

@@ -148,8 +148,8 @@ function sceneButtons(holder: Node, menu: MainMenu, height: number): void {
   caption(deco.node, '装扮小屋');
 }
 
-/** The sound component of the scene with the click, and the menu's music once it has loaded. */
-function sound(canvas: Node, menu: MainMenu): void {
+/** The sound component of the scene with its click (the music follows later, `MainMenu.loadMusic`). */
+function sound(canvas: Node): void {
   const node = new Node('audioManager');
   const manager = node.addComponent(AudioManager);
   canvas.addChild(node);
@@ -160,14 +160,6 @@ function sound(canvas: Node, menu: MainMenu): void {
         manager.audioClips[Clip.click] = clip;
       },
       (e: unknown) => gameLog.error('音效加载失败: sound/click', errorText(e)),
-    );
-  assets()
-    .loadResAsync('sound/bgm', 'audio')
-    .then(
-      (clip: AudioClip) => {
-        if (menu.isValid) menu.setMusic(clip);
-      },
-      (e: unknown) => gameLog.error('音乐加载失败: sound/bgm', errorText(e)),
     );
 }
 
@@ -219,12 +211,15 @@ export function createMainMenuScene(): Node {
   menu.loading = cover.node;
   menu.myProgress = cover.bar;
   menu.anima = cover.anima;
+  menu.coverTrouble = cover.trouble.node;
+  cover.trouble.retry.addClickHandler(menu, 'BtnRetryLoading');
+  cover.trouble.back.addClickHandler(menu, 'BtnCancelLoading');
 
   const remind = createGeneralRemind({ labels: MENU_REMIND_TEXTS });
   canvas.addChild(remind);
   menu.generalRemind = remind;
 
-  sound(canvas, menu);
+  sound(canvas);
   void loadFrame('ui/audioOn').then((f) => {
     menu.audioOn = f;
     if (menu.isValid) menu.UpdateBtnMusic();

@@ -21,7 +21,7 @@ import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
 import { defaultDeps, type SubpackageLoader } from '../state/runtime-deps';
 import { settingsFrom } from '../state/settings';
-import { MainMenu } from './main-menu';
+import { MainMenu, MUSIC_AFTER_S } from './main-menu';
 import { createMainMenuScene, MAIN_MENU } from './main-menu-scene';
 import { FakeAssets } from './testing/fake-assets';
 
@@ -154,6 +154,7 @@ async function openMenu(
 
 afterEach(() => {
   configCat.catImg = [];
+  configCat.isCatImgLoad = false;
   run?.h.dispose();
   run = null;
   restoreLog?.();
@@ -173,6 +174,7 @@ describe('switching to another scene', () => {
     await r.h.advance(250);
     expect(director.getSceneName()).toBe('GameScene');
     expect(GameManager).toMatchObject({ isCreatePerson: 1, personMsg: undefined });
+    expect(director.handOff('GameScene')).toEqual({ from: 'MainMenu', isCreatePerson: 1 });
   });
 
   it('a second press of any scene button while the cover shows does nothing', async () => {
@@ -241,6 +243,66 @@ describe('switching to another scene', () => {
     r.h.tap('Canvas/topHolder/startBtn');
     await r.h.advance(250);
     expect(director.getSceneName()).toBe('GameScene');
+  });
+
+  it('a scene the build does not carry is told at once, even while a catalogue is still missing', async () => {
+    const assets = catalogues(new FakeAssets());
+    assets.fail(`${SRV}set/CheckupSet.json`);
+    const r = await openMenu({ assets });
+    r.h.tap('Canvas/topHolder/decorationBtn');
+    await r.h.advance(250);
+    expect(coverShown(r)).toBe(false);
+    expect(r.h.component('Canvas/toast/label', Label).string).toBe('敬请期待');
+  });
+
+  describe('a switch that waits too long', () => {
+    async function stuck() {
+      const assets = catalogues(new FakeAssets());
+      assets.fail(`${SRV}set/CheckupSet.json`);
+      const r = await openMenu({ assets });
+      r.h.tap('Canvas/topHolder/startBtn');
+      return { r, assets };
+    }
+    const trouble = (r: MenuRun) => r.h.get('Canvas/loading/trouble');
+
+    it('says so after a few seconds, with retry and back; the scene still opens by itself later', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(3000);
+      expect(trouble(r).active).toBe(false);
+      await r.h.advance(1200);
+      expect(trouble(r).active).toBe(true);
+      expect(r.h.component('Canvas/loading/trouble/msg', Label).string).toContain('网络不太好');
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      await r.h.advance(3000);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
+
+    it('"重试" asks for the missing file at once and hides the message', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(4200);
+      const asks = () => assets.asked.filter((a) => a === `remote ${SRV}set/CheckupSet.json`).length;
+      const before = asks();
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      r.h.tap('Canvas/loading/trouble/retryBtn');
+      expect(asks()).toBe(before + 1);
+      expect(trouble(r).active).toBe(false);
+      await r.h.advance(250);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
+
+    it('"返回" gives the switch up: no cover, the buttons work again, no switch later', async () => {
+      const { r, assets } = await stuck();
+      await r.h.advance(4200);
+      r.h.tap('Canvas/loading/trouble/backBtn');
+      expect(coverShown(r)).toBe(false);
+      assets.heal(`${SRV}set/CheckupSet.json`);
+      await r.h.advance(3000);
+      expect(director.getSceneName()).toBe(MAIN_MENU);
+      r.h.tap('Canvas/topHolder/startBtn');
+      expect(coverShown(r)).toBe(true);
+      await r.h.advance(7 * 200 + 250);
+      expect(director.getSceneName()).toBe('GameScene');
+    });
   });
 
   it('the loading bar fills in two seconds and hands the uncapped seconds to the cat game', async () => {
@@ -421,6 +483,25 @@ describe('start steps', () => {
     expect(r.h.component('Canvas/topHolder/girl/cat', Sprite).spriteFrame?.name).toBe('7');
   });
 
+  it("without the cat sheet shows that level's own picture, and fetches the sheet only for the cat game", async () => {
+    const manifest = { 'catImg/level/7': { file: 'catImg/level/7.png', type: 'image', width: 2, height: 2 } };
+    const r = await openMenu({
+      stored: { maxCatLevel: '7' },
+      files: {
+        'assets/manifest.json': new TextEncoder().encode(JSON.stringify({ version: 1, resources: manifest })),
+        'assets/catImg/level/7.png': encodePng(new Uint8Array(16).fill(200), 2, 2),
+      },
+    });
+    await r.h.settle();
+    expect(r.h.component('Canvas/topHolder/girl/cat', Sprite).spriteFrame).not.toBeNull();
+    expect(r.assets.asked).not.toContain('atlas catImg/cat');
+    r.assets.atlases['catImg/cat'] = ['1', '2'];
+    r.h.tap('Canvas/topHolder/catBtn');
+    await r.h.settle();
+    expect(r.assets.asked.filter((a) => a === 'atlas catImg/cat')).toHaveLength(1);
+    expect(configCat.isCatImgLoad).toBe(true);
+  });
+
   it.each<[string, Channel, string[]]>([
     [
       'wx: a two-column wall and a row of icons',
@@ -514,6 +595,15 @@ describe('catalogues', () => {
 });
 
 describe('buttons', () => {
+  it('asks for the music only once the menu has been up for a while, leaving the network to its pictures', async () => {
+    const r = await openMenu();
+    const asked = () => r.logs.filter((m) => m.startsWith('音乐加载失败')).length;
+    await r.h.advance(MUSIC_AFTER_S * 1000 - 300);
+    expect(asked()).toBe(0);
+    await r.h.advance(400);
+    expect(asked()).toBe(1);
+  });
+
   it('the music button switches sound and music off and on, stores both and repaints', async () => {
     const r = await openMenu();
     r.menu.audioOn = { name: 'on' } as never;

@@ -2,6 +2,7 @@ import { configCat } from '../../catgame/config-cat';
 import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
+import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import type { AudioClip } from '../../engine/platform/audio';
@@ -11,16 +12,20 @@ import type { ProgressBar } from '../../engine/ui/progress-bar';
 import { Sprite } from '../../engine/ui/sprite';
 import { isDesktopBrowser } from '../../host/host';
 import { PushConfig } from '../../push/push-config';
+import { LockType } from '../ads/ad-kinds';
 import { ensureAdsManager } from '../ads/ads-manager';
 import { refreshRemoteConfig } from '../state/config-fetch';
 import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import type { SceneController } from '../state/scene-controller';
 import { BUTTERFLY_CLIP } from './butterfly';
+import { catLevelPath, loadCatPictures, readMaxCatLevel } from './cat-pictures';
 import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
+import { COVER_TROUBLE_S } from './menu/cover-trouble';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
 import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
+import { showPicture } from './menu/menu-pictures';
 import { startMenuPromotion } from './menu/menu-push';
 import {
   CAT_SCENE,
@@ -34,6 +39,9 @@ import {
   waitStep,
 } from './menu/scene-switch';
 
+/** The music is fetched this long after the menu starts, once the menu's own pictures had their turn. */
+export const MUSIC_AFTER_S = 2;
+export const MUSIC_CLIP = 'sound/bgm';
 /** Seconds the loading bar takes to fill. */
 export const BAR_SECONDS = 2;
 export const BANNER_REFRESH_S = 30;
@@ -67,6 +75,8 @@ export class MainMenu extends Component implements SceneController {
   privacyPanel: Node | null = null;
   /** A short message node ("toast") with a "label" child. */
   toast: Node | null = null;
+  /** The cover's message with retry and back, shown when a switch waits too long. */
+  coverTrouble: Node | null = null;
 
   /** Seconds of loading shown. */
   delta = 0;
@@ -77,6 +87,8 @@ export class MainMenu extends Component implements SceneController {
 
   private started = false;
   private target: MenuTarget | null = null;
+  /** Seconds the current switch has waited since it began or since the player asked to retry. */
+  private waitedS = 0;
   private targetButton: Button | null = null;
   private readonly step = () => this.onWaitStep();
   private readonly bannerTick = () => this.adsManager()?.ShowBanner?.();
@@ -121,6 +133,23 @@ export class MainMenu extends Component implements SceneController {
     if (ctl) gm.pushCtl = ctl;
     if (gm.isActivityTime) this.fetchActivityPicture();
     this.started = true;
+    if (this.bgm) return;
+    this.scheduleOnce(() => this.loadMusic(), MUSIC_AFTER_S);
+  }
+
+  /**
+   * The music after the menu is up and its pictures had the network first (no browser plays it
+   * before the player's first touch anyway); a clip already fetched this run answers at once.
+   */
+  loadMusic(): void {
+    assets()
+      .loadResAsync(MUSIC_CLIP, 'audio')
+      .then(
+        (clip: AudioClip) => {
+          if (this.isValid) this.setMusic(clip);
+        },
+        (e: unknown) => gameLog.error(`音乐加载失败: ${MUSIC_CLIP}`, errorText(e)),
+      );
   }
 
   /** The music clip, which may arrive after start: from then on it plays while music is on. */
@@ -158,8 +187,11 @@ export class MainMenu extends Component implements SceneController {
     const level = readMaxCatLevel();
     GameManager.maxLevel = level;
     const sprite = this.find('topHolder/girl/cat')?.getComponent(Sprite);
+    if (!sprite) return;
+    // Back from the cat game the sheet is in; otherwise that one cat's own picture will do.
     const frame = configCat.catImg[level - 1];
-    if (sprite && frame) sprite.spriteFrame = frame;
+    if (frame) sprite.spriteFrame = frame;
+    else void showPicture(sprite, catLevelPath(level));
   }
 
   private startAds(): void {
@@ -252,10 +284,17 @@ export class MainMenu extends Component implements SceneController {
 
   BtntoCatScene(event?: unknown): void {
     this.beginSwitch(CAT_SCENE, event);
+    this.prefetchCats();
   }
 
   BtntoDecorationScene(event?: unknown): void {
     this.beginSwitch(DECORATION_SCENE, event);
+    this.prefetchCats();
+  }
+
+  /** The cat game and the cat stickers show the whole sheet: it travels while the cover shows. */
+  private prefetchCats(): void {
+    if (this.isLoadScene) loadCatPictures().catch(() => {});
   }
 
   BtnShareClick(event?: unknown): void {
@@ -344,9 +383,7 @@ export class MainMenu extends Component implements SceneController {
    * grants it. The menu's own buttons unlock nothing.
    */
   GetReward(arg?: number): void {
-    const ads = GameManager.adsManager;
-    const item = GameManager.curUnlockItem as { GetReward?(arg?: number): void } | null;
-    if (ads?.lockType === 3) item?.GetReward?.(arg);
+    if (GameManager.adsManager?.lockType === LockType.ownHandler) GameManager.curUnlockItem?.GetReward?.(arg);
   }
 
   /** Kept for the layouts that wire it: the limited set opens in the dress-up scene instead. */
@@ -376,28 +413,62 @@ export class MainMenu extends Component implements SceneController {
     if (this.loading) this.loading.active = true;
     this.anima?.play(BUTTERFLY_CLIP);
     this.target = target;
+    this.waitedS = 0;
+    if (this.coverTrouble) this.coverTrouble.active = false;
     this.schedule(this.step, WAIT_STEP_S);
   }
 
   private onWaitStep(): void {
-    if (this.target) this.waitFor(this.target);
+    if (!this.target) return;
+    this.waitedS += WAIT_STEP_S;
+    if (this.waitedS >= COVER_TROUBLE_S && this.coverTrouble) this.coverTrouble.active = true;
+    this.waitFor(this.target);
   }
 
   private waitFor(target: MenuTarget): void {
+    // Once the second package is in, a scene it does not carry is known: no need to wait for files.
+    if (GameManager.CheckSubpackageStatus(SECOND_PACKAGE_INDEX) !== 0 && !director.hasScene(target)) {
+      this.unschedule(this.step);
+      this.notInThisBuild();
+      return;
+    }
     if (waitStep(this) !== 'ready') return;
     this.unschedule(this.step);
     if (!leaveMenu(target)) this.notInThisBuild();
   }
 
+  /** The cover's "重试": every missing file is asked for again at once. */
+  BtnRetryLoading(event?: unknown): void {
+    this.clickSound(event);
+    if (!this.target) return;
+    this.waitedS = 0;
+    this.times = 0;
+    if (this.coverTrouble) this.coverTrouble.active = false;
+    this.LoadResources();
+    GameManager.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
+  }
+
+  /** The cover's "返回": the switch is given up and the menu is playable again. */
+  BtnCancelLoading(event?: unknown): void {
+    this.clickSound(event);
+    this.unschedule(this.step);
+    this.endSwitch();
+  }
+
   /** Everything is in but the build has no such scene: back to the menu, with a gentle word. */
   private notInThisBuild(): void {
     gameLog.warn(`scene "${this.target}" is not in this build`);
+    this.endSwitch();
+    this.showToast(COMING_SOON);
+  }
+
+  private endSwitch(): void {
     this.isLoadScene = false;
     this.target = null;
     if (this.loading) this.loading.active = false;
+    if (this.coverTrouble) this.coverTrouble.active = false;
     if (this.targetButton?.isValid) this.targetButton.interactable = true;
     this.targetButton = null;
-    this.showToast(COMING_SOON);
   }
 
   private showToast(text: string): void {
@@ -441,9 +512,5 @@ function buttonOf(event: unknown): Button | null {
   return node && typeof node.getComponent === 'function' ? node.getComponent(Button) : null;
 }
 
-/** The cat game's "maxCatLevel": 1 to 50, 1 while the cat game has never been played. */
-export function readMaxCatLevel(): number {
-  const stored = GameManager.values.getNumber('maxCatLevel');
-  if (stored === undefined || !Number.isFinite(stored)) return 1;
-  return Math.min(50, Math.max(1, Math.floor(stored)));
-}
+/** Kept here too for the callers that read the level through the menu. */
+export { readMaxCatLevel } from './cat-pictures';

@@ -9,6 +9,7 @@ import {
   type ConfigReader,
   type ConfigTarget,
 } from './config-readers';
+import { setLogSink } from './log';
 
 /** A file that sets every key of the regular readers to a value that differs from the start. */
 const FULL = {
@@ -85,17 +86,42 @@ describe('which reader takes which key', () => {
     expect(t).toEqual({ isHasAd: true, limitedFlag: 0, isLoadConfig: true });
   });
 
-  it('values of the wrong kind are ignored, not stored', () => {
+  it('values of the wrong kind are ignored, not stored, and each is logged', () => {
     const t = fresh();
-    applyConfig({ intShowInterval: 'soon', isShowInt: 'yes', itemLock: '0', isHasAd: 'no' }, t, {
+    const logs: string[] = [];
+    const restore = setLogSink((_l, m) => logs.push(m));
+    applyConfig({ intShowInterval: 'soon', isShowInt: 'yes', itemLock: [0], isHasAd: 'no' }, t, {
       reader: 'boot',
       branch: 'http',
       channel: 'apk',
     });
+    restore();
     expect(t.intShowInterval).toBeUndefined();
     expect(t.isShowInt).toBeUndefined();
     expect(t.itemLock).toBeUndefined();
     expect(t.isHasAd).toBe(true);
+    expect(logs).toHaveLength(4);
+  });
+
+  it("numbers and flags written as text mean what their key's type says", () => {
+    const t = fresh();
+    const config = {
+      intShowInterval: '60',
+      isShowInt: '0',
+      isHasAd: 'false',
+      itemLock: '0',
+      imageLock: 'true',
+      intShowBack: ' 1 ',
+    };
+    applyConfig(config, t, { reader: 'boot', branch: 'http', channel: 'apk' });
+    expect(t).toMatchObject({ intShowInterval: 60, isShowInt: 0, isHasAd: false, itemLock: 0 });
+    expect(t).toMatchObject({ imageLock: true, intShowBack: 1 });
+    const box = fresh();
+    applyBoxConfig({ isSupportBox: '1', boxTimes: '3' }, box);
+    expect([box.isSupportBox, box.boxTimes]).toEqual([1, 3]);
+    const tt = fresh();
+    applyTtBootConfig({ realUnlock: 'false', isAutoShow: '0' }, tt);
+    expect([tt.realUnlock, tt.isAutoShow]).toEqual([false, 0]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Channel } from './channel';
+import { gameLog } from './log';
 
 /**
  * The remote configuration: one JSON object whose keys switch features at run time. Four scenes read
@@ -88,12 +89,17 @@ export function applyConfig(
   target.limitedFlag = limitedFlagOf(config.limitedFlag, 0);
   for (const key of EVERYWHERE) setFlag(target, key, config[key]);
   const takes = (key: keyof typeof PARTIAL_KEYS) => PARTIAL_KEYS[key][o.reader].includes(o.branch);
-  const interval = config.intShowInterval;
-  if (typeof interval === 'number' && Number.isFinite(interval)) target.intShowInterval = interval;
-  if (takes('isHasAd') && o.channel === 'apk' && isFlag(config.isHasAd))
-    target.isHasAd = truthy(config.isHasAd);
+  const interval = numberOf('intShowInterval', config.intShowInterval);
+  if (interval !== undefined) target.intShowInterval = interval;
+  if (takes('isHasAd') && o.channel === 'apk') {
+    const hasAd = flagOf('isHasAd', config.isHasAd);
+    if (hasAd !== undefined) target.isHasAd = truthy(hasAd);
+  }
   if (takes('imageLock')) setFlag(target, 'imageLock', config.imageLock);
-  if (takes('itemLock') && typeof config.itemLock === 'number') target.itemLock = config.itemLock;
+  if (takes('itemLock')) {
+    const itemLock = numberOf('itemLock', config.itemLock);
+    if (itemLock !== undefined) target.itemLock = itemLock;
+  }
   if (takes('isActivityTime')) setFlag(target, 'isActivityTime', config.isActivityTime);
   target.isLoadConfig = true;
 }
@@ -105,8 +111,8 @@ export function applyConfig(
 export function applyTtBootConfig(config: Readonly<Record<string, unknown>>, target: ConfigTarget): void {
   setTopics(target, config);
   target.limitedFlag = limitedFlagOf(config.limitedFlag, 1);
-  target.realUnlock = isFlag(config.realUnlock) ? config.realUnlock : true;
-  target.isAutoShow = isFlag(config.isAutoShow) ? config.isAutoShow : true;
+  target.realUnlock = flagOf('realUnlock', config.realUnlock) ?? true;
+  target.isAutoShow = flagOf('isAutoShow', config.isAutoShow) ?? true;
 }
 
 /**
@@ -116,14 +122,15 @@ export function applyTtBootConfig(config: Readonly<Record<string, unknown>>, tar
 export function applyTtMenuConfig(config: Readonly<Record<string, unknown>>, target: ConfigTarget): void {
   setTopics(target, config);
   target.limitedFlag = isValue(config.limitedFlag) ? config.limitedFlag : undefined;
-  if (target.adsManager) target.adsManager.isRealUnlock = truthy(config.realUnlock);
+  if (target.adsManager) target.adsManager.isRealUnlock = truthy(flagOf('realUnlock', config.realUnlock));
 }
 
 /** The `qq` box file: only whether the app box is offered and after how many returns it opens. */
 export function applyBoxConfig(config: Readonly<Record<string, unknown>>, target: ConfigTarget): void {
-  if (isValue(config.isSupportBox)) target.isSupportBox = config.isSupportBox;
-  if (typeof config.boxTimes === 'number' && Number.isFinite(config.boxTimes))
-    target.boxTimes = config.boxTimes;
+  const box = flagOf('isSupportBox', config.isSupportBox);
+  if (box !== undefined) target.isSupportBox = box;
+  const times = numberOf('boxTimes', config.boxTimes);
+  if (times !== undefined) target.boxTimes = times;
 }
 
 /** 0, 1 or 2: false, 0 and missing (or anything unreadable) mean 0, true means 1. */
@@ -149,13 +156,39 @@ function setTopics(target: ConfigTarget, config: Readonly<Record<string, unknown
 }
 
 function setFlag(target: ConfigTarget, key: PolicyKey, value: unknown): void {
-  if (isFlag(value)) target[key] = value;
+  const flag = flagOf(key, value);
+  if (flag !== undefined) target[key] = flag;
 }
 
-function isFlag(value: unknown): value is boolean | number {
-  return typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value));
+/**
+ * A flag as its key's type says: true/false or a number; a server that writes them as text ("1",
+ * "0", "true", "false") means the same. Anything else present is dropped and logged.
+ */
+export function flagOf(key: string, value: unknown): boolean | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') {
+    const t = value.trim().toLowerCase();
+    if (t === 'true') return true;
+    if (t === 'false') return false;
+  }
+  return numberOf(key, value);
+}
+
+/** A number as its key's type says, from a number or its text; anything else present is logged. */
+export function numberOf(key: string, value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+    return Number(value);
+  gameLog.warn(`配置项被忽略: ${key}=${JSON.stringify(value)}`);
+  return undefined;
 }
 
 function isValue(value: unknown): value is ConfigValue {
-  return isFlag(value) || typeof value === 'string';
+  return (
+    typeof value === 'boolean' ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    typeof value === 'string'
+  );
 }

@@ -73,6 +73,10 @@ describe('stored lock states and counters', () => {
     gm.imageMsg = [{ sex: 1, hair: '100' }];
     gm.SetImageMsg();
     expect(make({ store }).gm.GetImageMsg()).toEqual([{ sex: 1, hair: '100' }]);
+    // Garbage where the list was: the backup written after the save brings the list back.
+    store.data.set(STORE_KEYS.imageMsg, '{"sex":1}');
+    expect(make({ store }).gm.GetImageMsg()).toEqual([{ sex: 1, hair: '100' }]);
+    for (const k of [...store.data.keys()]) if (k.startsWith('ProgressBackup')) store.data.delete(k);
     store.data.set(STORE_KEYS.imageMsg, '{"sex":1}');
     expect(make({ store }).gm.GetImageMsg()).toBeUndefined();
   });

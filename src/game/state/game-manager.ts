@@ -10,9 +10,11 @@ import { GameStateFields, type PersonRecord } from './game-state-fields';
 import { isFeatureSupported } from './host-support';
 import { errorText, gameLog } from './log';
 import { MusicPlayer } from './music-player';
+import { ProgressBackup } from './progress-backup';
 import { defaultDeps, type GameManagerDeps } from './runtime-deps';
 import { readSignIn, type SignInStore, writeSignIn } from './sign-in';
 import { Clamp, CopyArrValue, CopyObjectValue, clamp01, GetAngle, RangeRandom, SortArray } from './small-ops';
+import { storeNotices } from './store-notices';
 import { StoredValues } from './stored-values';
 
 export type { AdsManagerRef, PersonRecord, SoundEffects } from './game-state-fields';
@@ -40,6 +42,8 @@ export const SWITCH_ON = 2;
 export class GameManagerState extends GameStateFields {
   /** The persistent values over the local store. */
   values: StoredValues;
+  /** The rolling copy of the player's progress; absent without a store. */
+  backup: ProgressBackup | null = null;
   private deps: GameManagerDeps;
   private subpackageStatus = new Map<number, 0 | 1>();
 
@@ -50,6 +54,14 @@ export class GameManagerState extends GameStateFields {
     super();
     this.deps = deps;
     this.values = new StoredValues(deps.store);
+    if (deps.store) this.backup = new ProgressBackup(deps.store, this.values, () => this.GetNowTime());
+    this.values.recovery = this.backup;
+    this.values.listen(
+      storeNotices(
+        (text) => this.host?.showToast(text),
+        () => this.GetNowTime(),
+      ),
+    );
     this.audioControl = new MusicPlayer(deps.audio);
     this.applyDeps(deps);
   }
@@ -141,8 +153,9 @@ export class GameManagerState extends GameStateFields {
     return this.values.getNumber(key);
   }
 
-  SetItemLockFlag(key: string, value: number): void {
-    this.values.setNumber(key, value);
+  /** False when the store did not take the value (it stays in memory for this run). */
+  SetItemLockFlag(key: string, value: number): boolean {
+    return this.values.setNumber(key, value);
   }
 
   GetImageMsg(): PersonRecord[] | undefined {

@@ -2,7 +2,7 @@ import type { Node } from '../../engine/core/node';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
 import type { AdsManager } from '../ads/ads-manager';
-import type { ItemBundle } from '../dressup/catalogue-types';
+import type { ItemBundle } from '../tables/catalogue-types';
 import {
   boyItemName,
   defaultBgName,
@@ -10,10 +10,11 @@ import {
   defaultMakeUp,
   girlItemName,
   itemName,
-} from '../dressup/slot-table';
+} from '../tables/slot-table';
 import type { Channel, SubChannel } from './channel';
 import type { ConfigValue } from './config-readers';
 import type { MusicPlayer } from './music-player';
+import type { RewardTarget } from './reward-target';
 import type { SceneController } from './scene-controller';
 
 /** A person record (sex, one worn item code per person-record key, makeup, level, lock). */
@@ -127,7 +128,8 @@ export abstract class GameStateFields {
 
   // ---- unlock bookkeeping ----------------------------------------------------------------------
   fakeUnlockName: Array<string | number> = [];
-  curUnlockItem: unknown = null;
+  /** What the pending reward is for; recorded only when its request is accepted. */
+  curUnlockItem: RewardTarget | null = null;
   lastTime = 0;
 
   // ---- configuration switches ------------------------------------------------------------------

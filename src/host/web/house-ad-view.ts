@@ -28,3 +28,9 @@ export const intervalTicker: Ticker = (step, intervalMs) => {
   }, intervalMs);
   return () => clearInterval(id);
 };
+
+/** Whether the page is hidden (another tab, the app in the background); false outside a browser. */
+export function pageHidden(): boolean {
+  const doc = (globalThis as { document?: { visibilityState?: string; hidden?: boolean } }).document;
+  return doc?.visibilityState === 'hidden' || doc?.hidden === true;
+}

@@ -34,6 +34,21 @@ describe('house rewarded video', () => {
     expect(ticks.running).toBe(0);
   });
 
+  it('grants nothing for a video that played while the page was hidden', async () => {
+    const view = new RecordingAdView();
+    const ticks = new ManualTicker();
+    let hidden = true;
+    const ad = new HouseVideoAd(view, { seconds: 3, ticker: ticks.ticker, isHidden: () => hidden });
+    const closed = vi.fn();
+    ad.onClose(closed);
+    await ad.show();
+    ticks.advance(30_000);
+    hidden = false;
+    ticks.advance(1000);
+    view.pressVideoClose();
+    expect(closed).toHaveBeenCalledWith({ isEnded: false });
+  });
+
   it('counts down on screen and shows the end', async () => {
     const { view, ticks, ad } = video(2);
     await ad.show();

@@ -1,5 +1,5 @@
 import type { AdError, InterstitialAd, RewardedVideoAd } from '../ad-objects';
-import type { HouseAdView, HouseVideoHandle, Ticker } from './house-ad-view';
+import { type HouseAdView, type HouseVideoHandle, pageHidden, type Ticker } from './house-ad-view';
 import { HouseVideoCountdown } from './house-video-countdown';
 
 type Listener<T = void> = (value: T) => void;
@@ -29,7 +29,7 @@ export class HouseVideoAd implements RewardedVideoAd {
 
   constructor(
     private readonly view: HouseAdView,
-    private readonly options: { seconds: number; ticker: Ticker },
+    private readonly options: { seconds: number; ticker: Ticker; isHidden?: () => boolean },
   ) {}
 
   onLoad(listener: () => void): void {
@@ -70,7 +70,7 @@ export class HouseVideoAd implements RewardedVideoAd {
     handle = this.view.openVideo(finish);
     paint();
     ticking = this.options.ticker((ms) => {
-      if (countdown.advance(ms)) stopTicking();
+      if (countdown.tick(ms, (this.options.isHidden ?? pageHidden)())) stopTicking();
       paint();
     }, 100);
   }

@@ -47,4 +47,15 @@ describe('house video countdown', () => {
     countdown.advance(ms);
     expect(countdown.remaining).toBe(1);
   });
+
+  it('counts nothing while the page is hidden, and one short step for a frozen gap', () => {
+    const countdown = new HouseVideoCountdown(5);
+    for (let i = 0; i < 100; i++) countdown.tick(100, true);
+    expect(countdown.remaining).toBe(5);
+    expect(countdown.tick(60_000, false)).toBe(false);
+    expect(countdown.remaining).toBe(4);
+    for (let i = 0; i < 39; i++) countdown.tick(100, false);
+    expect(countdown.state).toBe('playing');
+    expect(countdown.close()).toEqual({ isEnded: false });
+  });
 });

@@ -36,9 +36,7 @@ export interface WebApp {
 export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> {
   const parent = options.parent ?? document.body;
   const director = options.director ?? defaultDirector;
-  const frame = document.createElement('div');
-  frame.className = 'game-frame';
-  parent.appendChild(frame);
+  const frame = pageFrame(parent);
 
   capBatchTextures();
   const app = new Application();
@@ -66,6 +64,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
 
   const layout = () => {
     const f = fitFrame(window.innerWidth, window.innerHeight);
+    frame.classList.add('placed');
     Object.assign(frame.style, {
       left: `${f.left}px`,
       top: `${f.top}px`,
@@ -81,6 +80,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   director.on('hide', () => audio.setPageHidden(true));
   director.on('show', () => audio.setPageHidden(false));
 
+  const splash = new SplashLift(frame);
   let frames = 0;
   let last: number | null = null;
   let handle = 0;
@@ -92,6 +92,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     director.tick(dt);
     backend.render(director.getScene());
     frames++;
+    if (director.getScene()) splash.lift();
     handle = requestAnimationFrame(loop);
   };
   handle = requestAnimationFrame(loop);
@@ -115,6 +116,35 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
       frame.remove();
     },
   };
+}
+
+/** The frame the page already laid out (with its splash), or a new one. */
+function pageFrame(parent: HTMLElement): HTMLElement {
+  const existing = parent.querySelector<HTMLElement>(':scope > .game-frame');
+  if (existing) return existing;
+  const frame = document.createElement('div');
+  frame.className = 'game-frame';
+  parent.appendChild(frame);
+  return frame;
+}
+
+/** Fades the page's splash out over the first drawn scene, then takes it off the page. */
+class SplashLift {
+  private element: HTMLElement | null;
+
+  constructor(frame: HTMLElement) {
+    this.element = frame.querySelector<HTMLElement>('.splash');
+  }
+
+  lift(): void {
+    const splash = this.element;
+    if (!splash) return;
+    this.element = null;
+    splash.classList.add('lifted');
+    const remove = () => splash.remove();
+    splash.addEventListener('transitionend', remove, { once: true });
+    setTimeout(remove, 400);
+  }
 }
 
 /** Is the test-only bridge asked for ("?testBridge=1")? */

@@ -3,7 +3,7 @@ import { Node } from '../../../engine/core/node';
 import { Sprite } from '../../../engine/ui/sprite';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
-import type { ItemBundle } from '../catalogue-types';
+import type { ItemBundle } from '../../tables/catalogue-types';
 import { letterOfSlot } from '../item-code';
 import { itemPictureAddress } from '../item-pictures';
 import { loadPicture } from './scene-widgets';

@@ -1,8 +1,9 @@
 import { Component } from '../../../engine/core/component';
 import { GameManager, STORE_KEYS } from '../../state/game-manager';
-import type { ItemBundle } from '../catalogue-types';
+import type { ItemBundle } from '../../tables/catalogue-types';
 import { type GiftItemRemark, giftEntries } from './gift-item-remark';
 import type { GiftReceiver } from './sign-panel';
+import { clampCount } from './sign-rules';
 
 export const GIFT_PANEL_NAME = 'giftPanel';
 /** The panel offers itself this long after the first dress-up visit of the run. */
@@ -27,7 +28,7 @@ export class GiftPanel extends Component {
   /** The set the panel would give now, or null when every set has been given. */
   nextSet(): GiftSet | null {
     const sets = GameManager.giftMsg;
-    const index = GameManager.giftSets;
+    const index = clampCount(GameManager.giftSets, Number.MAX_SAFE_INTEGER);
     const set = Array.isArray(sets) ? (sets[index] as GiftSet | undefined) : undefined;
     return set && typeof set === 'object' ? set : null;
   }

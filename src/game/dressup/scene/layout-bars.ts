@@ -155,12 +155,6 @@ function hideButton(target: object): { node: Node; arrow: Node } {
   return { node, arrow };
 }
 
-/** A button of a feature on offer. */
-function shown(node: Node): Node {
-  node.active = true;
-  return node;
-}
-
 function sideButtons(target: object, hide: Node): Node {
   const buttons = group('buttons');
   hide.setPosition(300, HOLDER_HEIGHT + 56);
@@ -169,13 +163,17 @@ function sideButtons(target: object, hide: Node): Node {
     b.setPosition(x, y);
     return hidden(b);
   };
+  const shown = (b: Node) => {
+    b.active = true;
+    return b;
+  };
   return withChildren(
     buttons,
     hide,
     later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60),
     later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
-    later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180),
+    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180)),
     shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300)),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );

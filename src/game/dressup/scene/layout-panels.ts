@@ -2,13 +2,12 @@ import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
 import { Sprite } from '../../../engine/ui/sprite';
 import { dimNode, PALETTE, textNode } from '../../shell/ui-kit';
-import { alignTo, group, hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
+import { hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
 
 /**
  * The dress-up scene's own dialogs: the "delete all" question, the photo preview, the saved note
  * and the small rising note. Each is hidden until its button opens it, and each puts a dim layer
- * under itself so nothing behind reacts. The makeup and hair panels are laid out as empty holders,
- * hidden, until their features arrive.
+ * under itself so nothing behind reacts.
  */
 
 const PANEL_W = 560;
@@ -108,27 +107,4 @@ export function createNote(): Node {
     textNode({ name: 'label', text: '', fontSize: 32, width: 320, height: 80 }),
   );
   return hidden(note);
-}
-
-/**
- * The holder the makeup panel will fill: its nodes and paths exist so the scene's
- * screen fit and set-up steps have them, but nothing of them is shown yet.
- */
-export function createLaterPanels(): { makeupPanel: Node; makeupGrid: Node } {
-  const makeupPanel = new Node('makeupPanel');
-  const holder = new Node('holder');
-  holder.anchorY = 0;
-  holder.setContentSize(720, 420);
-  alignTo(holder, { bottom: 0 });
-  const random = withChildren(
-    group('randomBtn', 300, 460),
-    hidden(pictureNode({ name: 'badge', path: 'ui/video', width: 48, height: 48 })),
-  );
-  const makeupGrid = new Node('secondScrollViewMakeUp');
-  makeupGrid.anchorY = 1;
-  makeupGrid.setContentSize(720, 300);
-  makeupGrid.y = 300;
-  makeupGrid.addChild(new Node('view'));
-  withChildren(makeupPanel, withChildren(holder, withChildren(group('frame'), random), makeupGrid));
-  return { makeupPanel: hidden(makeupPanel), makeupGrid };
 }

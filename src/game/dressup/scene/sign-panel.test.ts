@@ -196,4 +196,18 @@ describe.skipIf(!GENERATED)('the gift panel', () => {
     await b.h.advance(70_000);
     expect(panelNode().active).toBe(false);
   });
+
+  it.each([-1, -3, 2.5, 99])(
+    'a tampered "GiftSets" of %s hands out no set it did not give',
+    async (tampered) => {
+      const b = await bootWithTable({ ads: true });
+      const before = front(b.scene, 4);
+      // Two sets in the table, so a count taken from the end would give the first away.
+      GameManager.giftMsg = [GameManager.giftMsg![0]!, structuredClone(GameManager.giftMsg![0]!)];
+      GameManager.giftSets = tampered;
+      b.scene.PickUpShopFreeMsg();
+      if (tampered < 0) expect(front(b.scene, 4)).toEqual(before);
+      else expect(front(b.scene, 4)[0]).toBe('10512');
+    },
+  );
 });

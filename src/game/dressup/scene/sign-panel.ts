@@ -3,7 +3,7 @@ import type { Node } from '../../../engine/core/node';
 import { Label } from '../../../engine/ui/label';
 import { GameManager } from '../../state/game-manager';
 import { gameLog } from '../../state/log';
-import type { ItemBundle } from '../catalogue-types';
+import type { ItemBundle } from '../../tables/catalogue-types';
 import { type GiftItemRemark, giftEntries } from './gift-item-remark';
 import { requestShareReward, requestVideoReward, rewardsByVideo } from './reward-request';
 import {

@@ -51,6 +51,11 @@ export function doubledDays(s: SignStatus): [number, number] | null {
 
 /** A stored count that is absent, negative or beyond seven reads as the nearest sensible count. */
 export function clampDays(days: number | undefined): number {
-  if (days === undefined || !Number.isFinite(days) || days < 0) return 0;
-  return Math.min(SIGN_DAYS, Math.floor(days));
+  return clampCount(days, SIGN_DAYS);
+}
+
+/** A stored count as a whole number from 0 to `max`: absent, not a number or negative is 0. */
+export function clampCount(n: number | undefined, max: number): number {
+  if (n === undefined || !Number.isFinite(n) || n < 0) return 0;
+  return Math.min(max, Math.floor(n));
 }

@@ -103,8 +103,7 @@ export class TestDressUpScene extends Component implements DressUpHost {
 
   GetReward(arg?: number): void {
     this.rewards.push(arg);
-    const item = GameManager.curUnlockItem as { UpdateItemButton?(a?: number): void } | null;
-    item?.UpdateItemButton?.(arg);
+    GameManager.curUnlockItem?.UpdateItemButton?.(arg);
   }
 
   BtnShareVideo(): void {

@@ -16,6 +16,8 @@ export interface MakeUpMaskController {
   readonly eraseDisc: BrushDisc;
   /** Rebuilds the stencil texture of a mask node from its buffer (RGBA, the node's size). */
   UpdateMask(node: Node, buffer: Uint8Array): void;
+  /** A layer could not be shown and is being dropped. */
+  MaskFailed?(node: Node): void;
 }
 
 export function isMakeUpMaskController(value: unknown): value is MakeUpMaskController {

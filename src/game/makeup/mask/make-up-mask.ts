@@ -87,12 +87,14 @@ export class MakeUpMask extends Component {
     try {
       const bytes = Base64Binary.decode(text);
       const png = new PNGReader(bytes).parse();
-      const alphaMap = png.getRGBA8Array();
       const size = { width: png.getWidth(), height: png.getHeight() };
-      if (packaged) {
+      this.checkFitsPart(size);
+      const alphaMap = png.getRGBA8Array();
+      if (packaged && picture) {
         this.SetMode(alphaMap, picture, size);
         return;
       }
+      // A remote mask, or a packaged one shown without a list icon (a whole look put on at once).
       assets().imageFromBytes(bytes, `${this.msgType}/${this.msgName}`, (err, frame) => {
         if (!this.isValid) return;
         if (err || !frame) this.logFailure(err ? errorText(err) : 'no picture');
@@ -100,6 +102,17 @@ export class MakeUpMask extends Component {
       });
     } catch (e) {
       this.logFailure(errorText(e));
+    }
+  }
+
+  /** A picture must cover its face part exactly, or the shape would be read with the wrong width. */
+  private checkFitsPart(size: { width: number; height: number }): void {
+    const part = this.node.parent;
+    if (!part || part.width <= 0 || part.height <= 0) return;
+    const w = Math.round(part.width);
+    const h = Math.round(part.height);
+    if (size.width !== w || size.height !== h) {
+      throw new Error(`picture is ${size.width}×${size.height}, its face part ${w}×${h}`);
     }
   }
 
@@ -188,8 +201,15 @@ export class MakeUpMask extends Component {
     }
   }
 
+  /**
+   * A mask that cannot be shown is dropped: the log says why, the controller puts the brush away so
+   * no stroke lands on the older layers below, and the rest of the face stays as it was.
+   */
   private logFailure(message: string): void {
     gameLog.error(`makeup mask ${this.msgType} ${this.msgName}: ${message}`);
+    if (!this.isValid || !this.node.isValid) return;
+    this.controller()?.MaskFailed?.(this.node);
+    this.node.destroy();
   }
 }
 

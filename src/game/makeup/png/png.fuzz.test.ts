@@ -24,6 +24,22 @@ describe('the decoder on damaged files', () => {
     ).toBe('picture');
   });
 
+  it('agrees with the reference on a file missing a chunk and carrying bytes after its end', () => {
+    // The transparency chunk cut out and junk after the end chunk: a different valid picture, read
+    // by our reader (which stops at the end chunk) and by the reference shown the same bytes.
+    const base = FUZZ_CORPUS[2]!;
+    expect(
+      checkFuzzCase({
+        base: 2,
+        mutations: [
+          { kind: 'remove', at: 33, length: 14 },
+          { kind: 'insert', at: base.length - 14, bytes: Uint8Array.of(0, 0, 7) },
+        ],
+        fixCrc: false,
+      }),
+    ).toBe('picture');
+  });
+
   it('throws an Error for random bytes behind a PNG signature', () => {
     const signature = FUZZ_CORPUS[0]!.subarray(0, 8);
     fc.assert(

@@ -6,6 +6,7 @@ import { ProgressBar } from '../../../engine/ui/progress-bar';
 import { Sprite } from '../../../engine/ui/sprite';
 import { createButterfly } from '../butterfly';
 import { dimNode, PALETTE, panelNode, textNode } from '../ui-kit';
+import { type CoverTrouble, coverTroubleNode } from './cover-trouble';
 import { pictureNode } from './menu-pictures';
 
 /** Swallows touches so nothing under a full-screen layer reacts. */
@@ -22,6 +23,7 @@ export interface LoadingCover {
   node: Node;
   bar: ProgressBar;
   anima: ReturnType<typeof createButterfly>['anima'];
+  trouble: CoverTrouble;
 }
 
 /** The cover a scene switch shows while it waits: picture, butterfly, bar and a hint ("loading"). */
@@ -55,8 +57,10 @@ export function loadingCover(width: number, height: number): LoadingCover {
   const tip = textNode({ name: 'tip', text: '加载中…', fontSize: 30 });
   tip.y = track.node.y - 60;
   node.addChild(tip);
+  const trouble = coverTroubleNode(tip.y - 220);
+  node.addChild(trouble.node);
   node.active = false;
-  return { node, bar, anima: butterfly.anima };
+  return { node, bar, anima: butterfly.anima, trouble };
 }
 
 /** A round close button with the packaged cross picture. */

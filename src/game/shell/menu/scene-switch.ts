@@ -1,5 +1,6 @@
 import { director } from '../../../engine/core/director';
 import { GameManager } from '../../state/game-manager';
+import { enterGameScene } from '../../state/scene-hand-off';
 import { awaitedCataloguesPresent } from './menu-catalogues';
 
 /** The scenes the menu leads to. */
@@ -65,5 +66,6 @@ export function leaveMenu(target: MenuTarget): boolean {
   if (gm.channel === 'qq' && (gm.isSupportBox === 1 || gm.isSupportBox === true)) ads?.ShowAppBox?.();
   gm.HideMoreGame();
   if (gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene) ads?.ShowInterstitial?.(-1);
+  if (target === DRESS_UP_SCENE) return enterGameScene({ from: 'MainMenu', isCreatePerson: 1 });
   return director.loadScene(target);
 }

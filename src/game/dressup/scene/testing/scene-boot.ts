@@ -9,6 +9,7 @@ import { GameManager } from '../../../state/game-manager';
 import { gameAssetsFrom } from '../../../state/loader-assets';
 import { setLogSink } from '../../../state/log';
 import { defaultDeps, type GameAssets, type GameManagerDeps } from '../../../state/runtime-deps';
+import type { GameSceneEntry } from '../../../state/scene-hand-off';
 import { settingsFrom } from '../../../state/settings';
 import type { GameScene } from '../../game-scene';
 import { createGameScene, GAME_SCENE } from '../../game-scene-layout';
@@ -36,6 +37,8 @@ export interface SceneBootOptions {
   harness?: Partial<HarnessOptions>;
   /** Wraps the run's loaders (to hold or fail some files). */
   wrapAssets?: (assets: GameAssets) => GameAssets;
+  /** The entry the scene is handed, as the scene before it hands it (none: read from the state). */
+  entry?: GameSceneEntry;
   /** Load the scene but do not let its loads finish. */
   noSettle?: boolean;
 }
@@ -66,7 +69,7 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     ...o.deps,
   });
   o.prepare?.(GameManager);
-  director.loadScene(GAME_SCENE);
+  director.loadScene(GAME_SCENE, o.entry);
   if (!o.noSettle) {
     await h.frames(2);
     await h.settle();

@@ -164,10 +164,29 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-/** The alpha map pngjs gives, or undefined when it refuses the file. */
+/**
+ * The file as our reader's rules read it: up to the end of its end chunk. Bytes after it (the zero
+ * bytes a wrapped base64 text leaves, or anything else) are ignored on purpose, while pngjs refuses
+ * them, so the reference is shown only what our reader reads.
+ */
+export function throughEndChunk(bytes: Uint8Array): Uint8Array {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let pos = 8;
+  while (pos + 12 <= bytes.length) {
+    const length = view.getUint32(pos);
+    const type = String.fromCharCode(...bytes.subarray(pos + 4, pos + 8));
+    const end = pos + 12 + length;
+    if (end > bytes.length) break;
+    if (type === 'IEND') return bytes.subarray(0, end);
+    pos = end;
+  }
+  return bytes;
+}
+
+/** The alpha map pngjs gives for what our reader reads, or undefined when it refuses it. */
 function referenceAlpha(bytes: Uint8Array): Uint8Array | undefined {
   try {
-    const ref = PngJs.sync.read(Buffer.from(bytes));
+    const ref = PngJs.sync.read(Buffer.from(throughEndChunk(bytes)));
     const out = new Uint8Array(ref.width * ref.height);
     for (let y = 0; y < ref.height; y++) {
       for (let x = 0; x < ref.width; x++)

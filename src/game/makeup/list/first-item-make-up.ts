@@ -1,0 +1,68 @@
+import type { SpriteFrame } from '../../../engine/assets/texture';
+import { Component } from '../../../engine/core/component';
+import type { Vec2 } from '../../../engine/core/math';
+import type { Node } from '../../../engine/core/node';
+import type { TouchEvent } from '../../../engine/core/touch-event';
+import type { Sprite } from '../../../engine/ui/sprite';
+import { GameManager } from '../../state/game-manager';
+import { errorText, gameLog } from '../../state/log';
+import { MAKEUP_TAP_SLOP } from './second-item-make-up';
+
+/** The tab row as a tab sees it. */
+export interface MakeUpTabRow {
+  /** A tab was chosen: the others turn back to their normal look, the list shows its type. */
+  choose(tab: FirstItemMakeUp): void;
+}
+
+/** One makeup category tab: normal and selected looks; a tap opens its type's list. */
+export class FirstItemMakeUp extends Component {
+  image: Sprite | null = null;
+  selectNode: Node | null = null;
+  type = 0;
+  normalSprite: SpriteFrame | null = null;
+  selectSprite: SpriteFrame | null = null;
+  row: MakeUpTabRow | null = null;
+  private touchStart: Vec2 = { x: 0, y: 0 };
+  private moved = false;
+
+  override start(): void {
+    this.node.on('touchstart', this.onTouchStart, this);
+    this.node.on('touchmove', this.onTouchMove, this);
+    this.node.on('touchend', this.onTouchEnd, this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+  }
+
+  /** Shows the selected look and mark, or the normal look. */
+  setChosen(on: boolean): void {
+    if (this.image) this.image.spriteFrame = on ? this.selectSprite : this.normalSprite;
+    if (this.selectNode) this.selectNode.active = on;
+  }
+
+  private onTouchStart(e: TouchEvent): void {
+    this.touchStart = e.getLocation();
+    this.moved = false;
+  }
+
+  private onTouchMove(e: TouchEvent): void {
+    const p = e.getLocation();
+    const far = (a: number, b: number) => Math.abs(a - b) > MAKEUP_TAP_SLOP;
+    if (far(p.x, this.touchStart.x) || far(p.y, this.touchStart.y)) this.moved = true;
+  }
+
+  private onTouchEnd(): void {
+    if (!this.moved) this.BtnClick();
+    this.moved = false;
+  }
+
+  BtnClick(): void {
+    try {
+      GameManager.audioManager?.PlayClickSound();
+      this.row?.choose(this);
+    } catch (e) {
+      gameLog.error('makeup tab: opening failed', errorText(e));
+    }
+  }
+}
