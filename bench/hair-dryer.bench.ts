@@ -88,6 +88,8 @@ async function main(): Promise<void> {
     await openSalon(page, url);
     const head = await centre(page, `${PANEL}/person1/前发`);
     const still = await record(page, () => page.waitForTimeout(2000));
+    // The moves come from a timer in the page at 60 a second (a round trip per move from here would
+    // manage about 9), on the canvas, as the mouse that went down there; the press and lift are real.
     let dragMs = 0;
     const drag = await record(page, async () => {
       const at = (i: number) => {
@@ -96,17 +98,41 @@ async function main(): Promise<void> {
       };
       await page.mouse.move(at(0).x, at(0).y);
       await page.mouse.down();
-      const start = Date.now();
-      const moves = DRAG_S * MOVES_PER_S;
-      for (let i = 1; i <= moves; i++) {
-        const p = at(i);
-        await page.mouse.move(p.x, p.y);
-        const wait = start + (i * 1000) / MOVES_PER_S - Date.now();
-        if (wait > 0) await page.waitForTimeout(wait);
-      }
+      dragMs = await page.evaluate(
+        ([cx, cy, moves, perS]) =>
+          new Promise<number>((done) => {
+            const canvas = document.querySelector('canvas')!;
+            const start = performance.now();
+            let i = 0;
+            const tick = () => {
+              i++;
+              const t = (i / perS) * 1.3;
+              canvas.dispatchEvent(
+                new PointerEvent('pointermove', {
+                  pointerId: 1,
+                  pointerType: 'mouse',
+                  isPrimary: true,
+                  buttons: 1,
+                  bubbles: true,
+                  clientX: cx + 120 * Math.cos(t),
+                  clientY: cy + 40 + 120 * Math.sin(t),
+                }),
+              );
+              if (i >= moves) done(performance.now() - start);
+              else setTimeout(tick, Math.max(0, start + ((i + 1) * 1000) / perS - performance.now()));
+            };
+            setTimeout(tick, 1000 / perS);
+          }),
+        [head.x, head.y, DRAG_S * MOVES_PER_S, MOVES_PER_S] as const,
+      );
+      const end = at(DRAG_S * MOVES_PER_S);
+      await page.mouse.move(end.x, end.y);
       await page.mouse.up();
-      dragMs = Date.now() - start;
     });
+    const rate = (DRAG_S * MOVES_PER_S) / (dragMs / 1000);
+    console.log(
+      `hair salon dryer, 251 strands, 390 × 844 CSS px: ${DRAG_S * MOVES_PER_S} moves in ${(dragMs / 1000).toFixed(1)} s (${rate.toFixed(0)} a second)`,
+    );
     const line = (label: string, frames: Frame[]) => {
       const s = stats(frames.map((f) => f.script));
       const f = stats(frames.map((x) => x.interval));
@@ -114,10 +140,6 @@ async function main(): Promise<void> {
         `${label.padEnd(24)} ${String(frames.length).padStart(5)} frames   script median ${s.median.toFixed(2).padStart(5)} ms  max ${s.max.toFixed(2).padStart(6)} ms   interval median ${f.median.toFixed(2).padStart(5)} ms  max ${f.max.toFixed(2).padStart(6)} ms`,
       );
     };
-    const rate = (DRAG_S * MOVES_PER_S) / (dragMs / 1000);
-    console.log(
-      `hair salon dryer, 251 strands, 390 × 844 CSS px: ${DRAG_S * MOVES_PER_S} moves in ${(dragMs / 1000).toFixed(1)} s (${rate.toFixed(0)} a second)`,
-    );
     line('head standing still', still);
     line('dryer drag', drag);
     const median = stats(drag.map((f) => f.script)).median;

@@ -89,6 +89,32 @@ describe.runIf(GENERATED)('the salon panel', () => {
     expect(sounds.at(-1)).toBe('StopDryerSound2');
   });
 
+  it('the shower head follows the finger sideways; moves under 5 units rinse nothing new', async () => {
+    const s = await openSalon();
+    const sounds = logSounds();
+    await s.tool('showerBtn');
+    await s.h.advance(600);
+    const hair = await soloStrand(s, { x: 40, angle: 0 });
+    const head = s.h.get(`${PANEL}/sprinkler`);
+    const above = (dx: number) => {
+      const root = worldOf(s.front, { x: 40, y: 0 });
+      return { x: root.x + dx, y: root.y + 300 };
+    };
+    s.touch('touchstart', above(0));
+    expect(head.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeCloseTo(above(0).x);
+    expect(hair.actionFlag).toBe(HairAction.falling);
+    expect(s.h.get(`${PANEL}/sprinkler/water`).active).toBe(true);
+    hair.actionFlag = HairAction.idle;
+    s.touch('touchmove', above(3));
+    expect(hair.actionFlag).toBe(HairAction.idle);
+    s.touch('touchmove', above(12));
+    expect(hair.actionFlag).toBe(HairAction.falling);
+    s.touch('touchend', above(12));
+    expect(s.h.get(`${PANEL}/sprinkler/water`).active).toBe(false);
+    expect(sounds).toContain('PlaySprinkleSound');
+    expect(sounds.at(-1)).toBe('StopSprinkleSound');
+  });
+
   it('follows one finger at a time; a second finger does nothing until the first lifts', async () => {
     const s = await openSalon();
     await s.tool('scissorsBtn');

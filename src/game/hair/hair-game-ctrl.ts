@@ -237,9 +237,12 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
       sound?.PlayDryerSound2();
       this.PlayHairAnimation();
       this.DryerHairHandle(p);
-    } else if (this.curType === HairTool.shower && !this.isSprinklerMoving) {
-      this.lastPos = this.showerFollow(p);
-      this.JudgeHairInSprinklerArea();
+    } else if (this.curType === HairTool.shower) {
+      if (!this.isSprinklerMoving) {
+        this.showerFollow(p);
+        this.JudgeHairInSprinklerArea();
+      }
+      this.lastPos = this.showerSpace(p);
       return;
     }
     this.lastPos = p;
@@ -256,10 +259,13 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
       this.PlayHairAnimation();
       this.DryerHairHandle(p);
     } else if (tool === HairTool.shower) {
-      if (this.isSprinklerMoving) return;
-      const q = this.showerFollow(p);
-      if (Math.hypot(q.x - this.lastPos.x, q.y - this.lastPos.y) < SHOWER_STEP) return;
-      this.JudgeHairInSprinklerArea();
+      const q = this.showerSpace(p);
+      if (!this.isSprinklerMoving) {
+        this.showerFollow(p);
+        // A small move rinses nothing new; the next one is measured from where this began.
+        if (Math.hypot(q.x - this.lastPos.x, q.y - this.lastPos.y) < SHOWER_STEP) return;
+        this.JudgeHairInSprinklerArea();
+      }
       this.lastPos = q;
       return;
     } else {
@@ -306,15 +312,19 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     this.StopAudioEffect();
   }
 
-  /** The shower head follows the finger sideways; returns the finger in the head's parent's space. */
-  private showerFollow(p: Vec2): Vec2 {
+  /** A screen point in the shower head's parent's space (the shower keeps its last point there). */
+  private showerSpace(p: Vec2): Vec2 {
+    return this.sprinkler?.parent?.convertToNodeSpaceAR(p) ?? p;
+  }
+
+  /** The water runs and the shower head follows the finger sideways. */
+  private showerFollow(p: Vec2): void {
     GameManager.audioManager?.PlaySprinkleSound();
-    const head = this.sprinkler!;
+    const head = this.sprinkler;
+    if (!head) return;
     const water = head.children[0];
     if (water) water.active = true;
-    const q = head.parent!.convertToNodeSpaceAR(p);
-    head.x = q.x;
-    return q;
+    head.x = this.showerSpace(p).x;
   }
 
   private showEffect(effect: Node | null, p: Vec2): void {
