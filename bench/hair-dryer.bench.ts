@@ -39,6 +39,29 @@ const TIMING_SCRIPT = `(() => {
   };
 })()`;
 
+/**
+ * Pointer moves along the drag's circle at a steady rate, dispatched on the canvas as the mouse that
+ * pressed there; resolves with the time they took. A plain script text: the page runs it as written.
+ */
+function movesScript(cx: number, cy: number, moves: number, perS: number): string {
+  return `new Promise((done) => {
+    const canvas = document.querySelector('canvas');
+    const start = performance.now();
+    let i = 0;
+    const tick = () => {
+      i++;
+      const t = (i / ${perS}) * 1.3;
+      canvas.dispatchEvent(new PointerEvent('pointermove', {
+        pointerId: 1, pointerType: 'mouse', isPrimary: true, buttons: 1, bubbles: true,
+        clientX: ${cx} + 120 * Math.cos(t), clientY: ${cy} + 40 + 120 * Math.sin(t),
+      }));
+      if (i >= ${moves}) done(performance.now() - start);
+      else setTimeout(tick, Math.max(0, start + ((i + 1) * 1000) / ${perS} - performance.now()));
+    };
+    setTimeout(tick, 1000 / ${perS});
+  })`;
+}
+
 async function centre(page: Page, path: string): Promise<{ x: number; y: number }> {
   const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
   if (!r) throw new Error(`no node at ${path}`);
@@ -98,33 +121,9 @@ async function main(): Promise<void> {
       };
       await page.mouse.move(at(0).x, at(0).y);
       await page.mouse.down();
-      dragMs = await page.evaluate(
-        ([cx, cy, moves, perS]) =>
-          new Promise<number>((done) => {
-            const canvas = document.querySelector('canvas')!;
-            const start = performance.now();
-            let i = 0;
-            const tick = () => {
-              i++;
-              const t = (i / perS) * 1.3;
-              canvas.dispatchEvent(
-                new PointerEvent('pointermove', {
-                  pointerId: 1,
-                  pointerType: 'mouse',
-                  isPrimary: true,
-                  buttons: 1,
-                  bubbles: true,
-                  clientX: cx + 120 * Math.cos(t),
-                  clientY: cy + 40 + 120 * Math.sin(t),
-                }),
-              );
-              if (i >= moves) done(performance.now() - start);
-              else setTimeout(tick, Math.max(0, start + ((i + 1) * 1000) / perS - performance.now()));
-            };
-            setTimeout(tick, 1000 / perS);
-          }),
-        [head.x, head.y, DRAG_S * MOVES_PER_S, MOVES_PER_S] as const,
-      );
+      dragMs = (await page.evaluate(
+        movesScript(head.x, head.y, DRAG_S * MOVES_PER_S, MOVES_PER_S),
+      )) as number;
       const end = at(DRAG_S * MOVES_PER_S);
       await page.mouse.move(end.x, end.y);
       await page.mouse.up();

@@ -206,6 +206,17 @@ describe.runIf(GENERATED)('the salon panel', () => {
     expect(s.h.get(`${PANEL}/picPanel`).active).toBe(false);
   });
 
+  it('a capture that fails still gives the photo view its buttons back, so it can close', async () => {
+    const s = await openSalon();
+    vi.spyOn(GameManager, 'ScreenShot').mockResolvedValue(null);
+    s.ctrl.BtnScreenShot({ target: s.h.get(`${PANEL}/photoBtn`) });
+    await s.h.advance(600);
+    expect(s.h.get(`${PANEL}/picPanel/holder`).active).toBe(true);
+    s.h.tap(`${PANEL}/picPanel/holder/backBtn`);
+    expect(s.h.get(`${PANEL}/picPanel`).active).toBe(false);
+    expect(s.h.get(`${PANEL}/photoBtn`).getComponent(Button)!.interactable).toBe(true);
+  });
+
   it.each([
     ['missing', null],
     ['truncated', '{"hairName":["102","402"],"before":[{"x":1,'],
