@@ -69,7 +69,38 @@ function person(fit: SalonFit): Node {
   head.y = fit.originY - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
   const before = new Node('前发');
   before.y = fit.originY;
-  return withChildren(girl, after, head, before);
+  return withChildren(girl, cape(head.y - (425 / 2) * GIRL_SCALE), after, head, before);
+}
+
+const CAPE = colorFromHex('#F7C6D9');
+const CAPE_EDGE = colorFromHex('#D9417E');
+
+/**
+ * The salon cape below the girl's picture, down past the tool strip, so her picture never ends in
+ * a cut edge on a tall screen. `top` is the picture's lower edge in the girl's coordinates.
+ */
+function cape(top: number): Node {
+  const node = new Node('cape');
+  const g = node.addComponent(Graphics);
+  const half = 86;
+  const drop = 600;
+  const outline = [
+    { x: -half, y: top + 1 },
+    { x: half, y: top + 1 },
+    { x: half + drop * 0.16, y: top - drop },
+    { x: -half - drop * 0.16, y: top - drop },
+  ];
+  g.fillColor = CAPE_EDGE;
+  g.moveTo(outline[0]!.x - 2.5, outline[0]!.y);
+  for (const p of [outline[1]!, outline[2]!, outline[3]!]) g.lineTo(p.x + Math.sign(p.x) * 2.5, p.y);
+  g.close();
+  g.fill();
+  g.fillColor = CAPE;
+  g.moveTo(outline[0]!.x, outline[0]!.y);
+  for (const p of outline.slice(1)) g.lineTo(p.x, p.y);
+  g.close();
+  g.fill();
+  return node;
 }
 
 /** The shower head with its water (its first child), parked below the screen. */

@@ -2,6 +2,7 @@ import type { Node } from '../../engine/core/node';
 import { Button } from '../../engine/ui/button';
 import { PickId } from '../../host/recording';
 import { inNativeIosApp } from '../ads/ad-context';
+import { spaceButtons } from '../dressup/scene/photo-preview';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { PERSON_Y } from './salon-fit';
@@ -50,6 +51,8 @@ export class HairPhoto {
     if (button) button.interactable = false;
     const holder = this.find('picPanel/holder');
     if (holder) holder.active = false;
+    this.offerVideo();
+    if (holder) spaceButtons(holder);
     const person = this.stage.person;
     const mask = this.find('picPanel/mask');
     if (person && mask) {
@@ -58,7 +61,6 @@ export class HairPhoto {
       person.y = PERSON_Y;
     }
     if (this.stage.picNode) this.stage.picNode.active = true;
-    this.offerVideo();
     gm.picData = null;
     gm.shotImage = null;
     const scene = gm.curScene;

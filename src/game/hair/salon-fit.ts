@@ -10,7 +10,7 @@ export const PERSON_Y = -290;
 /** In the girl's own units, from the strand layers' origin: the picture's lower edge and the crown. */
 const BELOW_ORIGIN = 253;
 const ABOVE_ORIGIN = 90;
-const MAX_SCALE = 1.6;
+const MAX_SCALE = 1.8;
 /** Room kept at the top for the close and photo buttons; the picture's edge tucked under the strip. */
 const TOP_ROOM = 130;
 const TUCK = 20;

@@ -90,8 +90,8 @@ function layOutShareButtons(panel: Node): void {
   if (video) video.active = offer;
 }
 
-/** The buttons on offer side by side under the picture, centred. */
-function spaceButtons(panel: Node): void {
+/** The buttons on offer side by side under the picture, centred (the salon's photo too). */
+export function spaceButtons(panel: Node): void {
   const shown = ['saveBtn', 'shareBtn', 'shareVideoBtn']
     .map((n) => panel.getChildByName(n))
     .filter((n): n is Node => n?.active === true);
