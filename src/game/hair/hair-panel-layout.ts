@@ -49,7 +49,8 @@ function backdrop(width: number, height: number, fit: SalonFit): Node {
   // A round mirror behind the head, as salon chairs face one.
   g.fillColor = MIRROR_EDGE;
   const cy = fit.originOnPanel - 60 * fit.scale;
-  const ry = Math.min(400, 250 * fit.scale);
+  // Its top stays on screen, a little below the edge.
+  const ry = Math.min(400, 250 * fit.scale, height / 2 - 16 - cy);
   g.ellipse(0, cy, 330, ry);
   g.fill();
   g.fillColor = MIRROR;
