@@ -1,12 +1,12 @@
 import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
+import type { NodeTemplate } from '../../engine/core/template';
 import { Sprite } from '../../engine/ui/sprite';
 import { errorText, gameLog } from '../state/log';
 import { Hair, type HairTuning } from './hair';
 import { HAIR_LAYOUT_PATH, readHairLayout, type StrandRow } from './hair-layout';
 import { hairPicturePath } from './hair-names';
-import { garbagePrefab, hairPrefab } from './hair-templates';
 
 /** What building a head needs of the salon. */
 export interface HeadSite {
@@ -14,6 +14,8 @@ export interface HeadSite {
   hairAfter: Node | null;
   /** The five garbage pictures (absent ones are drawn once they arrive). */
   garbages: Array<SpriteFrame | null>;
+  hairPrefab: NodeTemplate;
+  garbagePrefab: NodeTemplate;
   tuning: HairTuning;
 }
 
@@ -38,7 +40,7 @@ function addGarbage(strand: Node, row: StrandRow, site: HeadSite, width: number)
   if (!g) return;
   const hair = strand.getComponent(Hair)!;
   hair.isGarbage = true;
-  const node = garbagePrefab.instantiate();
+  const node = site.garbagePrefab.instantiate();
   node.setPosition(g.x, g.y);
   node.angle = 0;
   // A strand cut to nothing would divide by 0: its garbage takes the size it has on the shortest strand.
@@ -57,7 +59,7 @@ export function addStrand(
   name: string,
   site: HeadSite,
 ): Hair {
-  const node = hairPrefab.instantiate();
+  const node = site.hairPrefab.instantiate();
   layer.addChild(node);
   node.name = name;
   node.setContentSize(frame.width, frame.height);
