@@ -20,6 +20,7 @@ const TIMING_SCRIPT = `(() => {
   window.__salonFrames = frames;
   window.__salonRecording = false;
   const raf = window.requestAnimationFrame.bind(window);
+  window.__rawRaf = raf;
   window.requestAnimationFrame = (cb) => raf((t) => {
     const start = performance.now();
     cb(t);
@@ -48,17 +49,22 @@ function movesScript(cx: number, cy: number, moves: number, perS: number): strin
     const canvas = document.querySelector('canvas');
     const start = performance.now();
     let i = 0;
-    const tick = () => {
-      i++;
-      const t = (i / ${perS}) * 1.3;
-      canvas.dispatchEvent(new PointerEvent('pointermove', {
-        pointerId: 1, pointerType: 'mouse', isPrimary: true, buttons: 1, bubbles: true,
-        clientX: ${cx} + 120 * Math.cos(t), clientY: ${cy} + 40 + 120 * Math.sin(t),
-      }));
+    // Each frame sends the moves that fell due since the last one (timers starve between uncapped
+    // frames); its own time is not counted, only the game's handlers of the moves are.
+    const frame = () => {
+      const due = Math.min(${moves}, Math.floor(((performance.now() - start) / 1000) * ${perS}));
+      while (i < due) {
+        i++;
+        const t = (i / ${perS}) * 1.3;
+        canvas.dispatchEvent(new PointerEvent('pointermove', {
+          pointerId: 1, pointerType: 'mouse', isPrimary: true, buttons: 1, bubbles: true,
+          clientX: ${cx} + 120 * Math.cos(t), clientY: ${cy} + 40 + 120 * Math.sin(t),
+        }));
+      }
       if (i >= ${moves}) done(performance.now() - start);
-      else setTimeout(tick, Math.max(0, start + ((i + 1) * 1000) / ${perS} - performance.now()));
+      else window.__rawRaf(frame);
     };
-    setTimeout(tick, 1000 / ${perS});
+    window.__rawRaf(frame);
   })`;
 }
 
@@ -111,8 +117,8 @@ async function main(): Promise<void> {
     await openSalon(page, url);
     const head = await centre(page, `${PANEL}/person1/前发`);
     const still = await record(page, () => page.waitForTimeout(2000));
-    // The moves come from a timer in the page at 60 a second (a round trip per move from here would
-    // manage about 9), on the canvas, as the mouse that went down there; the press and lift are real.
+    // The moves come from the page itself at 60 a second (a round trip per move from here manages
+    // about 9), on the canvas, as the mouse that went down there; the press and lift are real.
     let dragMs = 0;
     const drag = await record(page, async () => {
       const at = (i: number) => {
