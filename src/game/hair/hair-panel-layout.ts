@@ -25,6 +25,8 @@ import { PERSON_Y, type SalonFit, salonFit } from './salon-fit';
  * the photo view "picPanel".
  */
 
+/** Height of the salon girl picture. */
+const GIRL_HEIGHT = 425;
 /** The salon girl picture is drawn 1.25 times the person canvas; 0.8 brings it back to layer units. */
 const GIRL_SCALE = 0.8;
 /** The hair origin lies this far above the girl picture's centre, in picture pixels. */
@@ -65,42 +67,50 @@ function person(fit: SalonFit): Node {
   girl.setScale(fit.scale);
   const after = new Node('后发');
   after.y = fit.originY;
-  const head = pictureNode({ name: 'girl', path: 'hairGame/girl', width: 350, height: 425 });
+  const head = pictureNode({ name: 'girl', path: 'hairGame/girl', width: 350, height: GIRL_HEIGHT });
   head.setScale(GIRL_SCALE);
   head.y = fit.originY - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
   const before = new Node('前发');
   before.y = fit.originY;
-  return withChildren(girl, cape(head.y - (425 / 2) * GIRL_SCALE), after, head, before);
+  return withChildren(girl, cape(head.y - (GIRL_HEIGHT / 2) * GIRL_SCALE), after, head, before);
 }
 
 const CAPE = colorFromHex('#F7C6D9');
-const CAPE_EDGE = colorFromHex('#D9417E');
+const CAPE_SHADE = colorFromHex('#ED98D2');
+const CAPE_EDGE = colorFromHex('#D72370');
+/** The cape of the girl's picture at its lower edge: half its width, how fast it widens, its shade. */
+const CAPE_HALF = 91;
+const CAPE_SLOPE = 20 / 90;
+const CAPE_SHADE_WIDTH = 6;
+const CAPE_EDGE_WIDTH = 1.5;
+const CAPE_DROP = 600;
+
+/** A four-cornered piece of the cape from `top` down, between the two edges given at the top. */
+function capePiece(g: Graphics, top: number, left: number, right: number): void {
+  const widen = CAPE_DROP * CAPE_SLOPE;
+  g.moveTo(left, top);
+  g.lineTo(right, top);
+  g.lineTo(right + widen, top - CAPE_DROP);
+  g.lineTo(left - widen, top - CAPE_DROP);
+  g.close();
+  g.fill();
+}
 
 /**
  * The salon cape below the girl's picture, down past the tool strip, so her picture never ends in
- * a cut edge on a tall screen. `top` is the picture's lower edge in the girl's coordinates.
+ * a cut edge on a tall screen: the picture's cape carried on, with its outline and its shade on the
+ * right. `top` is the picture's lower edge in the girl's coordinates.
  */
 function cape(top: number): Node {
   const node = new Node('cape');
   const g = node.addComponent(Graphics);
-  const half = 86;
-  const drop = 600;
-  const outline = [
-    { x: -half, y: top + 1 },
-    { x: half, y: top + 1 },
-    { x: half + drop * 0.16, y: top - drop },
-    { x: -half - drop * 0.16, y: top - drop },
-  ];
+  const t = top + 1;
   g.fillColor = CAPE_EDGE;
-  g.moveTo(outline[0]!.x - 2.5, outline[0]!.y);
-  for (const p of [outline[1]!, outline[2]!, outline[3]!]) g.lineTo(p.x + Math.sign(p.x) * 2.5, p.y);
-  g.close();
-  g.fill();
+  capePiece(g, t, -CAPE_HALF - CAPE_EDGE_WIDTH, CAPE_HALF + CAPE_EDGE_WIDTH);
+  g.fillColor = CAPE_SHADE;
+  capePiece(g, t, -CAPE_HALF, CAPE_HALF);
   g.fillColor = CAPE;
-  g.moveTo(outline[0]!.x, outline[0]!.y);
-  for (const p of outline.slice(1)) g.lineTo(p.x, p.y);
-  g.close();
-  g.fill();
+  capePiece(g, t, -CAPE_HALF, CAPE_HALF - CAPE_SHADE_WIDTH);
   return node;
 }
 
