@@ -5,6 +5,7 @@ import type { CapturedPicture, CaptureOptions, RenderBackend } from '../backend'
 import { drawnPaths } from '../headless/headless-backend';
 import { flipHorizontally, unpremultiply } from '../pixel-ops';
 import { encodePng } from '../png-encode';
+import { RedrawGate } from '../redraw-gate';
 import { TreeMirror } from '../tree-mirror';
 import { nodeBox, toPixiRect } from './content-view';
 import { type NodeView, NodeViewAdapter } from './node-view';
@@ -14,7 +15,8 @@ import './views';
 /**
  * Draws the running scene with a Pixi renderer. The node tree is mirrored into Pixi containers
  * (only what the dirty flags say changed is touched); `stage` maps design space (y up, 720 wide)
- * onto the canvas in CSS pixels, the renderer's resolution adds the device pixel ratio.
+ * onto the canvas in CSS pixels, the renderer's resolution adds the device pixel ratio. A frame in
+ * which nothing changed draws nothing: the canvas keeps the last picture (`gate`).
  */
 export class PixiBackend implements RenderBackend {
   readonly name = 'pixi' as const;
@@ -23,6 +25,7 @@ export class PixiBackend implements RenderBackend {
   private readonly adapter = new NodeViewAdapter(this.textures);
   private readonly mirror = new TreeMirror<NodeView>(this.adapter);
   private lastRoot: Node | null = null;
+  readonly gate = new RedrawGate();
 
   constructor(readonly renderer: Renderer) {
     this.stage.label = 'design';
@@ -30,13 +33,19 @@ export class PixiBackend implements RenderBackend {
 
   render(root: Node | null): void {
     this.sync(root);
-    this.renderer.render(this.stage);
+    if (this.gate.take()) this.renderer.render(this.stage);
+  }
+
+  /** The next frame draws even if the tree did not change (the canvas was resized or restored). */
+  requestRedraw(): void {
+    this.gate.invalidate();
   }
 
   /** Brings the mirror up to date without drawing (before a capture or a bridge query). */
   sync(root: Node | null): void {
+    this.gate.observe(root);
     this.lastRoot = root;
-    this.textures.uploadChanged();
+    if (this.textures.uploadChanged() > 0) this.gate.invalidate();
     const top = this.mirror.sync(root);
     if (top && top.holder.parent !== this.stage) this.stage.addChild(top.holder);
     this.fitStage();
@@ -97,6 +106,8 @@ export class PixiBackend implements RenderBackend {
       };
     } finally {
       texture.destroy(true);
+      // A capture renders off screen; drawing the screen again afterwards costs one frame, rarely.
+      this.gate.invalidate();
     }
   }
 

@@ -52,16 +52,19 @@ export class TextureCache {
     this.release(frame.texture);
   }
 
-  /** Uploads the byte buffers that changed since the last frame. */
-  uploadChanged(): void {
+  /** Uploads the byte buffers that changed since the last frame; answers how many it uploaded. */
+  uploadChanged(): number {
+    let uploaded = 0;
     for (const [texture, e] of this.entries) {
       if (texture.version === e.version) continue;
       e.version = texture.version;
       if (texture.pixels && e.source instanceof BufferImageSource) {
         e.source.resource = texture.pixels;
         e.source.update();
+        uploaded++;
       }
     }
+    return uploaded;
   }
 
   get size(): number {

@@ -1,10 +1,10 @@
-import { Application } from 'pixi.js';
+import { Application, Ticker } from 'pixi.js';
 import { type Director, director as defaultDirector } from '../../core/director';
 import { view } from '../../core/view';
 import { setAudioOutput } from '../../platform/audio';
 import { setRenderBackend } from '../backend';
 import { fitFrame, frameDt, renderResolution } from '../frame-fit';
-import { capBatchTextures } from './batch-textures';
+import { capBatchTextures, MAX_BATCH_TEXTURES } from './batch-textures';
 import { installCanvasTextMeasurer } from './label-view';
 import { PixiBackend } from './pixi-backend';
 import { WebAudioOutput } from './web-audio';
@@ -38,7 +38,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   const director = options.director ?? defaultDirector;
   const frame = pageFrame(parent);
 
-  capBatchTextures();
+  capBatchTextures(batchTexturesAsked() ?? MAX_BATCH_TEXTURES);
   const app = new Application();
   const size = fitFrame(window.innerWidth, window.innerHeight);
   await app.init({
@@ -53,6 +53,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     background: options.background ?? 0xffffff,
   });
   app.ticker.stop();
+  singleFrameCallback(app);
   const canvas = app.canvas;
   frame.appendChild(canvas);
 
@@ -73,9 +74,11 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     });
     app.renderer.resize(f.width, f.height, renderResolution(window.devicePixelRatio));
     view.setFrameSize(f.width, f.height);
+    backend.requestRedraw();
   };
   layout();
   window.addEventListener('resize', layout);
+  canvas.addEventListener('webglcontextrestored', () => backend.requestRedraw());
   const detachInput = attachWebInput({ element: canvas, director, onFirstGesture: () => audio.unlock() });
   director.on('hide', () => audio.setPageHidden(true));
   director.on('show', () => audio.setPageHidden(false));
@@ -90,6 +93,8 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
     const dt = frameDt(last, now);
     last = now;
     director.tick(dt);
+    // Pixi's own timed work (texture GC) rides on this frame instead of a loop of its own.
+    Ticker.system.update(now);
     backend.render(director.getScene());
     frames++;
     if (director.getScene()) splash.lift();
@@ -116,6 +121,17 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
       frame.remove();
     },
   };
+}
+
+/**
+ * One requestAnimationFrame callback in all: the game's loop. Pixi's event system would run its own
+ * (hover tests for its pointer events, which the game does not use: input comes from web-input.ts),
+ * and its system ticker another; the first is switched off, the second is stepped by our loop.
+ */
+function singleFrameCallback(app: Application): void {
+  app.renderer.events?.setTargetElement(null as unknown as HTMLCanvasElement);
+  Ticker.system.autoStart = false;
+  Ticker.system.stop();
 }
 
 /** The frame the page already laid out (with its splash), or a new one. */
@@ -158,6 +174,13 @@ export function testBridgeRequested(search = location.search): boolean {
  * "off", which leaves the bridge and its chunk out entirely; the browser tests' build keeps it.
  */
 const BRIDGE_BUILT = import.meta.env.VITE_TEST_BRIDGE !== 'off';
+
+/** Benches compare batch sizes: test builds take "?batchTextures=N"; the players' build never does. */
+function batchTexturesAsked(search = location.search): number | null {
+  if (!BRIDGE_BUILT) return null;
+  const n = Number.parseInt(new URLSearchParams(search).get('batchTextures') ?? '', 10);
+  return Number.isInteger(n) && n >= 1 ? n : null;
+}
 
 /** Installs the test bridge on window when the page asks for it; loads nothing otherwise. */
 export async function maybeInstallTestBridge(
