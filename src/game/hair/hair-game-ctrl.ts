@@ -404,3 +404,9 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     this.photo.back(event);
   }
 }
+
+declare module '../state/game-refs' {
+  interface GameRefs {
+    hairGameCtrl: HairGameCtrl;
+  }
+}

@@ -43,7 +43,7 @@ export class HairToolItem extends Component {
   }
 
   private get ctrl(): HairGameCtrl | null {
-    return GameManager.hairGameCtrl as HairGameCtrl | null;
+    return GameManager.hairGameCtrl;
   }
 
   onBtnClick(_event?: unknown): void {
