@@ -5,6 +5,7 @@ import {
   centre,
   GRID,
   hairRows,
+  PHONE,
   type Point,
   settledPerson,
   tabAt,
@@ -20,14 +21,7 @@ import {
 
 const HAIR_TAB = 4;
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-});
+test.use(PHONE);
 
 interface Press {
   type: string;

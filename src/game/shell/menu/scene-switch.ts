@@ -1,3 +1,4 @@
+import { enterCatScene } from '../../../catgame/cat-entry';
 import { director } from '../../../engine/core/director';
 import { GameManager } from '../../state/game-manager';
 import { enterGameScene } from '../../state/scene-hand-off';
@@ -67,5 +68,6 @@ export function leaveMenu(target: MenuTarget): boolean {
   gm.HideMoreGame();
   if (gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene) ads?.ShowInterstitial(-1);
   if (target === DRESS_UP_SCENE) return enterGameScene({ from: 'MainMenu', isCreatePerson: 1 });
+  if (target === CAT_SCENE) return enterCatScene();
   return director.loadScene(target);
 }
