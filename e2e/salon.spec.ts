@@ -164,6 +164,7 @@ for (const device of DEVICES) {
       await waitScene(page, 'GameScene');
       await waitFrames(page, 20);
 
+      await shot(page, `salon-${n}-0-dress-up`);
       await tapNode(page, pointer, 'Canvas/holder/buttons/hairBtn');
       await page.waitForFunction((p) => window.__gameBridge!.isActive(p), PANEL);
       await page.waitForFunction((p) => window.__gameBridge!.exists(`${p}/102`), FRONT, { timeout: 30_000 });

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
 import { PushNodeCtl } from '../../push/push-node-ctl';
+import { keepHairButtonClear } from '../hair/hair-button';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import type { ItemBundle } from '../tables/catalogue-types';
@@ -105,6 +106,8 @@ export function sceneStartSteps(scene: GameScene): void {
     hasAds: gm.isHasAd,
     startHeight: scene.startHeight,
   });
+  // The fit's widgets have settled by the first frame.
+  scene.scheduleOnce(() => keepHairButtonClear(scene.node), 0);
   scene.showBanner = fit.showBanner;
   if (!fit.showBanner) gm.isShowBanner = false;
   const shop = find(scene, 'shopScrollView');
