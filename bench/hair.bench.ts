@@ -43,7 +43,7 @@ async function salon(): Promise<{ h: Harness; ctrl: HairGameCtrl }> {
     scenes: { Blank: () => createSceneRoot('Blank').root },
     files: { assetsDir: 'build/assets' },
   });
-  const { panel, ctrl } = createHairPanel({ hideHairPanel() {} });
+  const { panel, ctrl } = createHairPanel({ targetNode: null });
   h.scene.getChildByName('Canvas')!.addChild(panel);
   panel.active = true;
   await h.frames(2);

@@ -10,7 +10,7 @@ import { GameManager } from '../state/game-manager';
 import type { HairTuning } from './hair';
 import { applyStrandTool, type SalonStage } from './hair-actions';
 import { buildHead } from './hair-head';
-import { buttonOf, HairPhoto } from './hair-photo';
+import { buttonOf, HairPhoto, type SalonScene } from './hair-photo';
 import { bubblePrefab, garbagePrefab, hairDropEffect, hairPrefab } from './hair-templates';
 import { type HairToolItem, markLockedDyes } from './hair-tool-item';
 import { HairTool, isDyeOrStyle, SPRINKLER_OUT_Y, stopToolSound, type ToolType } from './hair-tools';
@@ -58,6 +58,8 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   radius = 1;
   /** Shown when the head could not be built. */
   loadFailNote: Node | null = null;
+  /** The scene the panel stands in (the photo's capture and notes). */
+  host: SalonScene | null = null;
 
   // ---- tuning --------------------------------------------------------------------------------
   dropSpeed = 250;

@@ -15,6 +15,7 @@ import {
 import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
 import { GameManager } from '../state/game-manager';
 import { HairGameCtrl } from './hair-game-ctrl';
+import type { SalonScene } from './hair-photo';
 import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
 import { PERSON_Y, type SalonFit, salonFit } from './salon-fit';
 
@@ -196,8 +197,8 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   return hidden(root);
 }
 
-/** The panel and its controller; `scene` is the dress-up controller (close and share buttons). */
-export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtrl } {
+/** The panel and its controller; `scene` is the dress-up controller (close, share, the photo's capture). */
+export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGameCtrl } {
   const { width, height } = view.visibleSize;
   const panel = new Node('hairPanel');
   panel.setContentSize(width, height);
@@ -237,6 +238,7 @@ export function createHairPanel(scene: object): { panel: Node; ctrl: HairGameCtr
     tailing,
     moveEffect,
     loadFailNote: loadFail,
+    host: scene,
     radius: HAIR_RADIUS,
   });
   return { panel: hidden(panel), ctrl };

@@ -7,8 +7,21 @@ import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { PERSON_Y } from './salon-fit';
 
+/** What the photo needs of the scene the salon stands in (the dress-up scene). */
+export interface SalonScene {
+  /** What the capture shows: the scene's canvas. */
+  readonly targetNode: Node | null;
+  readonly camera?: unknown;
+  /** The note after a picture reached the album. */
+  SaveToPhotoSuc?(): void;
+  HideScreenShotPanelBtn?(): void;
+  ShowScreenShotPanelBtn?(): void;
+}
+
 /** What the photo needs of the salon's controller. */
 export interface PhotoStage {
+  /** The scene the panel stands in, given by its layout. */
+  host: SalonScene | null;
   readonly node: Node;
   readonly isValid: boolean;
   person: Node | null;
@@ -63,7 +76,7 @@ export class HairPhoto {
     if (this.stage.picNode) this.stage.picNode.active = true;
     gm.picData = null;
     gm.shotImage = null;
-    const scene = gm.curScene;
+    const scene = this.stage.host;
     const capture = gm.ScreenShot(
       (scene?.camera as never) ?? PHOTO_CAMERA,
       scene?.targetNode ?? this.stage.node,
@@ -123,7 +136,7 @@ export class HairPhoto {
     const gm = GameManager;
     if (event !== undefined) gm.audioManager?.PlayClickSound();
     buttonOf(event)?.disableFor(SAVE_PAUSE_S);
-    const scene = gm.curScene;
+    const scene = this.stage.host;
     const saved = () => scene?.SaveToPhotoSuc?.();
     if (inNativeIosApp()) {
       const holder = this.find('picPanel/holder');

@@ -7,14 +7,16 @@ import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { createPushNode } from '../../push/push-node-ctl';
+import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
 import { MainMenu } from './main-menu';
 import { activityPanel, loadingCover, opinionPanel, privacyPanel, toastNode } from './menu/menu-panels';
 import { girlFigure, loadFrame, pictureNode } from './menu/menu-pictures';
+import { SaveDataPanel, saveDataPanel } from './menu/save-data-panel';
 import { MENU_REMIND_TEXTS } from './remind-texts';
-import { PALETTE, textNode } from './ui-kit';
+import { PALETTE, pillButton, textNode } from './ui-kit';
 
 export const MAIN_MENU = 'MainMenu';
 
@@ -163,6 +165,17 @@ function sound(canvas: Node): void {
     );
 }
 
+/** The save-data button under the left column and its panel, where the host can give and take files. */
+function saveData(canvas: Node, holder: Node, width: number, height: number): void {
+  if (!SaveDataPanel.available()) return;
+  const panel = saveDataPanel(width, height);
+  canvas.addChild(panel.node);
+  const button = pillButton({ name: 'btnSaveData', text: '存档', width: 100, height: 88 });
+  button.node.setPosition(-296, height / 2 - 140 - 2 * 112);
+  button.button.addClickHandler(panel, 'open');
+  holder.addChild(button.node);
+}
+
 /**
  * The main menu: the room, the title, the dressed girl with the cat game's cat, the round buttons
  * (music, privacy, share, feedback, box), the three scene buttons, the cross-promotion node, the
@@ -191,8 +204,9 @@ export function createMainMenuScene(): Node {
   canvas.addChild(activity.node);
   menu.activityPanel = activity.node;
 
-  const opinion = opinionPanel(width, height);
+  const opinion = opinionPanel(width, height, GameManager.channel === 'h5');
   opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
+  opinion.write?.addClickHandler(menu, 'BtnWriteToUs');
   canvas.addChild(opinion.node);
   menu.opinionPanel = opinion.node;
 
@@ -200,6 +214,8 @@ export function createMainMenuScene(): Node {
   privacy.close.addClickHandler(menu, 'BtnClosePrivacyPanel');
   canvas.addChild(privacy.node);
   menu.privacyPanel = privacy.node;
+
+  saveData(canvas, holder, width, height);
 
   const toast = toastNode();
   toast.y = -120;

@@ -36,7 +36,9 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
     share: typeof nav.share === 'function' ? (data) => nav.share(toShare(data)) : undefined,
     canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(toShare(data)) : undefined,
     copyText: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
+    openLink: (url) => openLink(win.document, url),
     download: (file) => downloadFile(win.document, file),
+    pickTextFile: (accept) => pickTextFile(win, accept),
     promptInstall: async (): Promise<InstallOutcome> => {
       const prompt = installPrompt;
       if (!prompt) return 'unavailable';
@@ -51,6 +53,30 @@ function toFile(file: WebFile): File {
   return new File([file.bytes.slice()], file.name, { type: file.type });
 }
 
+/** Opens the browser's file chooser; resolves with the chosen file's text, or null on cancel. */
+function pickTextFile(win: Window, accept: string): Promise<string | null> {
+  const doc = win.document;
+  const input = doc.createElement('input');
+  input.type = 'file';
+  input.accept = accept;
+  input.style.display = 'none';
+  doc.body.appendChild(input);
+  return new Promise<string | null>((resolve, reject) => {
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) resolve(null);
+      else file.text().then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(null);
+    });
+    input.click();
+  });
+}
+
 function downloadFile(doc: Document, file: WebFile): void {
   const url = URL.createObjectURL(new Blob([file.bytes.slice()], { type: file.type }));
   const link = doc.createElement('a');
@@ -62,4 +88,15 @@ function downloadFile(doc: Document, file: WebFile): void {
   link.remove();
   // The download has started from the link; the address can go once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+function openLink(doc: Document, url: string): void {
+  const link = doc.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
 }

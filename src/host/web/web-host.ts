@@ -143,6 +143,16 @@ export class WebHost implements Host {
     this.env.download(file);
   }
 
+  /** The player's save file as a download. */
+  async saveTextFile(name: string, text: string): Promise<void> {
+    this.env.download({ name, type: 'application/json', bytes: new TextEncoder().encode(text) });
+  }
+
+  /** The browser's file chooser; null when the player chose nothing or the browser has none. */
+  async pickTextFile(): Promise<string | null> {
+    return this.env.pickTextFile ? this.env.pickTextFile('.json,application/json') : null;
+  }
+
   /** The browser's install prompt where it offered one; otherwise a hint where to find it. */
   async addShortcut(): Promise<void> {
     const outcome = await this.env.promptInstall();
@@ -163,6 +173,13 @@ export class WebHost implements Host {
 
   showToast(text: string): void {
     this.view.toast(text);
+  }
+
+  /** Mail and secure web addresses only: the address comes from a build setting, never from a page. */
+  openLink(url: string): boolean {
+    if (!this.env.openLink || !/^(mailto:|https:\/\/)/i.test(url)) return false;
+    this.env.openLink(url);
+    return true;
   }
 
   initLegacyAdService(): Promise<void> {
