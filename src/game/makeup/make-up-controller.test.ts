@@ -5,6 +5,7 @@ import { layerPicture } from '../dressup/layer-pictures';
 import { bootGameScene, endScenesAfterEach, GENERATED } from '../dressup/scene/testing/scene-boot';
 import type { MakeUpController } from './make-up-controller';
 import { SHAKE_EVERY_S } from './make-up-move-item';
+import { buildBrushDiscs } from './mask/brush-disc';
 import type { MakeUpMask } from './mask/make-up-mask';
 import { brush, cellAt, layersOf, openPanel, openTab, part, pending, settle } from './testing/make-up-scene';
 
@@ -54,8 +55,7 @@ describe.skipIf(!GENERATED)('choosing makeup for a face part', () => {
     expect(layers.at(-1)!.msgName).toBe(cellAt(scene, 3).msg!.name);
     if (kept === 2) {
       // Painting the new one rubs the old one out under the smaller disc.
-      ctrl.SetDrawArea(30);
-      ctrl.paintDisc = { radius: 15, xs: ctrl.xInDot, ys: ctrl.yInDot };
+      ctrl.paintDisc = buildBrushDiscs(30).paint;
       const before = layers[0]!.ImageArray!.filter((v, i) => i % 4 === 3 && v === 255).length;
       ctrl.Draw(0, 0);
       const after = layers[0]!.ImageArray!.filter((v, i) => i % 4 === 3 && v === 255).length;
@@ -77,6 +77,13 @@ describe.skipIf(!GENERATED)('choosing makeup for a face part', () => {
     expect(pending()['1']).toBe(cellAt(scene, 1).msg!.name);
     expect(brush(ctrl).node.active).toBe(false);
     expect(layersOf(ctrl, EYES)).toHaveLength(0);
+    // As applying will show her: the eye item gives way, the eye white goes under the new eyes.
+    await h.frames(1);
+    const canvas = 'Canvas/makeupPanel/person1/canvas';
+    expect([h.get(`${canvas}/features/eye`).active, h.get(`${canvas}/makeup/face/eyewhite`).active]).toEqual([
+      false,
+      true,
+    ]);
     h.tap(cellAt(scene, 1).node);
     await settle(h, 2);
     expect(layerPicture(eyes)).toBe(first);

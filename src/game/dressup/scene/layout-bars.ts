@@ -140,7 +140,7 @@ function sheet(): Node {
 }
 
 /** The show/hide button of the lists: a round button with an arrow that turns when the lists hide. */
-function hideButton(target: object): { node: Node; arrow: Node } {
+export function hideButton(target: object): { node: Node; arrow: Node } {
   const node = captionButton({ target, name: 'hideItemBtn', text: '', handler: 'BtnHideScrollView' });
   const arrow = new Node('arrow');
   const g = arrow.addComponent(Graphics);
@@ -173,8 +173,9 @@ function sideButtons(target: object, hide: Node): Node {
     later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60),
     later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
-    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180)),
-    shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300)),
+    // High enough that the short screens' downward shift (60 and 80) keeps them clear of the hide button.
+    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 220)),
+    shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 340)),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );
 }
