@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
 import { endScenesAfterEach, GENERATED } from '../dressup/scene/testing/scene-boot';
 import { setLogSink } from '../state/log';
@@ -54,6 +55,23 @@ describe.runIf(GENERATED)('the salon panel', () => {
     expect(s.h.get(`${PANEL}/sprinkler`).y).toBe(1200);
     expect(s.ctrl.page).toBe(0);
     expect(s.h.get(`${PANEL}/hairDrop`).children).toHaveLength(0);
+  });
+
+  it('lays itself out again when the screen changes size: the strip on the new lower edge, the girl above it', async () => {
+    const s = await openSalon({ frame: { width: 390, height: 844 } });
+    const strip = s.h.get(`${PANEL}/holder/toolsPage`);
+    const bottomOf = () => strip.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
+    expect(bottomOf()).toBeCloseTo(0);
+    view.setFrameSize(533, 800);
+    await s.h.frames(3);
+    // A short screen: the dress-up scene lifts the strip by 100 for a banner.
+    expect(bottomOf()).toBeCloseTo(100);
+    const head = s.front.convertToWorldSpaceAR({ x: 0, y: 90 });
+    expect(head.y).toBeLessThanOrEqual(view.visibleSize.height - 130 + 0.5);
+    const stripTop = s.h.get(`${PANEL}/holder/forbidArea`).worldPosition().y;
+    const capeTop = s.h.get(`${PANEL}/person1/cape`).worldPosition().y;
+    expect(capeTop).toBeLessThan(stripTop);
+    expect(s.ctrl.personScale).toBe(s.h.get(`${PANEL}/person1`).scaleX);
   });
 
   it('a touch with no tool only resets the strands touch state at its end', async () => {

@@ -4,7 +4,7 @@ import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
 import type { TouchEvent } from '../../engine/core/touch-event';
-import { tween } from '../../engine/core/tween';
+import { view } from '../../engine/core/view';
 import { loadFrame } from '../dressup/scene/scene-widgets';
 import { GameManager } from '../state/game-manager';
 import type { HairTuning } from './hair';
@@ -13,7 +13,7 @@ import { buildHead } from './hair-head';
 import { buttonOf, HairPhoto, type SalonScene } from './hair-photo';
 import { bubblePrefab, garbagePrefab, hairDropEffect, hairPrefab } from './hair-templates';
 import { type HairToolItem, markLockedDyes } from './hair-tool-item';
-import { HairTool, isDyeOrStyle, SPRINKLER_OUT_Y, stopToolSound, type ToolType } from './hair-tools';
+import { HairTool, isDyeOrStyle, stopToolSound, type ToolType } from './hair-tools';
 import {
   dryAt,
   rinseUnderShower,
@@ -22,6 +22,8 @@ import {
   UpdateHairState,
   UpdateLevel,
 } from './hair-wind-water';
+import { layOutSalon } from './salon-layout';
+import { followWithShower, parkShowerHead, showerSpace, slideShowerHead } from './shower-head';
 import { insideStrandAt } from './strand-geometry';
 import { LAST_PAGE, pageOf, showPageButtons, slideToPage } from './tool-pages';
 
@@ -84,6 +86,8 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   readonly photo = new HairPhoto(this);
   /** Counts showings, so a head still loading for an earlier one is dropped. */
   private showing = 0;
+  private stopResizeWatch: (() => void) | null = null;
+  private relayoutDue = false;
 
   get tuning(): HairTuning {
     return this;
@@ -91,7 +95,6 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   override onLoad(): void {
     GameManager.hairGameCtrl = this;
-    this.personScale = this.node.getChildByName('person1')?.scaleX ?? 1;
     this.sprinkler = this.node.getChildByName('sprinkler');
     this.resetTool();
     for (let i = 0; i < 4; i++) loadFrame(`hairGame/bubble/${i + 1}`, (f) => (this.bubbles[i] = f));
@@ -123,8 +126,19 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     // A panel closed from the photo view gets its girl back from the frame.
     if (this.person && this.person.parent !== this.node) this.photo.back();
     if (this.picNode) this.picNode.active = false;
+    this.personScale = layOutSalon(this.node);
+    this.stopResizeWatch = view.onResize(() => {
+      this.relayoutDue = true;
+    });
     this.UpdateColorItem();
     void this.LoadResources();
+  }
+
+  /** After a resize, once the scene has laid its own nodes out again (their update runs first). */
+  override lateUpdate(): void {
+    if (!this.relayoutDue) return;
+    this.relayoutDue = false;
+    this.personScale = layOutSalon(this.node);
   }
 
   /** Each hiding: the selected button at rest, every strand and falling piece gone. */
@@ -140,6 +154,8 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     }
     // A looping tool sound must not outlive the panel.
     this.StopAudioEffect();
+    this.stopResizeWatch?.();
+    this.stopResizeWatch = null;
     for (const layer of [this.hairBefore, this.hairAfter, this.hairDropParent])
       for (const child of [...(layer?.children ?? [])]) child.destroy();
   }
@@ -150,13 +166,7 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     this.curHairName = '';
     this.curToolItem = null;
     this.isSprinklerMoving = false;
-    if (this.sprinkler) {
-      tween(this.sprinkler).stop();
-      this.sprinkler.stopAllActions();
-      this.sprinkler.setPosition(0, SPRINKLER_OUT_Y);
-      const water = this.sprinkler.children[0];
-      if (water) water.active = false;
-    }
+    if (this.sprinkler) parkShowerHead(this.sprinkler);
   }
 
   async LoadResources(): Promise<void> {
@@ -203,16 +213,7 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   /** Slides the shower head to (0, y) in half a second, from wherever it is now. */
   moveSprinkler(y: number): void {
-    const head = this.sprinkler;
-    if (!head) return;
-    head.stopAllActions();
-    tween(head).stop();
-    this.isSprinklerMoving = false;
-    tween(head)
-      .call(() => (this.isSprinklerMoving = true))
-      .to(0.5, { x: 0, y })
-      .call(() => (this.isSprinklerMoving = false))
-      .start();
+    if (this.sprinkler) slideShowerHead(this.sprinkler, y, (on) => (this.isSprinklerMoving = on));
   }
 
   // ---- touches -------------------------------------------------------------------------------
@@ -241,10 +242,10 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
       this.DryerHairHandle(p);
     } else if (this.curType === HairTool.shower) {
       if (!this.isSprinklerMoving) {
-        this.showerFollow(p);
+        followWithShower(this.sprinkler, p);
         this.JudgeHairInSprinklerArea();
       }
-      this.lastPos = this.showerSpace(p);
+      this.lastPos = showerSpace(this.sprinkler, p);
       return;
     }
     this.lastPos = p;
@@ -261,9 +262,9 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
       this.PlayHairAnimation();
       this.DryerHairHandle(p);
     } else if (tool === HairTool.shower) {
-      const q = this.showerSpace(p);
+      const q = showerSpace(this.sprinkler, p);
       if (!this.isSprinklerMoving) {
-        this.showerFollow(p);
+        followWithShower(this.sprinkler, p);
         // A small move rinses nothing new; the next one is measured from where this began.
         if (Math.hypot(q.x - this.lastPos.x, q.y - this.lastPos.y) < SHOWER_STEP) return;
         this.JudgeHairInSprinklerArea();
@@ -312,21 +313,6 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     if (this.moveEffect) this.moveEffect.active = false;
     this.StopHairAnimation();
     this.StopAudioEffect();
-  }
-
-  /** A screen point in the shower head's parent's space (the shower keeps its last point there). */
-  private showerSpace(p: Vec2): Vec2 {
-    return this.sprinkler?.parent?.convertToNodeSpaceAR(p) ?? p;
-  }
-
-  /** The water runs and the shower head follows the finger sideways. */
-  private showerFollow(p: Vec2): void {
-    GameManager.audioManager?.PlaySprinkleSound();
-    const head = this.sprinkler;
-    if (!head) return;
-    const water = head.children[0];
-    if (water) water.active = true;
-    head.x = this.showerSpace(p).x;
   }
 
   private showEffect(effect: Node | null, p: Vec2): void {

@@ -13,11 +13,11 @@ import {
   withChildren,
 } from '../dressup/scene/scene-widgets';
 import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
-import { GameManager } from '../state/game-manager';
 import { HairGameCtrl } from './hair-game-ctrl';
 import type { SalonScene } from './hair-photo';
 import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
-import { PERSON_Y, type SalonFit, salonFit } from './salon-fit';
+import { SPRINKLER_OUT_Y } from './hair-tools';
+import { GIRL_HEIGHT, GIRL_SCALE, layOutSalon, MIRROR } from './salon-layout';
 
 /**
  * The salon panel "hairPanel" of the dress-up scene: a backdrop, the girl "person1" with her back
@@ -26,54 +26,18 @@ import { PERSON_Y, type SalonFit, salonFit } from './salon-fit';
  * the photo view "picPanel".
  */
 
-/** Height of the salon girl picture. */
-const GIRL_HEIGHT = 425;
-/** The salon girl picture is drawn 1.25 times the person canvas; 0.8 brings it back to layer units. */
-const GIRL_SCALE = 0.8;
-/** The hair origin lies this far above the girl picture's centre, in picture pixels. */
-const GIRL_ORIGIN_ABOVE_CENTRE = 103.75;
-export const SPRINKLER_OUT_Y = 1200;
-
-const WALL = colorFromHex('#FBEAF2');
-const MIRROR = colorFromHex('#FFF9FC');
-const MIRROR_EDGE = colorFromHex('#E7B6CF');
-const FLOOR = colorFromHex('#F3D6E4');
-
-function backdrop(width: number, height: number, fit: SalonFit): Node {
+/** The room behind the girl; `layOutSalon` draws it for the screen. */
+function backdrop(): Node {
   const node = new Node('bg');
-  node.setContentSize(width, height);
-  const g = node.addComponent(Graphics);
-  g.fillColor = WALL;
-  g.rect(-width / 2, -height / 2, width, height);
-  g.fill();
-  g.fillColor = FLOOR;
-  g.rect(-width / 2, -height / 2, width, height * 0.3);
-  g.fill();
-  // A round mirror behind the head, as salon chairs face one.
-  g.fillColor = MIRROR_EDGE;
-  const cy = fit.originOnPanel - 60 * fit.scale;
-  // Its top stays on screen, a little below the edge.
-  const ry = Math.min(400, 250 * fit.scale, height / 2 - 16 - cy);
-  g.ellipse(0, cy, 330, ry);
-  g.fill();
-  g.fillColor = MIRROR;
-  g.ellipse(0, cy, 314, ry - 16);
-  g.fill();
+  node.addComponent(Graphics);
   return node;
 }
 
-function person(fit: SalonFit): Node {
+function person(): Node {
   const girl = new Node('person1');
-  girl.setPosition(0, PERSON_Y);
-  girl.setScale(fit.scale);
-  const after = new Node('后发');
-  after.y = fit.originY;
   const head = pictureNode({ name: 'girl', path: 'hairGame/girl', width: 350, height: GIRL_HEIGHT });
   head.setScale(GIRL_SCALE);
-  head.y = fit.originY - GIRL_ORIGIN_ABOVE_CENTRE * GIRL_SCALE;
-  const before = new Node('前发');
-  before.y = fit.originY;
-  return withChildren(girl, cape(head.y - (GIRL_HEIGHT / 2) * GIRL_SCALE), after, head, before);
+  return withChildren(girl, cape(), new Node('后发'), head, new Node('前发'));
 }
 
 const CAPE = colorFromHex('#F7C6D9');
@@ -100,12 +64,12 @@ function capePiece(g: Graphics, top: number, left: number, right: number): void 
 /**
  * The salon cape below the girl's picture, down past the tool strip, so her picture never ends in
  * a cut edge on a tall screen: the picture's cape carried on, with its outline and its shade on the
- * right. `top` is the picture's lower edge in the girl's coordinates.
+ * right. The node stands at the picture's lower edge.
  */
-function cape(top: number): Node {
+function cape(): Node {
   const node = new Node('cape');
   const g = node.addComponent(Graphics);
-  const t = top + 1;
+  const t = 1;
   g.fillColor = CAPE_EDGE;
   capePiece(g, t, -CAPE_HALF - CAPE_EDGE_WIDTH, CAPE_HALF + CAPE_EDGE_WIDTH);
   g.fillColor = CAPE_SHADE;
@@ -203,11 +167,9 @@ export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGam
   const panel = new Node('hairPanel');
   panel.setContentSize(width, height);
   const ctrl = panel.addComponent(HairGameCtrl);
-  const stripTop = -height / 2 + STRIP_HEIGHT + stripLift(height / width);
-  const fit = salonFit(height, stripTop);
-  const girl = person(fit);
+  const girl = person();
   const drop = new Node('hairDrop');
-  const strip = createToolStrip(ctrl, height);
+  const strip = createToolStrip(ctrl);
   const tailing = fingerEffect('tailing', 'ui/dot', '#FFFFFF');
   const moveEffect = fingerEffect('moveEffect', 'ui/dot', '#FDE38A');
   const close = topButton(scene, 'closeBtn', 'ui/closeBtn', 'hideHairPanel', 300);
@@ -223,7 +185,7 @@ export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGam
     }),
   );
   loadFail.y = 80;
-  withChildren(panel, backdrop(width, height, fit), girl, drop, sprinkler(), tailing, moveEffect);
+  withChildren(panel, backdrop(), girl, drop, sprinkler(), tailing, moveEffect);
   withChildren(panel, loadFail, strip.holder, close, photo, pic);
   Object.assign(ctrl, {
     person: girl,
@@ -241,6 +203,7 @@ export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGam
     host: scene,
     radius: HAIR_RADIUS,
   });
+  layOutSalon(panel);
   return { panel: hidden(panel), ctrl };
 }
 
@@ -250,8 +213,3 @@ export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGam
  */
 export const HAIR_RADIUS = 4;
 export { STRIP_HEIGHT };
-
-/** The dress-up scene lifts the strip by 100 on short screens (room for a banner there). */
-function stripLift(ratio: number): number {
-  return ratio < 1.8 && (GameManager.channel !== 'tt' || ratio < 1.7) ? 100 : 0;
-}

@@ -161,12 +161,13 @@ function stripBackground(): Node {
   return node;
 }
 
-/** The strip stands on the bottom edge; the scene lifts it on short screens (room for a banner). */
-export function createToolStrip(ctrl: HairGameCtrl, screenHeight: number) {
+/**
+ * The strip's holder stands at the panel's centre (the scene lifts it on short screens, room for a
+ * banner); its pieces are placed above the strip's lower edge here and moved to the screen's lower
+ * edge by the salon's layout.
+ */
+export function createToolStrip(ctrl: HairGameCtrl) {
   const holder = new Node('holder');
-  holder.anchorY = 0;
-  holder.setContentSize(PAGE_WIDTH, STRIP_HEIGHT);
-  holder.y = -screenHeight / 2;
   const toolsPage = new Node('toolsPage');
   for (let i = 0; i < 4; i++) toolsPage.addChild(page(i));
   const arrow = (name: string, handler: string, x: number, flip: boolean) => {
