@@ -168,6 +168,12 @@ for (const device of DEVICES) {
       await tapNode(page, pointer, 'Canvas/holder/buttons/hairBtn');
       await page.waitForFunction((p) => window.__gameBridge!.isActive(p), PANEL);
       await page.waitForFunction((p) => window.__gameBridge!.exists(`${p}/102`), FRONT, { timeout: 30_000 });
+      if (!device.phone) {
+        // The window changes size with the salon open: it lays itself out again.
+        await page.setViewportSize({ width: 1366, height: 768 });
+        await waitFrames(page, 10);
+        await shot(page, `salon-${n}-1-resized`);
+      }
       const opened = await shot(page, `salon-${n}-1-open`);
 
       // Shampoo over the fringe: foam where the finger went.
