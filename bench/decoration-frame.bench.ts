@@ -76,6 +76,7 @@ function savedPictures(): string {
     mouth: '400',
     hair: hairs[i % hairs.length],
     dress: i % 2 ? '100' : '510',
+    lock: 0,
   }));
   return JSON.stringify(list);
 }
@@ -93,14 +94,10 @@ async function placeItems(page: Page): Promise<void> {
   const tab = await at(page, 'Canvas/holder/firstScrollView/content', 10 + 50 + 2 * 120, 0);
   await page.mouse.click(tab.x, tab.y);
   await page.waitForTimeout(800);
+  // The first sticker is free: twenty of it.
+  const first = await at(page, 'Canvas/holder/secondScrollView/content', -300, -60);
   for (let i = 0; i < 20; i++) {
-    const c = await at(
-      page,
-      'Canvas/holder/secondScrollView/content',
-      -300 + (i % 6) * 120,
-      -60 - Math.floor(i / 6) * 120,
-    );
-    await page.mouse.click(c.x, c.y);
+    await page.mouse.click(first.x, first.y);
     await page.waitForTimeout(60);
   }
   const people = await centre(page, 'Canvas/holder/peopleBtn');
