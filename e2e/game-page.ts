@@ -50,7 +50,9 @@ export async function closeLimitedSets(page: Page): Promise<void> {
     const open = await page.evaluate((p) => window.__gameBridge!.isActive(p), LIMITED_PANEL);
     if (!open) return;
     const close = await centre(page, `${LIMITED_PANEL}/bg/closeBtn`);
-    await page.mouse.click(close.x, close.y);
+    // A phone page is played with a finger only (some tests check that no mouse press came).
+    if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(close.x, close.y);
+    else await page.mouse.click(close.x, close.y);
     await waitFrames(page, 6);
   }
 }
