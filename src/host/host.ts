@@ -78,6 +78,13 @@ export interface PictureFile {
   png: Uint8Array;
 }
 
+/** A link to send: the fragment it carries, a line of text and the captured picture. */
+export interface LinkShareRequest {
+  fragment: string;
+  text: string;
+  picture: PictureFile | null;
+}
+
 /** A host failure in the host's own words. */
 export interface HostError {
   errMsg: string;
@@ -130,6 +137,15 @@ export interface Host {
   openSetting(): Promise<Record<string, boolean>>;
   /** A short notice over the game. */
   showToast(text: string): void;
+  /**
+   * Sends a link to the game whose fragment carries `fragment` (a shared picture), with the captured
+   * picture where the host can send files; 'copied' when the link was copied instead.
+   */
+  shareLink?(request: LinkShareRequest): Promise<'shared' | 'copied'>;
+  /** The fragment the game was opened with (without "#"), empty when none. */
+  launchFragment?(): string;
+  /** Takes the launch fragment off the address, so a reload does not open it again. */
+  forgetLaunchFragment?(): void;
   /** Offers a text file to keep (the player's save file), where the host can give files. */
   saveTextFile?(name: string, text: string): Promise<void>;
   /** Lets the player choose a text file; resolves with its text, or null when she chose none. */

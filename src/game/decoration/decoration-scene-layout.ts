@@ -23,6 +23,7 @@ import { SecondItemRemark } from '../dressup/second-item-remark';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { PALETTE, textNode } from '../shell/ui-kit';
+import { CompositionGallery, createCompositionGallery } from './composition-gallery';
 import { createPhotoPreview, createQuestion, PANEL_NAMES } from './decoration-panels';
 import { DecorationScene } from './decoration-scene';
 import { ImageItemRemark } from './image-item-remark';
@@ -250,6 +251,14 @@ export function createDecorationScene(): Node {
   for (const n of [texture, stickers, moveNode, area, topBar(scene), lists.holder, bottomButtons(scene)])
     canvas.addChild(n);
   for (const n of Object.values(panels)) canvas.addChild(n);
+  const gallery = createCompositionGallery();
+  canvas.addChild(gallery.panel);
+  canvas.addChild(gallery.confirm);
+  const galleryButton = gallery.panel.getComponent(CompositionGallery);
+  if (galleryButton) {
+    const y = LIST_HEIGHT + TAB_ROW + 70;
+    canvas.find('bottomHolder/buttons')?.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 230, y));
+  }
   const imageList = lists.images.content.addComponent(ImageItemRemark);
   Object.assign(imageList, {
     itemW: IMAGE_CELL.width,

@@ -36,8 +36,13 @@ export class FakeBrowser implements WebEnvironment {
   window() {
     return { width: 412, height: 800 };
   }
+  /** The page's address; `replaceUrl` changes it as history.replaceState would. */
+  url = 'http://127.0.0.1:5173/';
   pageUrl() {
-    return 'http://127.0.0.1:5173/';
+    return this.url;
+  }
+  replaceUrl(url: string): void {
+    this.url = url;
   }
   pageTitle() {
     return 'Dress-up studio';

@@ -32,6 +32,7 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
     screen: () => ({ width: win.screen.width, height: win.screen.height }),
     window: () => ({ width: win.innerWidth, height: win.innerHeight }),
     pageUrl: () => win.location.href,
+    replaceUrl: (url) => win.history.replaceState(win.history.state, '', url),
     pageTitle: () => win.document.title,
     share: typeof nav.share === 'function' ? (data) => nav.share(toShare(data)) : undefined,
     canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(toShare(data)) : undefined,

@@ -25,6 +25,8 @@ export interface WebEnvironment {
   screen(): { width: number; height: number };
   window(): { width: number; height: number };
   pageUrl(): string;
+  /** Replaces the page's address without loading it (drops a fragment that was read). */
+  replaceUrl?(url: string): void;
   pageTitle(): string;
   /** The system share sheet, where the browser has one; rejects with an AbortError when cancelled. */
   share?(data: ShareData): Promise<void>;

@@ -17,6 +17,7 @@ import {
   HostFeature,
   type HostLog,
   type HostSystemInfo,
+  type LinkShareRequest,
   type PictureFile,
   type ScreenRecorder,
 } from '../host';
@@ -113,6 +114,54 @@ export class WebHost implements Host {
     this.view.toast(LINK_COPIED_TOAST);
   }
 
+  /**
+   * A picture's link: the share sheet with the captured picture where the browser shares files,
+   * else the sheet with the link alone, else the link copied (and a toast saying so).
+   */
+  async shareLink(request: LinkShareRequest): Promise<'shared' | 'copied'> {
+    const url = `${shareableUrl(this.env.pageUrl())}#${request.fragment}`;
+    const base: ShareData = { title: this.env.pageTitle(), text: request.text, url };
+    const file = request.picture ? this.pngFile(request.picture, 'picture') : null;
+    const withFile: ShareData = file ? { ...base, files: [file] } : base;
+    if (this.env.share) {
+      const tries = file && this.env.canShare?.(withFile) ? [withFile, base] : [base];
+      for (const data of tries) {
+        try {
+          await this.env.share(data);
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) throw CANCELLED;
+          this.log('share sheet failed:', error);
+        }
+      }
+    }
+    if (!this.env.copyText) throw { errMsg: 'share:fail no share sheet or clipboard' } satisfies HostError;
+    try {
+      await this.env.copyText(url);
+    } catch (error) {
+      throw { errMsg: `share:fail ${String(error)}` } satisfies HostError;
+    }
+    this.view.toast(LINK_COPIED_TOAST);
+    return 'copied';
+  }
+
+  private pngFile(picture: PictureFile, stem: string): WebFile {
+    this.savedPictures += 1;
+    return { name: `${stem}-${this.savedPictures}.png`, type: 'image/png', bytes: picture.png };
+  }
+
+  launchFragment(): string {
+    const url = this.env.pageUrl();
+    const at = url.indexOf('#');
+    return at < 0 ? '' : url.slice(at + 1);
+  }
+
+  forgetLaunchFragment(): void {
+    const url = this.env.pageUrl();
+    const at = url.indexOf('#');
+    if (at >= 0) this.env.replaceUrl?.(url.slice(0, at));
+  }
+
   shareVideo(): Promise<void> {
     return Promise.reject({ errMsg: 'shareVideo:fail no recorder on the web' } satisfies HostError);
   }
@@ -124,12 +173,7 @@ export class WebHost implements Host {
   /** Phones get the share sheet with the picture (their way into the photo album); others a download. */
   async saveImageToPhoto(picture: PictureFile): Promise<void> {
     if (picture.png.length === 0) throw { errMsg: 'save:fail empty picture' } satisfies HostError;
-    this.savedPictures += 1;
-    const file: WebFile = {
-      name: `dressup-${this.savedPictures}.png`,
-      type: 'image/png',
-      bytes: picture.png,
-    };
+    const file = this.pngFile(picture, 'dressup');
     const data: ShareData = { files: [file] };
     if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
       try {
