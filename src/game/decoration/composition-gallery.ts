@@ -166,7 +166,13 @@ export function createCompositionGallery(): { panel: Node; confirm: Node } {
   root.addChild(dimNode('mask', width, height * 1.5));
   root.addChild(panelNode({ name: 'panel', width: PANEL_W, height: PANEL_H }));
   const top = PANEL_H / 2;
-  const heading = textNode({ name: 'heading', text: '我的作品', fontSize: 40, color: PALETTE.title, bold: true });
+  const heading = textNode({
+    name: 'heading',
+    text: '我的作品',
+    fontSize: 40,
+    color: PALETTE.title,
+    bold: true,
+  });
   heading.y = top - 60;
   root.addChild(heading);
   const empty = textNode({ name: 'empty', text: '还没有作品，摆上贴纸和人物就会自动保存', fontSize: 26 });

@@ -51,7 +51,7 @@ function personLocked(record: PersonRecord): boolean {
   if (!gm.isHasAd) return false;
   return girlItemName.some((key, slot) => {
     const c = splitItemCode(record[key]);
-    if (!c || c.lockFlag !== '1') return false;
+    if (c?.lockFlag !== '1') return false;
     const state = gm.GetItemLockFlag(itemKey(String.fromCharCode(97 + slot), c.frameName));
     return state !== 1 && state !== 3;
   });

@@ -257,7 +257,9 @@ export function createDecorationScene(): Node {
   const galleryButton = gallery.panel.getComponent(CompositionGallery);
   if (galleryButton) {
     const y = LIST_HEIGHT + TAB_ROW + 70;
-    canvas.find('bottomHolder/buttons')?.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 230, y));
+    canvas
+      .find('bottomHolder/buttons')
+      ?.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 230, y));
   }
   const imageList = lists.images.content.addComponent(ImageItemRemark);
   Object.assign(imageList, {

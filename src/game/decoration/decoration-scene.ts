@@ -38,10 +38,10 @@ import { adaptScreen, adsAndBanner, BANNER_ROOM, channelButtons, crossPromotion 
 import { ImageItem } from './image-item';
 import { ImageItemRemark } from './image-item-remark';
 import { ItemHandle } from './item-handle';
-import { shareCompositionLink, takeLaunchShare } from './share-link';
 import type { MoveItem } from './move-item';
 import type { PlacingHost } from './placing-host';
 import { deleteSavedPicture, loadSavedPictures, putNewestFirstOnce } from './saved-picture-list';
+import { shareCompositionLink, takeLaunchShare } from './share-link';
 
 export const HOME_SCENE = 'MainMenu';
 /** How often the composition is checked for changes worth keeping. */

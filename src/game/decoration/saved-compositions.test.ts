@@ -49,7 +49,11 @@ describe('kept compositions', () => {
     const damaged = [
       'not json{',
       entry({ background: '../x', texture: null, items: [] }),
-      entry({ background: 0, texture: null, items: [{ kind: 'sticker', item: 'a/b', x: 0, y: 0, scale: 1, angle: 0 }] }),
+      entry({
+        background: 0,
+        texture: null,
+        items: [{ kind: 'sticker', item: 'a/b', x: 0, y: 0, scale: 1, angle: 0 }],
+      }),
       JSON.stringify({ v: 'one', data: {} }),
     ];
     for (const text of damaged) {

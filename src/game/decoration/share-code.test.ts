@@ -1,9 +1,16 @@
-import { describe, expect, it } from 'vitest';
 import { deflateSync } from 'fflate';
-import { decodeShareFragment, encodeShareFragment, fromBase64Url, MAX_FRAGMENT_CHARS, toBase64Url } from './share-code';
+import { describe, expect, it } from 'vitest';
+import {
+  decodeShareFragment,
+  encodeShareFragment,
+  fromBase64Url,
+  MAX_FRAGMENT_CHARS,
+  toBase64Url,
+} from './share-code';
 import { aimPicture, COMPOSITION_TABLE } from './testing/compositions';
 
-const packed = (value: unknown) => `pic=1.${toBase64Url(deflateSync(new TextEncoder().encode(JSON.stringify(value))))}`;
+const packed = (value: unknown) =>
+  `pic=1.${toBase64Url(deflateSync(new TextEncoder().encode(JSON.stringify(value))))}`;
 
 describe('the share fragment', () => {
   it.each(COMPOSITION_TABLE)('carries %s there and back', (_what, picture) => {
@@ -40,7 +47,11 @@ describe('the share fragment', () => {
     ['an unknown item kind', packed([0, null, [], [['z', '1000', 0, 0, 1, 0]]]), 'damaged'],
     ['a position far off', packed([0, null, [], [['s', '1000', 1e9, 0, 1, 0]]]), 'damaged'],
     ['a background that is a path', packed(['../bg&1', null, [], []]), 'damaged'],
-    ['an odd slot key', packed([0, null, [{ sex: 1, __proto__x: '1000' }], [['p', 0, 0, 0, 1, 0]]]), 'damaged'],
+    [
+      'an odd slot key',
+      packed([0, null, [{ sex: 1, __proto__x: '1000' }], [['p', 0, 0, 0, 1, 0]]]),
+      'damaged',
+    ],
   ])('reads %s as %s', (_what, fragment, reason) => {
     expect(decodeShareFragment(fragment)).toEqual({ ok: false, reason });
   });

@@ -19,8 +19,7 @@ const MAX_INFLATED_BYTES = 64 * 1024;
 const MAX_PEOPLE = MAX_PLACED_ITEMS;
 
 export type ShareRead =
-  | { ok: true; composition: CompositionData }
-  | { ok: false; reason: 'damaged' | 'newer' | 'none' };
+  { ok: true; composition: CompositionData } | { ok: false; reason: 'damaged' | 'newer' | 'none' };
 
 /** What the player is told of a link that cannot be opened. */
 export const SHARE_LINK_MESSAGES = {
@@ -53,7 +52,14 @@ function pack(c: CompositionData): Packed {
         }
         ref = index;
       } else ref = item.item as string;
-      return [KIND_CODE[item.kind], ref, Math.round(item.x), Math.round(item.y), round(item.scale, 100), round(item.angle, 10)];
+      return [
+        KIND_CODE[item.kind],
+        ref,
+        Math.round(item.x),
+        Math.round(item.y),
+        round(item.scale, 100),
+        round(item.angle, 10),
+      ];
     });
   return [c.background, c.texture, people, items];
 }

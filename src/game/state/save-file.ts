@@ -93,7 +93,8 @@ function previewOf(values: Record<string, string>, savedAt: string): SavePreview
   return {
     savedAt,
     pictures,
-    compositions: Object.entries(values).filter(([k, t]) => k.startsWith(COMPOSITION_KEY_PREFIX) && t !== '').length,
+    compositions: Object.entries(values).filter(([k, t]) => k.startsWith(COMPOSITION_KEY_PREFIX) && t !== '')
+      .length,
     unlocks: count('unlocks'),
     signInDays: values.SignInDays ? Number(values.SignInDays) : 0,
     sets: count('sets'),

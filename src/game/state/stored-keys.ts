@@ -14,7 +14,8 @@ export interface StoredKeyRule {
   readonly progress: boolean;
 }
 
-export type ProgressGroup = 'pictures' | 'compositions' | 'unlocks' | 'signIn' | 'sets' | 'hairColours' | 'catGame' | 'marks';
+export type ProgressGroup =
+  'pictures' | 'compositions' | 'unlocks' | 'signIn' | 'sets' | 'hairColours' | 'catGame' | 'marks';
 
 const exact =
   (...names: string[]) =>

@@ -17,7 +17,15 @@ export function placedGirl(n: number): PersonRecord {
 }
 
 function item(kind: PlacedItem['kind'], itemValue: PlacedItem['item'], order: number): PlacedItem {
-  return { kind, item: itemValue, x: -200 + order * 13, y: 300 - order * 17, scale: 1 + (order % 5) * 0.25, angle: (order * 37) % 360 - 90, order };
+  return {
+    kind,
+    item: itemValue,
+    x: -200 + order * 13,
+    y: 300 - order * 17,
+    scale: 1 + (order % 5) * 0.25,
+    angle: ((order * 37) % 360) - 90,
+    order,
+  };
 }
 
 /** The picture the share link is sized for: 5 characters and 10 stickers on a tiled background. */
