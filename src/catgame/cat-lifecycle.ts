@@ -6,6 +6,7 @@ import { checkDailyReward } from './cat-daily';
 import { handedDelta } from './cat-entry';
 import { armCatRecorder, hideVideoButtons, startBanner, startPromotion } from './cat-host';
 import { closePanel } from './cat-panel-open';
+import { hasPlayerInfo } from './cat-store';
 import type { CatRecord } from './config-cat';
 import { configCat } from './config-cat';
 import { MAX_CAT_LEVEL, SHOP_OPENS_AT, TIMED_REWARD_S } from './economy';
@@ -99,8 +100,19 @@ export function initCatImg(c: GameControllerCat): void {
     .catch((e: unknown) => gameLog.error('初始化猫Json失败', errorText(e)));
 }
 
+/**
+ * A damaged guide step on a board that already holds cats belongs to a player past the guide:
+ * sending her through it again would lock buying at its merge step.
+ */
+function mendGuide(c: GameControllerCat): void {
+  if (hasPlayerInfo('guideNum')) return;
+  const cats = c.matScripts.filter((m) => m.piece()).length;
+  if (cats >= 2) configCat.setPlayerInfo('guideNum', 3);
+}
+
 function finishInit(c: GameControllerCat): void {
   c.initMatsAndCats();
+  mendGuide(c);
   c.setAddCatBtn();
   c.schedule(() => c.freeReward(), TIMED_REWARD_S);
   c.schedule(c.payIncome, 1);

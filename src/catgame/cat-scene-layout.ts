@@ -265,7 +265,7 @@ export function createCatScene(): Node {
   const panels = createCatPanels(c, width, height);
   for (const n of panels) canvas.addChild(n);
   const remind = createGeneralRemind();
-  const push = hidden(createPushNode(width, height));
+  const push = createPushNode(width, height);
   canvas.addChild(push);
   canvas.addChild(remind);
   canvas.addChild(loading(c, width, height));

@@ -15,10 +15,10 @@ export { type LockKind, LockType, NativeKind } from './ad-kinds';
 
 import { hideBanner, showBanner } from './banner';
 import { hideBlockAd, initAppBox, showAppBox, showBlockAd } from './block-ad';
-import { initInterstitial, showInterstitial } from './interstitial';
+import { initInterstitial, interResult, showInterstitial } from './interstitial';
 import { clickNativeAd, hideNativeAd, type NativeAdCallback, showNativeAd } from './native-ads';
-import { getIntState, getVideoState, interResult, videoFailHandle, videoShowHandle } from './reward-routing';
-import { initVideo, showVideo, videoClose, videoShow } from './rewarded-video';
+import { getIntState, getVideoState, videoFailHandle, videoShowHandle } from './reward-routing';
+import { initVideo, showVideo, VideoState, videoClose, videoShow } from './rewarded-video';
 
 /**
  * The advertising of the run: rewarded videos and how a watched one becomes a reward, interstitials
@@ -26,7 +26,8 @@ import { initVideo, showVideo, videoClose, videoShow } from './rewarded-video';
  * from its creation by the main menu to the end of the run (see `ensureAdsManager`).
  */
 export class AdsManager {
-  videoAd: RewardedVideoAd | null = null;
+  /** The rewarded video's own state (`rewarded-video.ts`), shown here under its members' names. */
+  readonly video = new VideoState();
   interstitialAd: InterstitialAd | null = null;
   bannerAd: BannerAd | null = null;
   blockAd: BlockAd | null = null;
@@ -35,9 +36,6 @@ export class AdsManager {
   nativeAd: Array<NativeAd | null> = [];
 
   isInterLoad = false;
-  isVideoLoad = false;
-  /** A video was asked of the host and has neither started nor failed yet. */
-  isVideoAsked = false;
   startTime = 0;
   /** Last `vivo` interstitial shown; also the block ad's load time. */
   interLoadTime = 0;
@@ -63,6 +61,24 @@ export class AdsManager {
     this.testFlag = GameManager.testFlag;
   }
 
+  get videoAd(): RewardedVideoAd | null {
+    return this.video.videoAd;
+  }
+  set videoAd(ad: RewardedVideoAd | null) {
+    this.video.videoAd = ad;
+  }
+  /** A video is loaded (consulted on `oppo` only). */
+  get isVideoLoad(): boolean {
+    return this.video.isVideoLoad;
+  }
+  set isVideoLoad(loaded: boolean) {
+    this.video.isVideoLoad = loaded;
+  }
+  /** A video was asked of the host and has neither started nor failed yet. */
+  get isVideoAsked(): boolean {
+    return this.video.isVideoAsked;
+  }
+
   // ---- start-up ---------------------------------------------------------------------------------
 
   AdInit(): void {
@@ -80,7 +96,7 @@ export class AdsManager {
   }
 
   VideoShow(): void {
-    videoShow(this);
+    videoShow();
   }
 
   VideoClose(): void {

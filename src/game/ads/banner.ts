@@ -143,7 +143,7 @@ function showSwanBanner(m: AdsManager): void {
     m.times = 0;
     later(m, SWAN_BANNER.refreshS, () => {
       m.isShow = false;
-      m.ShowBanner();
+      showBanner(m);
     });
   });
   ad.onError((e) => {
@@ -151,7 +151,7 @@ function showSwanBanner(m: AdsManager): void {
     if (m.times >= SWAN_BANNER.retries) return;
     later(m, SWAN_BANNER.retryS, () => {
       m.times += 1;
-      m.ShowBanner();
+      showBanner(m);
     });
   });
 }

@@ -96,7 +96,7 @@ export function showAppBox(m: AdsManager): void {
   if (onDesktopBrowser() || !gm.IsCanSupportFunc(HostFeature.AppBox)) return;
   const box = m.appbox;
   if (!box) {
-    m.InitAppBox();
+    initAppBox(m);
     return;
   }
   quietly(box.show(), (e) => {

@@ -4,6 +4,8 @@ import { GameManager } from '../state/game-manager';
 import { adLog, onDesktopBrowser, quietly, units } from './ad-context';
 import { NativeKind } from './ad-kinds';
 import type { AdsManager } from './ads-manager';
+import { showBanner } from './banner';
+import { showInterstitial } from './interstitial';
 
 /** Receives the ad to lay out: its id, then the fields its layout asks for. */
 export type NativeAdCallback = (adId: string, ...fields: Array<string | number>) => void;
@@ -74,10 +76,10 @@ function byLayout(request: NativeAdRequest, item: NativeAdItem): void {
 function fallBack(m: AdsManager, kind: number): void {
   const control = GameManager.curScene?.nativeControl ?? null;
   if (kind === NativeKind.banner) {
-    m.ShowBanner();
+    showBanner(m);
     control?.BtnNativeAdClose(undefined, NativeKind.banner);
   } else if (kind === NativeKind.interstitial) {
-    m.ShowInterstitial(-1);
+    showInterstitial(m, -1);
     control?.BtnNativeAdClose(undefined, NativeKind.interstitial);
   }
 }

@@ -35,6 +35,16 @@ const BUTTON_NAMES: Record<string, string> = {
   mateBtn: '双人合影',
   applyBtn: '使用这套妆容',
   randomBtn: '随机妆容',
+  // The cat game.
+  BackBtn: '返回主菜单',
+  catBox: '打开礼盒',
+  airplane: '限时奖励',
+  freeIncomeBtn: '免费小鱼干',
+  speedupBtn: '加速',
+  shopBtn: '商店',
+  buyByADBtn: '看视频加速',
+  buyByDiamondBtn: '用25钻石加速',
+  freeDiamondBtn: '看视频领13钻石',
 };
 
 /** The dress-up tabs in slot order ("a".."s"), then the backgrounds and the body. */
