@@ -16,6 +16,7 @@ import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { buttonOf } from './decoration-photo';
 import { canShareLink } from './share-link';
+import { recordsWebClips, WebClipButton } from './web-clip';
 
 const LIST_SLIDE_S = 0.25;
 
@@ -249,7 +250,11 @@ export abstract class DecorationButtons extends Component {
   BtnRecorderClick(event?: unknown): void {
     sound(event);
     this.hideDeleteArea();
-    toggleRecording(this, event);
+    const clips = recordsWebClips() ? this.record?.getComponent(WebClipButton) : null;
+    if (clips) {
+      buttonOf(event)?.disableFor(0.5);
+      clips.toggle();
+    } else toggleRecording(this, event);
   }
 
   UpdateRecordBtn(): void {

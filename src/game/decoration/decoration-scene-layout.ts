@@ -30,6 +30,7 @@ import { ImageItemRemark } from './image-item-remark';
 import { IMAGE_CELL } from './image-item-template';
 import { ItemHandle } from './item-handle';
 import { MoveItem } from './move-item';
+import { WebClipButton } from './web-clip';
 
 export const DECORATION_SCENE_NAME = 'DecorationScene';
 /** Height of the two lists as designed (the screen fit may shorten them). */
@@ -205,6 +206,25 @@ export function makeMoveItemNode(): Node {
 }
 export const moveItemTemplate = NodeTemplate.fromFactory('moveItem', makeMoveItemNode);
 
+/** The record button of the web build: a red dot and the seconds while it records. */
+function armClipButton(scene: DecorationScene): void {
+  const button = scene.record;
+  if (!button) return;
+  const dot = hidden(new Node('recDot'));
+  dot.setPosition(34, 34);
+  const g = dot.addComponent(Graphics);
+  g.fillColor = colorFromHex('#E8304A');
+  g.circle(0, 0, 13);
+  g.fill();
+  const time = hidden(
+    textNode({ name: 'recTime', text: '0:00', fontSize: 24, color: colorFromHex('#E8304A') }),
+  );
+  time.y = -66;
+  button.addChild(dot);
+  button.addChild(time);
+  button.addComponent(WebClipButton).tell = (text) => scene.tell(text);
+}
+
 /** The decoration scene's node tree with its controller on "Canvas". */
 export function createDecorationScene(): Node {
   const { root, canvas } = createSceneRoot(DECORATION_SCENE_NAME);
@@ -297,6 +317,7 @@ export function createDecorationScene(): Node {
     record: canvas.find('bottomHolder/buttons/recordBtn'),
     makeHandle: handleNode,
   });
+  armClipButton(scene);
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
   loadFrame('girl/body/girlFrame', (f) => (scene.girlFrame = f));
   loadFrame('boy/body/boyFrame', (f) => (scene.boyFrame = f));

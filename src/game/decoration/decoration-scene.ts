@@ -180,7 +180,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   }
 
   tell(text: string): void {
-    if (this.sucRemind) showRisingNote(this.sucRemind, text);
+    if (this.sucRemind?.isValid) showRisingNote(this.sucRemind, text);
   }
 
   panels(): Node[] {

@@ -12,7 +12,7 @@ import { checkComposition } from './composition-check';
 
 export const COMPOSITION_FORMAT = 1;
 /** How many compositions the gallery keeps. */
-export const MAX_COMPOSITIONS = 12;
+export const MAX_COMPOSITIONS = 8;
 
 export interface CompositionEntry {
   v: number;

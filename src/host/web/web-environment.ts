@@ -16,6 +16,12 @@ export interface WebFile {
   bytes: Uint8Array;
 }
 
+/** A recording of the game running; `stop` ends it and gives the clip (null when empty). */
+export interface ClipRecording {
+  readonly type: string;
+  stop(): Promise<WebFile | null>;
+}
+
 export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
 
 export interface WebEnvironment {
@@ -39,6 +45,14 @@ export interface WebEnvironment {
   download(file: WebFile): void;
   /** Lets the player choose a file; its text, or null when she chose none. */
   pickTextFile?(accept: string): Promise<string | null>;
+  /** Whether the browser can record the game's canvas. */
+  canRecordClip?(): boolean;
+  /** Records the game's canvas with its sound, at most `maxMs`; `onEnd` hears the clip however it ended. */
+  recordClip?(o: {
+    maxMs: number;
+    name: string;
+    onEnd: (clip: WebFile | null) => void;
+  }): ClipRecording | null;
   /** The install prompt the browser kept back, if it offered one. */
   promptInstall(): Promise<InstallOutcome>;
 }

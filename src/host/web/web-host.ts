@@ -11,6 +11,7 @@ import type {
 } from '../ad-objects';
 import {
   type ChannelKey,
+  type ClipFile,
   consoleLog,
   type Host,
   type HostError,
@@ -23,7 +24,7 @@ import {
 } from '../host';
 import { type HouseAdView, intervalTicker, type Ticker } from './house-ad-view';
 import { HouseInterstitialAd, HouseVideoAd } from './house-ads';
-import type { ShareData, WebEnvironment, WebFile } from './web-environment';
+import type { ClipRecording, ShareData, WebEnvironment, WebFile } from './web-environment';
 
 export const LINK_COPIED_TOAST = '链接已复制，快去分享给好友吧';
 export const ADD_TO_HOME_TOAST = '请在浏览器菜单中选择“添加到主屏幕”';
@@ -55,6 +56,8 @@ export class WebHost implements Host {
   private readonly ticker: Ticker;
   private readonly log: HostLog;
   private savedPictures = 0;
+  private clips = 0;
+  private clip: ClipRecording | null = null;
 
   constructor(options: WebHostOptions) {
     this.env = options.env;
@@ -148,6 +151,45 @@ export class WebHost implements Host {
   private pngFile(picture: PictureFile, stem: string): WebFile {
     this.savedPictures += 1;
     return { name: `${stem}-${this.savedPictures}.png`, type: 'image/png', bytes: picture.png };
+  }
+
+  canRecordClip(): boolean {
+    return this.env.canRecordClip?.() ?? false;
+  }
+
+  startClip(o: { maxSeconds: number; onEnd: (clip: ClipFile | null) => void }): boolean {
+    if (this.clip || !this.canRecordClip()) return false;
+    this.clips += 1;
+    const clip = this.env.recordClip?.({
+      maxMs: o.maxSeconds * 1000,
+      name: `dressup-clip-${this.clips}`,
+      onEnd: (file) => {
+        this.clip = null;
+        o.onEnd(file);
+      },
+    });
+    this.clip = clip ?? null;
+    return this.clip !== null;
+  }
+
+  stopClip(): void {
+    void this.clip?.stop();
+  }
+
+  /** Phones get the share sheet with the clip where it takes the file; everyone else a download. */
+  async offerClip(clip: ClipFile): Promise<'shared' | 'downloaded'> {
+    const data: ShareData = { files: [clip] };
+    if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
+      try {
+        await this.env.share(data);
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) throw CANCELLED;
+        this.log('share sheet refused the clip, downloading it:', error);
+      }
+    }
+    this.env.download(clip);
+    return 'downloaded';
   }
 
   launchFragment(): string {
