@@ -12,7 +12,7 @@ import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-pag
 const LIST = 'Canvas/holder/imageNode/imageScrollView/content';
 const TABS = 'Canvas/holder/firstScrollView/content';
 const ITEMS = 'Canvas/holder/secondScrollView/content';
-const GIRL = { sex: 1, hair: '3011', eye: '4500', dress: '51010' };
+const GIRL = { sex: 1, hair: '3011', eye: '4500', dress: '51010', lock: 0 };
 
 interface Composition {
   background: 0 | string;
@@ -79,7 +79,7 @@ test.describe('on a phone, with a finger', () => {
 
     // A background, the girl and a sticker.
     await tap(await tab(page, 0));
-    await tap(await itemCell(page, 3));
+    await tap(await itemCell(page, 4));
     await tap(await centre(page, 'Canvas/holder/peopleBtn'));
     await tap(await firstPicture(page));
     await tap(await tab(page, 2));
@@ -213,6 +213,8 @@ test('a clip of play with the mouse: recorded, downloaded, playable, moving', as
   await click(await centre(page, record));
   await waitFrames(page, 4);
   expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
+  // Where the browser gives the sound no data (headless here) the clip starts again without it.
+  await page.waitForTimeout(2000);
   // Stickers dropped while it records: the clip must show them arriving.
   for (let i = 0; i < 4; i++) {
     await click(await itemCell(page, i));

@@ -34,6 +34,9 @@ function extensionOf(type: string): string {
  * Starts recording; stops by itself after `maxMs`. `onEnd` hears the clip (or null when the
  * browser gave nothing) however the recording stopped.
  */
+/** How long a recording with sound may give nothing before it goes on without the sound. */
+const FIRST_DATA_MS = 1500;
+
 export function recordCanvas(o: {
   canvas: HTMLCanvasElement | null;
   audio: MediaStream | null;
@@ -46,43 +49,57 @@ export function recordCanvas(o: {
   const canvas = o.canvas as CapturingCanvas | null;
   if (!type || !canvas?.captureStream) return null;
   const video = canvas.captureStream(o.fps);
-  const tracks = [...video.getVideoTracks(), ...(o.audio?.getAudioTracks() ?? [])];
-  const stream = new MediaStream(tracks);
-  let recorder: MediaRecorder;
-  try {
-    recorder = new MediaRecorder(stream, { mimeType: type, videoBitsPerSecond: 2_500_000 });
-  } catch {
+  const sound = o.audio?.getAudioTracks() ?? [];
+  const chunks: Blob[] = [];
+  let done: (clip: WebFile | null) => void = () => {};
+  const ended = new Promise<WebFile | null>((resolve) => (done = resolve));
+
+  const open = (tracks: MediaStreamTrack[]): MediaRecorder | null => {
+    let r: MediaRecorder;
+    try {
+      r = new MediaRecorder(new MediaStream(tracks), { mimeType: type, videoBitsPerSecond: 2_500_000 });
+    } catch {
+      return null;
+    }
+    r.ondataavailable = (e) => {
+      if (e.data.size > 0) chunks.push(e.data);
+    };
+    r.onerror = () => {
+      if (r.state !== 'inactive') r.stop();
+    };
+    r.onstop = async () => {
+      if (r !== recorder) return;
+      for (const t of video.getTracks()) t.stop();
+      const blob = new Blob(chunks, { type: r.mimeType || type });
+      const bytes = blob.size > 0 ? new Uint8Array(await blob.arrayBuffer()) : null;
+      done(bytes ? { name: `${o.name}.${extensionOf(blob.type)}`, type: blob.type, bytes } : null);
+    };
+    // A chunk every half second keeps memory even, and shows soon whether any data comes.
+    r.start(500);
+    return r;
+  };
+
+  let recorder = open([...video.getVideoTracks(), ...sound]);
+  if (!recorder) {
     for (const t of video.getTracks()) t.stop();
     return null;
   }
-  const chunks: Blob[] = [];
+  // Where the sound gives no data (a device with no audio output) the recorder writes nothing at
+  // all: the clip goes on with the picture alone rather than coming out empty.
+  const watch = sound.length
+    ? setTimeout(() => {
+        if (chunks.length > 0 || !recorder || recorder.state === 'inactive') return;
+        const silent = recorder;
+        recorder = open(video.getVideoTracks()) ?? silent;
+        if (recorder !== silent) silent.stop();
+      }, FIRST_DATA_MS)
+    : null;
   let finished: Promise<WebFile | null> | null = null;
-  const ended = new Promise<WebFile | null>((resolve) => {
-    recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) chunks.push(e.data);
-    };
-    recorder.onstop = async () => {
-      for (const t of video.getTracks()) t.stop();
-      const blob = new Blob(chunks, { type: recorder.mimeType || type });
-      const file =
-        blob.size > 0
-          ? {
-              name: `${o.name}.${extensionOf(blob.type)}`,
-              type: blob.type,
-              bytes: new Uint8Array(await blob.arrayBuffer()),
-            }
-          : null;
-      resolve(file);
-    };
-    recorder.onerror = () => {
-      if (recorder.state !== 'inactive') recorder.stop();
-    };
-  });
-  const limit = setTimeout(() => stop(), o.maxMs);
   const stop = (): Promise<WebFile | null> => {
     if (!finished) {
       clearTimeout(limit);
-      if (recorder.state !== 'inactive') recorder.stop();
+      if (watch) clearTimeout(watch);
+      if (recorder && recorder.state !== 'inactive') recorder.stop();
       finished = ended.then((clip) => {
         o.onEnd(clip);
         return clip;
@@ -90,7 +107,6 @@ export function recordCanvas(o: {
     }
     return finished;
   };
-  // A chunk a second keeps memory even and loses at most a second if the page dies.
-  recorder.start(1000);
+  const limit = setTimeout(() => void stop(), o.maxMs);
   return { type, stop };
 }

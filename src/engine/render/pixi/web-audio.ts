@@ -150,10 +150,13 @@ export class WebAudioOutput implements AudioOutput {
     return this.master;
   }
 
-  /** The game's sound as a stream for a recording (null before the first gesture made a context). */
+  /**
+   * The game's sound as a stream for a recording; null while the context does not run (before the
+   * first gesture, or on a hidden page): a recorder given a silent, stopped track writes nothing.
+   */
   recordingStream(): MediaStream | null {
     const ctx = this.ctx;
-    if (!ctx || typeof ctx.createMediaStreamDestination !== 'function') return null;
+    if (!ctx || !this.running || typeof ctx.createMediaStreamDestination !== 'function') return null;
     if (!this.tap) {
       this.tap = ctx.createMediaStreamDestination();
       this.output(ctx).connect(this.tap);
