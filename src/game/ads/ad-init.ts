@@ -15,7 +15,7 @@ export function adInit(m: AdsManager): void {
   const gm = GameManager;
   m.isInit = true;
   m.startTime = now();
-  if (gm.channel === 'oppo' || gm.channel === 'vivo') m.nativeAd = [];
+  if (gm.channel === 'oppo' || gm.channel === 'vivo') m.native.nativeAd = [];
 
   if (gm.channel === 'oppo') startOppo(m);
   else {

@@ -54,6 +54,17 @@ const INTER_CHANNELS: Partial<Record<Channel, InterChannelRules>> = {
   h5: { unit: () => ({ unitId: 'house-card' }), loadWhenMade: true, closeGapMs: INTER_GAP_MS.h5 },
 };
 
+/** The interstitial's own state; the ad manager shows it under the names of its members. */
+export class InterstitialState {
+  interstitialAd: InterstitialAd | null = null;
+  /** An interstitial is loaded and ready. */
+  isInterLoad = false;
+  /** `oppo` interstitials shown in this run. */
+  interShowTimes = 0;
+  /** When 1, each `oppo` interstitial count is stored. */
+  oppoInterFlag = 0;
+}
+
 /** Prepares the channel's interstitial (`vivo` makes one at show time). */
 export function initInterstitial(m: AdsManager): void {
   const gm = GameManager;
@@ -65,16 +76,16 @@ export function initInterstitial(m: AdsManager): void {
   if (!gm.IsCanSupportFunc(HostFeature.Interstitial)) return;
   const channel = gm.channel;
   if (channel === 'vivo' || channel === 'swan') return;
-  if (channel === 'tt' || (channel === 'qq' && gm.GetIsPhone())) m.interstitialAd?.destroy();
+  if (channel === 'tt' || (channel === 'qq' && gm.GetIsPhone())) m.inter.interstitialAd?.destroy();
   const rules = INTER_CHANNELS[channel];
   const ad = rules && gm.host ? gm.host.createInterstitial(rules.unit(units())) : null;
-  m.interstitialAd = ad;
+  m.inter.interstitialAd = ad;
   if (!ad) return;
   ad.onLoad(() => {
-    m.isInterLoad = true;
+    m.inter.isInterLoad = true;
   });
   ad.onError((error) => {
-    m.isInterLoad = false;
+    m.inter.isInterLoad = false;
     if (channel === 'oppo') adLog(`oppo InsertAd:${error.errCode}`, error.errMsg);
     else if (channel === 'qq') adLog('error', error);
     else adLog('插屏广告错误', error);
@@ -85,7 +96,7 @@ export function initInterstitial(m: AdsManager): void {
 
 function onInterClosed(m: AdsManager, ad: InterstitialAd): void {
   const gm = GameManager;
-  m.isInterLoad = false;
+  m.inter.isInterLoad = false;
   switch (gm.channel) {
     case 'wx':
       quietly(ad.load());
@@ -179,7 +190,7 @@ function showVivoInterstitial(m: AdsManager, kind: number): void {
     interResult(kind);
     return;
   }
-  m.interstitialAd = ad;
+  m.inter.interstitialAd = ad;
   ad.show().then(
     () => {
       interResult(kind);
@@ -200,21 +211,21 @@ function showVivoInterstitial(m: AdsManager, kind: number): void {
 
 function showOppoInterstitial(m: AdsManager, kind: number): void {
   const gm = GameManager;
-  const ad = m.interstitialAd;
-  if (!m.isInterLoad || !ad) {
+  const ad = m.inter.interstitialAd;
+  if (!m.inter.isInterLoad || !ad) {
     if (!ad) initInterstitial(m);
     else quietly(ad.load());
     interResult(kind);
     return;
   }
-  if (now() - m.interCloseTime < INTER_GAP_MS.oppo || m.interShowTimes > OPPO_MAX_INTER_COUNT) {
+  if (now() - m.interCloseTime < INTER_GAP_MS.oppo || m.inter.interShowTimes > OPPO_MAX_INTER_COUNT) {
     interResult(kind);
     return;
   }
-  m.interShowTimes += 1;
-  if (m.oppoInterFlag === 1) gm.SetInterShowTimes(m.interShowTimes);
+  m.inter.interShowTimes += 1;
+  if (m.inter.oppoInterFlag === 1) gm.SetInterShowTimes(m.inter.interShowTimes);
   hideBanner(m);
-  m.isInterLoad = false;
+  m.inter.isInterLoad = false;
   quietly(ad.show(), (error) => adLog('oppo InsertAd show:', error));
   if (gm.isOldAd) m.interCloseTime = now();
   interResult(kind);
@@ -228,8 +239,8 @@ function showHostInterstitial(m: AdsManager, kind: number): void {
     interResult(kind);
     return;
   }
-  const ad = m.interstitialAd;
-  if (!m.isInterLoad || !ad) {
+  const ad = m.inter.interstitialAd;
+  if (!m.inter.isInterLoad || !ad) {
     prepareAgain(m);
     interResult(kind);
     return;
@@ -238,7 +249,7 @@ function showHostInterstitial(m: AdsManager, kind: number): void {
     interResult(kind);
     return;
   }
-  m.isInterLoad = false;
+  m.inter.isInterLoad = false;
   ad.show().then(
     () => interResult(kind),
     (error: unknown) => {
@@ -255,7 +266,7 @@ function prepareAgain(m: AdsManager): void {
   const fromScratch =
     (gm.channel === 'qq' && gm.GetIsPhone()) ||
     (gm.channel === 'wx' && !gm.IsCanSupportFunc(HostFeature.InterstitialReload));
-  const ad = m.interstitialAd;
+  const ad = m.inter.interstitialAd;
   if (fromScratch || !ad) initInterstitial(m);
   else quietly(ad.load());
 }

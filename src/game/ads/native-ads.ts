@@ -1,4 +1,4 @@
-import type { AdUnit, NativeAdItem } from '../../host/ad-objects';
+import type { AdUnit, NativeAd, NativeAdItem } from '../../host/ad-objects';
 import { HostFeature } from '../../host/host';
 import { GameManager } from '../state/game-manager';
 import { adLog, onDesktopBrowser, quietly, units } from './ad-context';
@@ -33,6 +33,12 @@ function nativeUnit(kind: number): AdUnit | null {
   return { unitId, legacy: channel === 'oppo' && GameManager.isOldAd === true };
 }
 
+/** The native ads' own state; the ad manager shows it under its member's name. */
+export class NativeAdState {
+  /** Native ads by kind: 0 icon, 1 banner, 2 interstitial. */
+  nativeAd: Array<NativeAd | null> = [];
+}
+
 /** Loads a native ad of a kind and hands it to the frame's callback; a failure falls back. */
 export function showNativeAd(m: AdsManager, request: NativeAdRequest): void {
   const gm = GameManager;
@@ -42,9 +48,9 @@ export function showNativeAd(m: AdsManager, request: NativeAdRequest): void {
   const unit = nativeUnit(kind);
   if (!unit || !gm.host) return;
   // A new load replaces the frame's ad; the old one must not call the frame again.
-  m.nativeAd[kind]?.destroy();
+  m.native.nativeAd[kind]?.destroy();
   const ad = gm.host.createNativeAd(unit);
-  m.nativeAd[kind] = ad;
+  m.native.nativeAd[kind] = ad;
   if (!ad) return;
   ad.onLoad(({ adList }) => {
     const item = gm.channel === 'vivo' ? adList.pop() : adList[0];
@@ -85,11 +91,11 @@ function fallBack(m: AdsManager, kind: number): void {
 }
 
 export function clickNativeAd(m: AdsManager, adId: string, kind: number): void {
-  m.nativeAd[kind]?.reportAdClick(adId);
+  m.native.nativeAd[kind]?.reportAdClick(adId);
 }
 
 export function hideNativeAd(m: AdsManager, kind: number): void {
   if (GameManager.channel !== 'oppo') return;
-  m.nativeAd[kind]?.destroy();
-  m.nativeAd[kind] = null;
+  m.native.nativeAd[kind]?.destroy();
+  m.native.nativeAd[kind] = null;
 }

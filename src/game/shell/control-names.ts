@@ -18,6 +18,7 @@ const BUTTON_NAMES: Record<string, string> = {
   showBoxBtn: '更多游戏',
   homeBtn: '返回主页',
   backBtn: '返回',
+  privilegeBtn: '特权',
   returnBtn: '返回',
   closeBtn: '关闭',
   noBtn: '关闭',

@@ -7,6 +7,7 @@ import {
   girlItemName,
   itemName,
 } from '../tables/slot-table';
+import { exposeRecords } from './expose-records';
 import type { GameRef } from './game-refs';
 import type { MusicPlayer } from './music-player';
 import {
@@ -116,28 +117,6 @@ export abstract class GameStateFields {
 
   /** The background-music player (volume, play, pause). */
   abstract audioControl: MusicPlayer;
-}
-
-/**
- * Puts every member of every record on the prototype as an accessor of its record, so the members
- * keep the names the rest of the game uses. A member with two homes is a mistake caught at start.
- */
-function exposeRecords(proto: object, records: Readonly<Record<string, new () => object>>): void {
-  for (const [home, MakeRecord] of Object.entries(records)) {
-    for (const member of Object.keys(new MakeRecord())) {
-      if (member in proto) throw new Error(`state member "${member}" has two homes`);
-      Object.defineProperty(proto, member, {
-        get(this: Record<string, Record<string, unknown>>) {
-          return this[home]?.[member];
-        },
-        set(this: Record<string, Record<string, unknown>>, value: unknown) {
-          const record = this[home];
-          if (record) record[member] = value;
-        },
-        configurable: true,
-      });
-    }
-  }
 }
 
 exposeRecords(GameStateFields.prototype, STATE_RECORDS);
