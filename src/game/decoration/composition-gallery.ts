@@ -143,7 +143,15 @@ function galleryRow(gallery: object, row: number): Node {
   title.getComponent(Label)!.horizontalAlign = 'left';
   title.anchorX = 0;
   title.setPosition(-270, 14);
-  const info = textNode({ name: 'info', text: '', fontSize: 20, color: PALETTE.text });
+  // Boxed and shrinking, so a long line never runs under the buttons.
+  const info = textNode({
+    name: 'info',
+    text: '',
+    fontSize: 20,
+    color: PALETTE.text,
+    width: 280,
+    height: 28,
+  });
   info.getComponent(Label)!.horizontalAlign = 'left';
   info.anchorX = 0;
   info.setPosition(-270, -18);

@@ -129,6 +129,12 @@ export function restoreComposition(target: RestoreTarget, data: CompositionData,
   }
 }
 
+/** Draws the placed characters again: the body picture they share may arrive after a restore. */
+export function redrawPlacedPeople(target: RestoreTarget): void {
+  for (const [node, entry] of target.composition.entriesOf('person'))
+    if (node.isValid) node.getComponent(Person)?.InitMsg(entry.item as PersonRecord);
+}
+
 /** Gives cat stickers their pictures once the cat atlas is in (it may load after a restore). */
 export function fillCatPictures(target: RestoreTarget): void {
   for (const [node, entry] of target.composition.entriesOf('cat')) {

@@ -24,6 +24,7 @@ import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { PALETTE, textNode } from '../shell/ui-kit';
 import { CompositionGallery, createCompositionGallery } from './composition-gallery';
+import { redrawPlacedPeople } from './composition-restore';
 import { createPhotoPreview, createQuestion, PANEL_NAMES } from './decoration-panels';
 import { DecorationScene } from './decoration-scene';
 import { ImageItemRemark } from './image-item-remark';
@@ -319,7 +320,13 @@ export function createDecorationScene(): Node {
   });
   armClipButton(scene);
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
-  loadFrame('girl/body/girlFrame', (f) => (scene.girlFrame = f));
+  loadFrame('girl/body/girlFrame', (f) => {
+    scene.girlFrame = f;
+    // Characters drawn before the body picture was in (a cold start) get it now.
+    if (!scene.isValid) return;
+    redrawPlacedPeople(scene);
+    if (scene.imageItemRemark) scene.loadSavedPictureList();
+  });
   loadFrame('boy/body/boyFrame', (f) => (scene.boyFrame = f));
   loadFrame('ui/audioOn', (f) => (scene.audioOn = f));
   loadFrame('ui/audioOff', (f) => {
