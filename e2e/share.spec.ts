@@ -111,14 +111,14 @@ test.describe('on a phone, with a finger', () => {
     await shot(page, 'share-2-after-reload');
 
     // The gallery: a second, new composition; both are listed.
-    await tap(await centre(page, 'Canvas/bottomHolder/buttons/galleryBtn'));
+    await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));
     await shot(page, 'share-3-gallery');
     await tap(await centre(page, 'Canvas/compositionPanel/newBtn'));
     expect((await composition(page))!.items).toEqual([]);
     await tap(await tab(page, 2));
     await tap(await itemCell(page, 2));
     await page.waitForTimeout(700);
-    await tap(await centre(page, 'Canvas/bottomHolder/buttons/galleryBtn'));
+    await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));
     expect(await page.evaluate(() => window.__gameBridge!.isActive('Canvas/compositionPanel/row1'))).toBe(
       true,
     );

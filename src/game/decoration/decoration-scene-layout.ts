@@ -276,12 +276,10 @@ export function createDecorationScene(): Node {
   canvas.addChild(gallery.panel);
   canvas.addChild(gallery.confirm);
   const galleryButton = gallery.panel.getComponent(CompositionGallery);
-  if (galleryButton) {
-    const y = LIST_HEIGHT + TAB_ROW + 70;
-    canvas
-      .find('bottomHolder/buttons')
-      ?.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 230, y));
-  }
+  // The gallery's button stands under the clear button, in the top bar's right column.
+  const column = canvas.find('topHolder/right');
+  if (galleryButton && column)
+    column.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 0, -3 * STEP));
   const imageList = lists.images.content.addComponent(ImageItemRemark);
   Object.assign(imageList, {
     itemW: IMAGE_CELL.width,
