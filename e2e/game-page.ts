@@ -11,6 +11,16 @@ export interface Point {
   y: number;
 }
 
+/** A phone held upright, touched with a finger, telling the game it is an Android phone. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
+} as const;
+
 export const GRID = 'Canvas/holder/secondScrollView1/content';
 export const TABS = 'Canvas/holder/firstScrollView/content';
 /** A grid cell with its gap, and the grid's margin. */

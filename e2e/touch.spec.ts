@@ -5,6 +5,7 @@ import {
   centre,
   GRID,
   hairRows,
+  PHONE,
   type Point,
   settledPerson,
   tabAt,
@@ -20,14 +21,7 @@ import {
 
 const HAIR_TAB = 4;
 
-test.use({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-});
+test.use(PHONE);
 
 interface Press {
   type: string;
@@ -114,6 +108,12 @@ async function toHairTab(page: Page): Promise<string[]> {
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.addInitScript(recordPage);
   await page.goto('/?testBridge=1');
+  await openHairTab(page);
+  return errors;
+}
+
+/** From a fresh page load: through the menu to the dress-up scene's hair tab, with a finger. */
+async function openHairTab(page: Page): Promise<void> {
   await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
   await waitScene(page, 'LoadingScene');
   await waitScene(page, 'MainMenu');
@@ -124,7 +124,13 @@ async function toHairTab(page: Page): Promise<string[]> {
     timeout: 30_000,
   });
   await tap(page, await tabAt(page, HAIR_TAB));
-  return errors;
+}
+
+/** The cell as the player sees it (its marks included), as PNG bytes of the page. */
+async function cellPicture(page: Page, index: number): Promise<Buffer> {
+  const c = await cellAt(page, index);
+  await waitFrames(page, 4);
+  return page.screenshot({ clip: { x: c.x - 24, y: c.y - 24, width: 48, height: 48 } });
 }
 
 test.describe('the dress-up game played with a finger on a phone', () => {
@@ -234,6 +240,48 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await shot(page, 'touch-locked-busy');
     await closeHouseAds(page);
     expect(new Set(seen.presses.map((p) => p.type))).toEqual(new Set(['touch']));
+    expect(errors).toEqual([]);
+  });
+
+  test('a locked hair opens once its house video is watched to the end; a tap then wears it, after a reload too', async ({
+    page,
+  }) => {
+    const errors = await toHairTab(page);
+    const locked = hairCells().locked[0];
+    if (locked === undefined) throw new Error('the hair list has no row behind a video');
+    const cell = await cellAt(page, locked);
+    const dressed = await settledPerson(page);
+    const lockedLook = await cellPicture(page, locked);
+
+    await page.touchscreen.tap(cell.x, cell.y);
+    const video = page.locator('[data-house-ad="video"]');
+    await expect(video).toBeVisible();
+    await shot(page, 'touch-unlock-video-playing');
+    await expect(page.locator('[data-house-ad="countdown"]')).toHaveText('奖励已获得，点击关闭', {
+      timeout: 15_000,
+    });
+    await shot(page, 'touch-unlock-video-ended');
+    await page.locator('[data-house-ad="close"]').tap();
+    await expect(video).toHaveCount(0);
+
+    // The reward opens the item (its video badge goes) without putting it on.
+    await expect.poll(async () => (await cellPicture(page, locked)).equals(lockedLook)).toBe(false);
+    expect(await settledPerson(page)).toBe(dressed);
+    await shot(page, 'touch-unlock-opened');
+
+    await tap(page, cell);
+    const wearing = await settledPerson(page);
+    expect(wearing).not.toBe(dressed);
+    await shot(page, 'touch-unlock-worn');
+    expect((await record(page)).houseAds).toEqual(['video']);
+
+    // Kept: after a reload the same cell is worn with one tap and no video.
+    await page.reload();
+    await openHairTab(page);
+    const fresh = await settledPerson(page);
+    await tap(page, await cellAt(page, locked));
+    expect(await settledPerson(page)).not.toBe(fresh);
+    expect((await record(page)).houseAds).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

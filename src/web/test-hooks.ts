@@ -1,3 +1,5 @@
+import { catGameState, dropCatBox } from '../catgame/testing/cat-state';
+import { director } from '../engine/core/director';
 import { LockType } from '../game/ads/ad-kinds';
 import { GameManager } from '../game/state/game-manager';
 
@@ -18,4 +20,20 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
     return true;
   };
   values.switches = () => ({ audioOn: GameManager.audioOn, musicOn: GameManager.musicOn });
+  values.catGame = () => catGameState();
+  values.catGameDrop = () => dropCatBox();
+  values.tickTimes = recordTickTimes();
+}
+
+/** Milliseconds each director tick took (the script part of a frame), from the page's start. */
+function recordTickTimes(): number[] {
+  const times: number[] = [];
+  const tick = director.tick.bind(director);
+  director.tick = (dt: number) => {
+    const t0 = performance.now();
+    tick(dt);
+    times.push(performance.now() - t0);
+    if (times.length > 20_000) times.splice(0, 10_000);
+  };
+  return times;
 }

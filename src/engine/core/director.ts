@@ -20,11 +20,22 @@ export interface SceneHandOff {}
 /** What entering scene `N` carries: its declared entry, or nothing for an undeclared scene. */
 export type HandOffOf<N extends string> = N extends keyof SceneHandOff ? SceneHandOff[N] : undefined;
 
+/** What the director tells its listeners, by event. */
+export interface DirectorEvents {
+  'scene-launched': [name: string];
+  hide: [];
+  show: [];
+  keydown: [key: KeyName];
+  keyup: [key: KeyName];
+  /** After each frame has run (and a pending scene switch), with the frame's seconds. */
+  'after-draw': [dt: number];
+}
+
 /**
  * Scenes by name, one at a time, and the frame loop. Events: "scene-launched" (name), "hide",
  * "show", "keydown" (key), "keyup" (key), "after-draw".
  */
-export class Director extends EventEmitter {
+export class Director extends EventEmitter<DirectorEvents> {
   private factories = new Map<string, SceneFactory>();
   private scene: Node | null = null;
   private sceneName = '';

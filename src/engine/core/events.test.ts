@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EventEmitter } from './events';
+import { Node } from './node';
 
 describe('EventEmitter', () => {
   it('passes the arguments and calls each listener with its target as this', () => {
@@ -61,5 +62,39 @@ describe('EventEmitter', () => {
     e.emit('x');
     e.emit('x');
     expect(calls).toEqual([a, b, b]);
+  });
+});
+
+describe('typed event maps', () => {
+  interface Pings {
+    ping: [count: number];
+    done: [];
+  }
+
+  it('an emitter with a map checks the names and arguments it lists, on both sides', () => {
+    const e = new EventEmitter<Pings>();
+    const seen: number[] = [];
+    e.on('ping', (n) => seen.push(n));
+    e.emit('ping', 2);
+    // @ts-expect-error a ping carries a number
+    e.emit('ping', 'two');
+    // @ts-expect-error this emitter sends no such event
+    e.on('pong', () => {});
+    // @ts-expect-error a listener of "done" gets no arguments to take a text from
+    e.on('done', (text: string) => seen.push(text.length));
+    // The checks are the compiler's: at run time both pings arrive.
+    expect(seen).toEqual([2, 'two']);
+  });
+
+  it('a node checks its touch listeners and stays open to names nobody declared', () => {
+    const node = new Node('n');
+    const got: unknown[] = [];
+    node.on('touchstart', (event) => got.push(event.getID()));
+    node.on('touchmove:capture', (event) => got.push(event.getID()));
+    // @ts-expect-error a touch listener is handed a touch event, not a number
+    node.on('touchend', (n: number) => got.push(n));
+    node.on('custom-notice', (a: number, b: string) => got.push(a, b));
+    node.emit('custom-notice', 1, 'x');
+    expect(got).toEqual([1, 'x']);
   });
 });

@@ -2,28 +2,48 @@
 
 type Listener = { cb: (...args: never[]) => void; target: unknown; once: boolean; removed?: boolean };
 
-export class EventEmitter {
+/*
+ * An emitter is typed by its event map: the arguments of each event, by event name. The names a map
+ * lists are checked on both sides, `on` and `emit`; a map with an index signature stays open to names
+ * it does not list (their listeners take what they are given).
+ */
+
+/** The map of an emitter that lists no names: any name, any arguments. */
+export interface OpenEvents {
+  // biome-ignore lint/suspicious/noExplicitAny: an open emitter lets each listener say what it takes
+  [type: string]: any[];
+}
+
+/** The event names of a map, as texts. */
+export type EventName<E> = keyof E & string;
+
+/** A listener of event `K` of map `E`. */
+export type EventListener<E, K extends EventName<E>> = E[K] extends unknown[]
+  ? (...args: E[K]) => void
+  : never;
+
+export class EventEmitter<E extends object = OpenEvents> {
   private listeners = new Map<string, Listener[]>();
 
-  on<A extends unknown[]>(type: string, cb: (...args: A) => void, target?: unknown): (...args: A) => void {
+  on<K extends EventName<E>>(type: K, cb: EventListener<E, K>, target?: unknown): EventListener<E, K> {
     const list = this.listeners.get(type) ?? [];
     list.push({ cb: cb as unknown as Listener['cb'], target, once: false });
     this.listeners.set(type, list);
     return cb;
   }
 
-  once<A extends unknown[]>(type: string, cb: (...args: A) => void, target?: unknown): void {
+  once<K extends EventName<E>>(type: K, cb: EventListener<E, K>, target?: unknown): void {
     const list = this.listeners.get(type) ?? [];
     list.push({ cb: cb as unknown as Listener['cb'], target, once: true });
     this.listeners.set(type, list);
   }
 
   /** Removes one callback, every callback of a target, or all callbacks of a type. */
-  off(type: string, cb?: (...args: never[]) => void, target?: unknown): void {
+  off<K extends EventName<E>>(type: K, cb?: EventListener<E, K>, target?: unknown): void {
     const list = this.listeners.get(type);
     if (!list) return;
     const keep = list.filter((l) => {
-      if (cb && l.cb !== cb) return true;
+      if (cb && l.cb !== (cb as unknown as Listener['cb'])) return true;
       if (target !== undefined && l.target !== target) return true;
       l.removed = true;
       return false;
@@ -44,11 +64,11 @@ export class EventEmitter {
     }
   }
 
-  hasListener(type: string): boolean {
+  hasListener(type: EventName<E>): boolean {
     return (this.listeners.get(type)?.length ?? 0) > 0;
   }
 
-  emit(type: string, ...args: unknown[]): void {
+  emit<K extends EventName<E>>(type: K, ...args: E[K] extends unknown[] ? E[K] : never): void {
     const list = this.listeners.get(type);
     if (!list) return;
     // Copy: a listener may add or remove listeners while we iterate. One removed by an earlier

@@ -2,13 +2,14 @@ import { Dirty } from './dirty';
 import { EventEmitter } from './events';
 import { type Color, Mat2D, type Size, type Vec2, WHITE } from './math';
 import type { Node } from './node';
+import type { NodeEvents } from './node-events';
 
 /**
  * Where a node stands and how it looks: position relative to the parent's anchor point, y up, angle
  * in degrees counter-clockwise, scale, size, anchor, opacity and colour, and the conversions between
  * its space and the world. Every change marks the node dirty for the renderer. Node adds the tree.
  */
-export abstract class NodeTransform extends EventEmitter {
+export abstract class NodeTransform extends EventEmitter<NodeEvents> {
   parent: Node | null = null;
   dirty: number = Dirty.ALL;
 

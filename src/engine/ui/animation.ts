@@ -5,6 +5,9 @@ import type { AnimationClip, WrapMode } from './animation-clip';
 
 export type AnimationEventType = 'play' | 'stop' | 'pause' | 'resume' | 'lastframe' | 'finished';
 
+/** Every animation event hands its listeners its own name and the clip's state. */
+type AnimationEvents = Record<AnimationEventType, [type: AnimationEventType, state: AnimationState]>;
+
 /** One clip's playback: `time` counts seconds of clip time since play, across repeats. */
 export class AnimationState {
   time = 0;
@@ -79,7 +82,7 @@ export class Animation extends Component {
   readonly clips = new Map<string, AnimationClip>();
   // Playback is ES-private, so a copy of a playing node starts still and with its own listeners.
   readonly #states = new Map<string, AnimationState>();
-  readonly #emitter = new EventEmitter();
+  readonly #emitter = new EventEmitter<AnimationEvents>();
   #current: AnimationState | null = null;
 
   addClip(clip: AnimationClip, name = clip.name): AnimationState {
@@ -190,7 +193,7 @@ export class Animation extends Component {
     cb?: (type: AnimationEventType, state: AnimationState) => void,
     target?: unknown,
   ): void {
-    this.#emitter.off(type, cb as ((...args: never[]) => void) | undefined, target);
+    this.#emitter.off(type, cb, target);
   }
 
   override onLoad(): void {

@@ -154,3 +154,10 @@ export class Button extends Component {
     this.zoom = z.start();
   }
 }
+
+declare module '../core/node-events' {
+  interface NodeEvents {
+    /** A click on the node's button. */
+    click: [button: Button];
+  }
+}

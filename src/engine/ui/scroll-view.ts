@@ -324,3 +324,7 @@ export class ScrollView extends Component {
 function clamp01(v: number): number {
   return Math.min(1, Math.max(0, v));
 }
+
+declare module '../core/node-events' {
+  interface NodeEvents extends Record<ScrollEventType, [view: ScrollView]> {}
+}

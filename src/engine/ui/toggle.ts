@@ -69,3 +69,10 @@ export class Toggle extends Button {
     if (this._checkMark?.isValid) this._checkMark.active = this._isChecked;
   }
 }
+
+declare module '../core/node-events' {
+  interface NodeEvents {
+    /** The node's toggle changed, by the player or by code. */
+    toggle: [toggle: Toggle];
+  }
+}

@@ -195,3 +195,10 @@ export function ensureAdsManager(): AdsManager | null {
   }
   return gm.adsManager;
 }
+
+declare module '../state/game-refs' {
+  interface GameRefs {
+    /** The ad manager of the run (`GameManager.adsManager`). */
+    adsManager: AdsManager;
+  }
+}

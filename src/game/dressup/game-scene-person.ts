@@ -64,7 +64,7 @@ export function applyBackground(target: Node, defaultBg: SpriteFrame | null): vo
     return;
   }
   const tiled = parts[1] === '1';
-  const kept = GameManager.bgFrame as SpriteFrame | null;
+  const kept = GameManager.bgFrame;
   if (kept) {
     paint(target, kept, tiled, WHITE);
     return;

@@ -11,8 +11,9 @@ export const MAKEUP_WORDS = ['jiemao', 'yanjing', 'yanying', 'kouhong', 'saihong
 export const EYES_TYPE = 1;
 export const EYEBROW_TYPE = 5;
 
-/** A makeup record: item code per type key, or nothing for a type not chosen. */
-export type MakeupRecord = Record<string, string | undefined>;
+import type { MakeupRecord } from '../tables/catalogue-types';
+
+export type { MakeupRecord };
 
 /** A row of the makeup catalogue as the lists and the controller use it. */
 export interface MakeupEntry {

@@ -307,7 +307,7 @@ export class MainMenu extends Component implements SceneController {
     const gm = GameManager;
     this.clickSound(event);
     if (gm.channel === 'qq') this.adsManager()?.ShowAppBox?.();
-    else if (gm.channel === 'wx') (gm.pushCtl as { CreatePushPanel?(): void } | null)?.CreatePushPanel?.();
+    else if (gm.channel === 'wx') gm.pushCtl?.CreatePushPanel();
     const dot = this.find('topHolder/btnShowBox/dot');
     if (dot) dot.active = false;
   }

@@ -270,7 +270,7 @@ export class GameManagerState extends GameStateFields {
     }
     void saveImageToPhoto({
       host: this.host,
-      picture: this.shotImage as { width: number; height: number; png: Uint8Array } | null,
+      picture: this.shotImage,
       onSuccess,
       hideButtons,
       showButtons,

@@ -1,8 +1,17 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
+import type { CapturedPicture } from '../../engine/render/backend';
 import type { NativeBridge } from '../../host/bridge';
 import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
-import type { AdsManager } from '../ads/ads-manager';
-import type { ItemBundle } from '../tables/catalogue-types';
+import type {
+  ColourRow,
+  ItemBundle,
+  ItemRow,
+  MakeupRecord,
+  SecondLayerLists,
+  SetRef,
+  SignTableEntry,
+} from '../tables/catalogue-types';
 import {
   boyItemName,
   defaultBgName,
@@ -13,12 +22,23 @@ import {
 } from '../tables/slot-table';
 import type { Channel, SubChannel } from './channel';
 import type { ConfigValue } from './config-readers';
+import type { GameRef } from './game-refs';
 import type { MusicPlayer } from './music-player';
 import type { RewardTarget } from './reward-target';
 import type { SceneController } from './scene-controller';
 
-/** A person record (sex, one worn item code per person-record key, makeup, level, lock). */
-export type PersonRecord = Record<string, unknown>;
+/**
+ * A person record: `sex` (1 girl, 2 boy), one worn item code per person-record key ("hair": "2010"),
+ * `makeupALL` (item code per makeup type), `level`, and `lock` in saved pictures. Read from the
+ * store as found, so every member is tested before use.
+ */
+export interface PersonRecord {
+  sex?: number;
+  makeupALL?: MakeupRecord;
+  level?: number;
+  lock?: number;
+  [key: string]: string | number | MakeupRecord | undefined;
+}
 
 /** The sound component as callers reach it; they always test it for absence. */
 export interface SoundEffects {
@@ -46,8 +66,8 @@ export interface SoundEffects {
   StopSprinkleSound(): void;
 }
 
-/** The ad manager of the run (game/ads). */
-export type AdsManagerRef = AdsManager;
+/** The ad manager of the run (game/ads declares its type in GameRefs). */
+export type AdsManagerRef = GameRef<'adsManager'>;
 
 /**
  * The members of the shared game state: channel and host facts, the scene on screen, the managers,
@@ -82,22 +102,22 @@ export abstract class GameStateFields {
   isFirst?: boolean;
   audioManager: SoundEffects | null = null;
   adsManager: AdsManagerRef | null = null;
-  hairGameCtrl: unknown = null;
-  MakeUpCtrl: unknown = null;
-  pushCtl: unknown = null;
+  hairGameCtrl: GameRef<'hairGameCtrl'> | null = null;
+  MakeUpCtrl: GameRef<'MakeUpCtrl'> | null = null;
+  pushCtl: GameRef<'pushCtl'> | null = null;
   /** Panels and dialogs open now, by the names their hooks were given. */
   openPanels: string[] = [];
 
   // ---- catalogues, loaded once per run ---------------------------------------------------------
-  otherGirlMsg?: Record<string, unknown>;
-  otherMsg?: Record<string, unknown>;
+  otherGirlMsg?: Partial<SecondLayerLists>;
+  otherMsg?: Partial<SecondLayerLists>;
   shopMsg?: ItemBundle[];
-  setMsg?: unknown;
-  checkupMsg?: unknown;
-  decorationMsg?: unknown[];
-  imageColor?: unknown[];
-  signMsg?: unknown[];
-  giftMsg?: unknown[];
+  setMsg?: SetRef[];
+  checkupMsg?: SetRef[];
+  decorationMsg?: ItemRow[];
+  imageColor?: ColourRow[];
+  signMsg?: SignTableEntry[];
+  giftMsg?: SignTableEntry[];
   star?: Node;
   maxLevel?: number;
 
@@ -114,17 +134,18 @@ export abstract class GameStateFields {
   // ---- character, pictures and captures --------------------------------------------------------
   personMsg?: PersonRecord;
   imageMsg?: PersonRecord[];
-  curMakeUpMsg?: Record<string, unknown>;
+  curMakeUpMsg?: MakeupRecord;
   curEditImageIndex = 0;
   isCreatNewImageMsg = true;
-  curItem: unknown = null;
+  curItem: GameRef<'curItem'> | null = null;
   imageType = 0;
   curBgName: 0 | string = 0;
-  bgFrame: unknown = null;
+  bgFrame: SpriteFrame | null = null;
   curStickersNum = 0;
-  shotImage: unknown = null;
+  shotImage: CapturedPicture | null = null;
   isNormalShot = true;
-  picData: unknown = null;
+  /** Pixels of the hair game's capture; cleared before each capture. */
+  picData: Uint8Array | null = null;
 
   // ---- unlock bookkeeping ----------------------------------------------------------------------
   fakeUnlockName: Array<string | number> = [];

@@ -34,3 +34,19 @@ export interface SecondLayerLists {
   headwear: Array<number | string>;
   dress: Array<number | string>;
 }
+
+/** A limited-time or check-up set: the position of its bundle in the outfit-set catalogue. */
+export interface SetRef {
+  index: number;
+}
+
+/** An entry of the sign-in table "sign/signMsg": type 0 the seven-day sign-in, 1 a gift set. */
+export interface SignTableEntry {
+  name: string;
+  type: number;
+  /** One item bundle per day (sign-in), or the bundles given together (gift set); read as found. */
+  gifts: unknown[];
+}
+
+/** A makeup record: item code per makeup type key, or nothing for a type not chosen. */
+export type MakeupRecord = Record<string, string | undefined>;

@@ -91,7 +91,7 @@ function rightColumn(target: object): Node {
     icon(target, 'signBtn', 'signBtn', 'BtnShowSignPanel', -COLUMN_STEP),
     icon(target, 'deleteBtn', 'trash', 'BtnShowClearPanel', -2 * COLUMN_STEP),
     hidden(place(captionButton({ target, name: 'setBtn', text: '限定', handler: 'ShowLimitedPanel' }), 3)),
-    hidden(place(icon(target, 'catBtn', 'catBtn', 'BtnCatClick', 0), 4)),
+    place(icon(target, 'catBtn', 'catBtn', 'BtnCatClick', 0), 4),
     hidden(place(icon(target, 'showBoxBtn', 'btnShowBox', 'BtnShowBoxAd', 0), 5)),
   );
 }
@@ -111,7 +111,7 @@ export function createTopBar(target: object): Node {
   return withChildren(top, left, rightColumn(target));
 }
 
-function scrollArea(o: { name: string; width: number; height: number; vertical: boolean }) {
+export function scrollArea(o: { name: string; width: number; height: number; vertical: boolean }) {
   const viewNode = new Node(o.name);
   viewNode.setContentSize(o.width, o.height);
   viewNode.addComponent(Mask).type = 'rect';

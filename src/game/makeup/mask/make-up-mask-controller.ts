@@ -42,3 +42,10 @@ export function showStencilBuffer(node: Node, buffer: Uint8Array): void {
   }
   mask.setStencilPixels(buffer, width, height);
 }
+
+declare module '../../state/game-refs' {
+  interface GameRefs {
+    /** The makeup panel's controller, as its masks reach it (`GameManager.MakeUpCtrl`). */
+    MakeUpCtrl: MakeUpMaskController;
+  }
+}

@@ -49,3 +49,10 @@ export function startMenuPromotion(
   }
   return ctl;
 }
+
+declare module '../../state/game-refs' {
+  interface GameRefs {
+    /** The cross-promotion controller of the scene on screen, as the scenes call it (`GameManager.pushCtl`). */
+    pushCtl: Component & PushCalls;
+  }
+}

@@ -1,3 +1,4 @@
+import { enterCatScene } from '../../../catgame/cat-entry';
 import { director } from '../../../engine/core/director';
 import { GameManager } from '../../state/game-manager';
 import { enterGameScene } from '../../state/scene-hand-off';
@@ -61,11 +62,12 @@ export function leaveMenu(target: MenuTarget): boolean {
     gm.isCreatePerson = 1;
     gm.personMsg = undefined;
   }
-  const ads = gm.adsManager as { ShowAppBox?(): void; ShowInterstitial?(kind?: number): void } | null;
+  const ads = gm.adsManager;
   // The box file may give the switch as 1 or as true; both offer the box.
-  if (gm.channel === 'qq' && (gm.isSupportBox === 1 || gm.isSupportBox === true)) ads?.ShowAppBox?.();
+  if (gm.channel === 'qq' && (gm.isSupportBox === 1 || gm.isSupportBox === true)) ads?.ShowAppBox();
   gm.HideMoreGame();
-  if (gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene) ads?.ShowInterstitial?.(-1);
+  if (gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene) ads?.ShowInterstitial(-1);
   if (target === DRESS_UP_SCENE) return enterGameScene({ from: 'MainMenu', isCreatePerson: 1 });
+  if (target === CAT_SCENE) return enterCatScene();
   return director.loadScene(target);
 }

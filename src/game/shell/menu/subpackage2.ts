@@ -1,3 +1,4 @@
+import { CAT_SCENE, createCatScene } from '../../../catgame/cat-scene-layout';
 import { type Director, director as defaultDirector, type SceneFactory } from '../../../engine/core/director';
 import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
 
@@ -8,6 +9,7 @@ import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
  */
 export const SECOND_PACKAGE_SCENES: Readonly<Record<string, SceneFactory>> = {
   [GAME_SCENE]: createGameScene,
+  [CAT_SCENE]: createCatScene,
 };
 
 /** Registers the package's scenes; runs once the chunk has arrived. */

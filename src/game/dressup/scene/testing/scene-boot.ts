@@ -39,6 +39,8 @@ export interface SceneBootOptions {
   wrapAssets?: (assets: GameAssets) => GameAssets;
   /** The entry the scene is handed, as the scene before it hands it (none: read from the state). */
   entry?: GameSceneEntry;
+  /** Another scene of the second package to boot in place of the dress-up scene. */
+  scene?: { name: string; factory: () => import('../../../../engine/core/node').Node };
   /** Load the scene but do not let its loads finish. */
   noSettle?: boolean;
 }
@@ -49,7 +51,11 @@ export interface SceneBootOptions {
  */
 export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harness; scene: GameScene }> {
   const h = await Harness.boot('Blank', {
-    scenes: { Blank: () => createSceneRoot('Blank').root, [GAME_SCENE]: createGameScene },
+    scenes: {
+      Blank: () => createSceneRoot('Blank').root,
+      [GAME_SCENE]: createGameScene,
+      ...(o.scene ? { [o.scene.name]: o.scene.factory } : {}),
+    },
     files: { assetsDir: ASSETS_DIR, contentDir: CONTENT_DIR },
     frame: o.frame ?? { width: 720, height: 1280 },
     store: o.store,
@@ -69,7 +75,8 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
     ...o.deps,
   });
   o.prepare?.(GameManager);
-  director.loadScene(GAME_SCENE, o.entry);
+  if (o.scene) director.loadScene(o.scene.name);
+  else director.loadScene(GAME_SCENE, o.entry);
   if (!o.noSettle) {
     await h.frames(2);
     await h.settle();

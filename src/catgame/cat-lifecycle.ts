@@ -1,0 +1,162 @@
+import type { SpriteFrame } from '../engine/assets/texture';
+import type { AdsManager } from '../game/ads/ads-manager';
+import { GameManager } from '../game/state/game-manager';
+import { errorText, gameLog } from '../game/state/log';
+import { checkDailyReward } from './cat-daily';
+import { handedDelta } from './cat-entry';
+import { armCatRecorder, hideVideoButtons, startBanner, startPromotion } from './cat-host';
+import { closePanel } from './cat-panel-open';
+import type { CatRecord } from './config-cat';
+import { configCat } from './config-cat';
+import { MAX_CAT_LEVEL, SHOP_OPENS_AT, TIMED_REWARD_S } from './economy';
+import type { GameControllerCat } from './game-controller-cat';
+import { GuideHand } from './guide-hand';
+
+export const CAT_SCENE_INDEX = 3;
+export const CAT_TABLE = 'cat';
+export const CAT_ATLAS = 'catImg/cat';
+
+/** Load: register the controller, show the loading bar, close every panel, read the player values. */
+export function onSceneLoad(c: GameControllerCat): void {
+  const gm = GameManager;
+  configCat.gameController = c;
+  configCat.guide = c.guideNode?.getComponent(GuideHand) ?? null;
+  gm.sceneIndex = CAT_SCENE_INDEX;
+  gm.curScene = c;
+  c.delta = Math.min(2, handedDelta());
+  if (c.loading) c.loading.active = true;
+  c.isInitFinshed = false;
+  c.isInSpeedUp = false;
+  c.speedupTime = 0;
+  c.freeCoinReward = 0;
+  configCat.coinMultiple = 1;
+  for (const p of [
+    c.shopPanel,
+    c.freeCoinPanel,
+    c.newCatPanel,
+    c.speedupPannel,
+    c.dailyRewardPannel,
+    c.levelupPannel,
+  ])
+    if (p) p.active = false;
+  if (!gm.isHasAd) hideVideoButtons(c);
+  c.diamonds = configCat.getPlayerInfo('diamonds') ?? 0;
+  c.fishCoin = configCat.getFishCoin();
+  c.playerLevel = configCat.getPlayerInfo('playerLevel') ?? 1;
+  c.playerExp = configCat.getPlayerInfo('playerExp') ?? 0;
+  startBanner(c);
+}
+
+/** Start: the shop's lock, the income bonus, the daily state, the pictures, recorder and promotion. */
+export function onSceneStart(c: GameControllerCat): void {
+  if (c.shopBtnLockNode) c.shopBtnLockNode.active = configCat.maxCatLevel() < SHOP_OPENS_AT;
+  if (c.incomeMultipleLabel)
+    c.incomeMultipleLabel.string = `收益 ${Math.trunc(100 * configCat.getPrivilege('income'))}%`;
+  checkDailyReward(c);
+  armCatRecorder(c);
+  startPromotion(c);
+}
+
+function validTable(data: unknown): data is CatRecord[] {
+  return (
+    Array.isArray(data) &&
+    data.length === MAX_CAT_LEVEL &&
+    data.every((r, i) => typeof r === 'object' && r !== null && (r as CatRecord).level === i + 1)
+  );
+}
+
+/**
+ * The cat pictures (loaded here when the boot has not brought them) and the level table, then
+ * the board, the timed rewards, offline earnings, speed-up, shop and guide. Without the table the
+ * loading cover stays up: nothing of the game could work.
+ */
+export function initCatImg(c: GameControllerCat): void {
+  const files = GameManager.assets;
+  const pictures: Promise<SpriteFrame[]> =
+    configCat.catImg.length >= MAX_CAT_LEVEL || !files
+      ? Promise.resolve(configCat.catImg)
+      : files.loadAtlasFrames(CAT_ATLAS).then((frames) => {
+          configCat.catImg = configCat.SortAyyay(frames);
+          configCat.isCatImgLoad = true;
+          return configCat.catImg;
+        });
+  const table = files ? files.loadJson(CAT_TABLE) : Promise.reject(new Error('no loaders'));
+  Promise.all([
+    pictures.catch((e: unknown): SpriteFrame[] => {
+      gameLog.error('初始化猫图片失败', errorText(e));
+      return [];
+    }),
+    table,
+  ])
+    .then(([frames, data]) => {
+      if (!c.isValid) return;
+      if (!validTable(data)) throw new Error('the cat table does not hold 50 levels');
+      c.catImg = frames;
+      c.catInfo = data;
+      configCat.catTable = data;
+      finishInit(c);
+    })
+    .catch((e: unknown) => gameLog.error('初始化猫Json失败', errorText(e)));
+}
+
+function finishInit(c: GameControllerCat): void {
+  c.initMatsAndCats();
+  c.setAddCatBtn();
+  c.schedule(() => c.freeReward(), TIMED_REWARD_S);
+  c.schedule(c.payIncome, 1);
+  c.CheckOffLine();
+  c.checkSpeedup();
+  c.initShop();
+  c.initGuide();
+  c.setIncomePerSecond();
+  c.isInitFinshed = true;
+  if (c.loading) c.loading.active = false;
+}
+
+/** Pays an open offline panel into the coins (hiding the app or leaving the scene). */
+function payOpenOffline(c: GameControllerCat): void {
+  if (!c.isOffLinePannelShow) return;
+  c.fishCoin += c.freeCoinReward;
+  c.freeCoinReward = 0;
+  c.isOffLinePannelShow = false;
+  closePanel(c.freeCoinPanel);
+}
+
+function adUnderWay(): boolean {
+  const gm = GameManager;
+  const ads = gm.adsManager as AdsManager | null;
+  return ads?.GetIntState() === true || ads?.GetVideoState() === true || gm.isVideoShowing === true;
+}
+
+export function onAppHide(c: GameControllerCat): void {
+  if (configCat.gameController !== c) return;
+  if (adUnderWay()) {
+    c.isHide = false;
+    return;
+  }
+  payOpenOffline(c);
+  configCat.setFishCoin(c.fishCoin);
+  configCat.setPlayerInfo('speedupTime', Math.max(0, c.speedupTime));
+  configCat.setPlayerInfo('offLineTime', GameManager.GetNowTime());
+  c.isHide = true;
+}
+
+export function onAppShow(c: GameControllerCat): void {
+  if (configCat.gameController !== c || !c.isInitFinshed || !c.isHide) return;
+  c.isHide = false;
+  c.CheckOffLine();
+  c.checkSpeedup();
+}
+
+export function onSceneEnd(c: GameControllerCat): void {
+  configCat.setFishCoin(c.fishCoin);
+  configCat.setPlayerInfo('speedupTime', Math.max(0, c.speedupTime));
+  configCat.setPlayerInfo('offLineTime', GameManager.GetNowTime());
+  payOpenOffline(c);
+  if (c.isInitFinshed) c.setCatPosHistory();
+  else configCat.setFishCoin(c.fishCoin);
+  if (configCat.gameController === c) configCat.gameController = null;
+  if (GameManager.curScene === c) GameManager.curScene = null;
+  configCat.guide = null;
+  configCat.coinMultiple = 1;
+}
