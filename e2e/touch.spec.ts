@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { WATCH_TO_THE_END } from '../src/game/ads/rewarded-video';
 import { Finger } from './finger';
 import {
   cellAt,
@@ -219,14 +220,16 @@ test.describe('the dress-up game played with a finger on a phone', () => {
 
     await through.evaluate((style) => (style as HTMLStyleElement).remove());
 
-    // Closed early: nothing is granted, the lock stays, and a tap a second later opens a new video.
+    // Closed early: nothing is granted, the lock stays, a note says the whole video is needed, and
+    // a tap a second later opens a new video.
     await closeHouseAds(page);
+    await expect(page.locator('[data-house-ad="toast"]')).toHaveText(WATCH_TO_THE_END);
     expect(await settledPerson(page)).toBe(dressed);
     await page.waitForTimeout(1100);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
     seen = await record(page);
-    expect(seen.houseAds).toEqual(['video', 'video']);
+    expect(seen.houseAds).toEqual(['video', 'toast', 'video']);
 
     // A tap that reaches the cell a second later while the video still plays is refused as busy:
     // no failure over the playing video, no second video, and the playing one keeps its target.
@@ -235,7 +238,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await page.touchscreen.tap(cell.x, cell.y);
     await expect.poll(() => logs.some((l) => l.includes('while a video is on'))).toBe(true);
     expect(failedVideos()).toBe(0);
-    expect((await record(page)).houseAds).toEqual(['video', 'video']);
+    expect((await record(page)).houseAds).toEqual(['video', 'toast', 'video']);
     await again.evaluate((style) => (style as HTMLStyleElement).remove());
     await shot(page, 'touch-locked-busy');
     await closeHouseAds(page);

@@ -21,15 +21,18 @@ const storage = browserStorage();
 if (storage) setKeyValueStore(new LocalStorageStore(storage));
 const facts = readBrowserFacts();
 if (facts) setSystemInfo(detectBrowserSystem(facts));
-const host = createHost({ channel: settingsFrom(buildEnv()).channel });
-
 const bundled = import.meta.glob('/build/assets/**/*', {
   query: '?url&no-inline',
   import: 'default',
   eager: true,
 });
+const files = packagedFiles(bundled as Record<string, string>);
+const host = createHost({
+  channel: settingsFrom(buildEnv()).channel,
+  showcasePicture: (path) => files[path] ?? null,
+});
 const loader = new AssetLoader({
-  transport: new PackagedTransport(packagedFiles(bundled as Record<string, string>)),
+  transport: new PackagedTransport(files),
   assetsBase: 'assets/',
 });
 setAssetLoader(loader);

@@ -287,7 +287,8 @@ export function drawTail(drawing: Drawing, id: number): void {
       2.4,
     );
   } else if (kind === 1) {
-    drawing.pieces([{ d: circle(248, 462, 26), fill: colour, shade: 5 }], 2.4);
+    // a pompom peeking out beside the hip, past the arm: straight behind her it would never show
+    drawing.pieces([{ d: circle(302, 436, 22), fill: colour, shade: 5 }], 2.4);
   } else {
     drawing.pieces(
       [

@@ -111,11 +111,20 @@ export function cuffPath(kind: SleeveKind, mirror: boolean): string | undefined 
 export type SkirtKind = 'aline' | 'bell' | 'pleat' | 'tutu' | 'straight';
 
 /** A skirt from the waist line `topY` to `hemY`, `width` being the half width at the hem. */
+/** How far a full skirt may bulge out from the middle of the body. */
+const MAX_BULGE = 80;
+
 export function skirtPath(kind: SkirtKind, topY: number, hemY: number, width: number): string {
   const topHalf = kind === 'straight' ? 42 : 38;
   const mid = (topY + hemY) / 2;
+  // Full skirts bulge, but never over the hands hanging beside the hips (their inner edges are
+  // about 70 from the middle): gloves and bracelets there must stay in sight.
   const bulge =
-    kind === 'bell' || kind === 'tutu' ? width + 10 : kind === 'straight' ? width : (topHalf + width) / 2 + 6;
+    kind === 'bell' || kind === 'tutu'
+      ? Math.min(width + 10, MAX_BULGE)
+      : kind === 'straight'
+        ? width
+        : (topHalf + width) / 2 + 6;
   const half: Pt[] = [
     [200, topY],
     [200 - topHalf, topY],

@@ -150,9 +150,38 @@ const MOUTHS: readonly MouthKind[] = ['smile', 'open', 'cat', 'oh', 'grin', 'pou
 export function drawMouth(drawing: Drawing, id: number): void {
   const kind = id === 4 ? 'open' : MOUTHS[id % MOUTHS.length]!;
   const { x, y } = MOUTH_CENTRE;
-  const ink = '#a8485a';
-  const inside = '#d9566f';
-  const tongue = '#f59aa6';
+  const { ink, inside, tongue, scale } = mouthLook(id);
+  const from = drawing.mark();
+  drawMouthShape(drawing, kind, { ink, inside, tongue });
+  if (scale !== 1)
+    drawing.wrap(from, `transform="translate(${x} ${y}) scale(${scale}) translate(${-x} ${-y})"`);
+}
+
+interface MouthLook {
+  ink: string;
+  inside: string;
+  tongue: string;
+  scale: number;
+}
+
+/** The new player's open mouth keeps its tones; every other mouth gets its own tones and size. */
+function mouthLook(id: number): MouthLook {
+  if (id === 4) return { ink: '#a8485a', inside: '#d9566f', tongue: '#f59aa6', scale: 1 };
+  const rng = rngFor('mouth', id);
+  return {
+    ink: rng.pick(['#a8485a', '#b4506e', '#94404e', '#c0587a']),
+    inside: rng.pick(['#d9566f', '#e4708a', '#c94a66', '#ef7e96']),
+    tongue: rng.pick(['#f59aa6', '#f7aab8', '#f08898']),
+    scale: rng.pick([0.85, 1, 1.15, 1.3]),
+  };
+}
+
+function drawMouthShape(
+  drawing: Drawing,
+  kind: MouthKind,
+  { ink, inside, tongue }: Omit<MouthLook, 'scale'>,
+): void {
+  const { x, y } = MOUTH_CENTRE;
   switch (kind) {
     case 'smile':
       drawing.line(`M${x - 9},${y - 2} Q${x},${y + 7} ${x + 9},${y - 2}`, ink, 2.6);

@@ -2,6 +2,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { FACE_PARTS, PERSON_HEIGHT, PERSON_WIDTH } from '../../src/game/tables/person-geometry';
 import {
+  bareItemIcon,
   bodyLayer,
   bubble,
   catPicture,
@@ -176,6 +177,30 @@ describe('icons and small pictures', () => {
     const png = decode(p.png);
     expect([png.width, png.height]).toEqual([100, 100]);
     expect(png.alpha.filter((a) => a > 0).length).toBeGreaterThan(400);
+  });
+
+  // Letters of the small items: brows, mouths, earrings, face stickers, necklaces, gloves.
+  it.each(['b', 'c', 'k', 'm', 'q', 's'])('every %s item fills at least 30 percent of its icon', (slot) => {
+    const small: string[] = [];
+    for (let id = 1; id <= 12; id++) {
+      const { alpha, width, height } = decode(bareItemIcon(slot, id).png);
+      let x0 = width;
+      let x1 = -1;
+      let y0 = height;
+      let y1 = -1;
+      for (let i = 0; i < alpha.length; i++) {
+        if (alpha[i]! < 64) continue;
+        const x = i % width;
+        const y = Math.floor(i / width);
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+        y0 = Math.min(y0, y);
+        y1 = Math.max(y1, y);
+      }
+      const extent = Math.max(x1 - x0 + 1, y1 - y0 + 1);
+      if (extent < 30) small.push(`${slot}${id}: ${extent} px`);
+    }
+    expect(small).toEqual([]);
   });
 
   it.each([

@@ -14,12 +14,13 @@ import {
 } from '../../src/game/tables/person-geometry';
 import { drawBody, skinOf } from './body';
 import { drawCat } from './cats';
-import { drawBrows, drawEyes, drawMouth } from './face';
+import { drawBrows, drawCheeks, drawEyes, drawMouth } from './face';
 import { drawStrand, HAIR_COLOURS } from './hair';
 import {
   drawLayer,
   drawUndershirt,
   drawUndershorts,
+  FITTED_ICON_MIN_VIEW,
   ICON_FOCUS,
   type ItemSlot,
   type LayerOptions,
@@ -27,11 +28,11 @@ import {
 } from './layers';
 import { drawEyeWhite, drawMakeup } from './makeup';
 import type { Picture } from './picture';
-import { rasterise } from './raster';
+import { rasterise, rasteriseRegion } from './raster';
 import { drawBubble, drawGarbage } from './salon-bits';
 import { DECORATION_SIZE, drawBackground, drawDecoration, SCREEN } from './scenery';
 import { Drawing, ellipse } from './svg';
-import { drawTab, TAB_SIZE, type TabAtlas } from './tabs';
+import { drawTab, drawTabOfKind, TAB_SIZE, type TabAtlas } from './tabs';
 import { drawUi, uiNameList } from './ui';
 
 export { SKIN_TONES } from './body';
@@ -76,18 +77,27 @@ function drawnBounds(body: string, width: number, height: number) {
   return new Resvg(svg, { font: { loadSystemFonts: false } }).getBBox();
 }
 
-function iconFrom(body: string, focus: { x: number; y: number; size: number } | undefined): Picture {
+/** An icon of `body` showing `focus`, or else fitted to what `item` (the item's own layers) drew. */
+function iconFrom(
+  body: string,
+  focus: { x: number; y: number; size: number } | undefined,
+  item = body,
+): Picture {
   let view = focus;
   if (!view) {
-    const box = drawnBounds(body, PERSON_WIDTH, PERSON_HEIGHT);
-    const size = box ? Math.max(box.width, box.height) * 1.08 + 6 : PERSON_WIDTH;
+    const box = drawnBounds(item, PERSON_WIDTH, PERSON_HEIGHT);
+    const size = box
+      ? Math.max(Math.max(box.width, box.height) * 1.08 + 6, FITTED_ICON_MIN_VIEW)
+      : PERSON_WIDTH;
     view = box
       ? { x: box.x + box.width / 2 - size / 2, y: box.y + box.height / 2 - size / 2, size }
       : { x: 0, y: 0, size: PERSON_WIDTH };
   }
   const scale = ICON / view.size;
-  const wrapped = `<g transform="scale(${scale}) translate(${-view.x} ${-view.y})">${body}</g>`;
-  return rasterise(wrapped, { width: ICON, height: ICON });
+  const wrapped = `<g transform="scale(${scale})">${body}</g>`;
+  const canvas = { width: Math.ceil(PERSON_WIDTH * scale), height: Math.ceil(PERSON_HEIGHT * scale) };
+  const region = { x: Math.round(view.x * scale), y: Math.round(view.y * scale), w: ICON, h: ICON };
+  return rasteriseRegion(wrapped, canvas.width, canvas.height, region);
 }
 
 const FACE_FAMILIES: ReadonlySet<ItemSlot> = new Set([
@@ -102,9 +112,19 @@ const FACE_FAMILIES: ReadonlySet<ItemSlot> = new Set([
 
 /** The icon of an item in a list: about 100 × 100, the item fitted, small items at a fixed zoom. */
 export function itemIcon(slot: string, id: number, options: LayerOptions = {}): Picture {
+  return drawIcon(slot, id, options, true);
+}
+
+/** The same icon without the skin that face items are shown on (what the item itself covers). */
+export function bareItemIcon(slot: string, id: number, options: LayerOptions = {}): Picture {
+  return drawIcon(slot, id, options, false);
+}
+
+function drawIcon(slot: string, id: number, options: LayerOptions, backdrop: boolean): Picture {
   const family = slotOf(slot);
   const drawing = new Drawing('i');
-  if (FACE_FAMILIES.has(family)) {
+  const onFace = FACE_FAMILIES.has(family);
+  if (onFace && backdrop) {
     drawing.pieces([{ d: ellipse(200, 200, 118, 110), fill: skinOf(0), outline: '#f0c4b4' }], 1.5);
   }
   if (family === 'hair') {
@@ -115,7 +135,11 @@ export function itemIcon(slot: string, id: number, options: LayerOptions = {}): 
     drawLayer(drawing, family, id, 'after', options);
   }
   drawLayer(drawing, family, id, 'main', options);
-  return iconFrom(drawing.toString(), ICON_FOCUS[family]);
+  if (!onFace) return iconFrom(drawing.toString(), ICON_FOCUS[family]);
+  // Fit a face item to itself, not to the skin drawn behind it.
+  const item = new Drawing('i');
+  drawLayer(item, family, id, 'main', options);
+  return iconFrom(drawing.toString(), ICON_FOCUS[family], item.toString());
 }
 
 /** A dress-up and decoration background (a full screen of the 720 × 1280 design). */
@@ -144,6 +168,13 @@ export function uiPicture(name: string): Picture {
 
 export function uiNames(): string[] {
   return uiNameList();
+}
+
+/** The tab that names a kind of list ("shoes", "background"...), in its normal or chosen look. */
+export function tabPictureOfKind(atlas: TabAtlas, kind: string, chosen: boolean): Picture {
+  const drawing = new Drawing('t');
+  drawTabOfKind(drawing, atlas, kind, chosen);
+  return rasterise(drawing.toString(), { width: TAB_SIZE.width, height: TAB_SIZE.height });
 }
 
 /** A category tab: the normal or the chosen look. */
@@ -227,6 +258,21 @@ export function makeupIcon(type: number, id: number): Picture {
 export function bigFace(skinTone = 0): Picture {
   const drawing = new Drawing('f');
   drawBody(drawing, skinTone);
+  const { scale, crop } = BIG_FACE;
+  const body = `<g transform="scale(${scale}) translate(${-crop.x} ${-crop.y})">${drawing.toString()}</g>`;
+  return rasterise(body, { width: crop.width * scale, height: crop.height * scale });
+}
+
+/** The big face made up and with her hair on, for the house advert. */
+export function madeUpFace(skinTone = 0): Picture {
+  const drawing = new Drawing('g');
+  drawLayer(drawing, 'hair', 1, 'after');
+  drawBody(drawing, skinTone);
+  drawCheeks(drawing, 2);
+  drawEyes(drawing, 45);
+  drawBrows(drawing, 25);
+  drawMouth(drawing, 4);
+  drawLayer(drawing, 'hair', 1, 'main');
   const { scale, crop } = BIG_FACE;
   const body = `<g transform="scale(${scale}) translate(${-crop.x} ${-crop.y})">${drawing.toString()}</g>`;
   return rasterise(body, { width: crop.width * scale, height: crop.height * scale });

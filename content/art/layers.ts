@@ -108,17 +108,23 @@ export function drawLayer(
 export { drawBody, drawUndershirt, drawUndershorts };
 
 /**
- * The part of the canvas an icon shows, for families of small items (a fixed zoom per family,
- * so a mouth is not blown up to fill the frame). Others are fitted to what was drawn.
+ * The part of the canvas an icon shows, for families of small items: a fixed zoom per family, on
+ * the item's own place (one side for pairs worn at both ears or hands), so that every item of a
+ * family fills most of its icon at one scale and a bigger item still looks bigger. Measured over
+ * every item of the catalogue; the rest are fitted to what was drawn.
  */
 export const ICON_FOCUS: Partial<Record<ItemSlot, { x: number; y: number; size: number }>> = {
   eye: { x: 100, y: 146, size: 200 },
-  eyebrow: { x: 110, y: 110, size: 180 },
-  mouth: { x: 150, y: 208, size: 100 },
+  eyebrow: { x: 120, y: 128, size: 64 }, // the left brow: 45 × 15 of every catalogue brow
   cheek: { x: 100, y: 176, size: 200 },
-  earring: { x: 36, y: 170, size: 110 },
+  earring: { x: 68, y: 212, size: 44 }, // the left ear's earring: at most 22 × 28
   glasses: { x: 80, y: 100, size: 240 },
-  face: { x: 110, y: 176, size: 180 },
-  glove: { x: 56, y: 404, size: 124 },
-  neck: { x: 140, y: 260, size: 120 },
+  glove: { x: 80, y: 413, size: 84 }, // the left hand: wrist gloves 35 tall, long ones 76
+  neck: { x: 165, y: 280, size: 70 }, // necklaces: at most 50 × 42
 };
+
+/**
+ * Face stickers sit anywhere on the cheeks and mouths come in sizes: their icons fit the item,
+ * zoomed in at most this far (a view of this many canvas units).
+ */
+export const FITTED_ICON_MIN_VIEW = 34;

@@ -11,7 +11,7 @@ export interface RasterOptions {
   background?: string;
 }
 
-interface Region {
+export interface Region {
   x: number;
   y: number;
   w: number;
@@ -131,4 +131,26 @@ export function rasterise(body: string, options: RasterOptions): Picture {
   const px = new Uint8Array(image.pixels);
   unpremultiply(px);
   return { png: encodePng(px, image.width, image.height), width: image.width, height: image.height };
+}
+
+/**
+ * Rasterises a drawing on a width × height canvas and keeps only `region` of it. Rendering the whole
+ * canvas (rather than moving the region into a small one) keeps every masked piece on the canvas:
+ * resvg fails on a mask whose piece lies wholly outside what it renders.
+ */
+export function rasteriseRegion(body: string, width: number, height: number, region: Region): Picture {
+  const resvg = new Resvg(svgDocument(body, width, height), { font: { loadSystemFonts: false } });
+  const image = resvg.render();
+  const px = image.pixels; // each read of `pixels` copies the buffer: read it once
+  const out = new Uint8Array(region.w * region.h * 4);
+  const x0 = Math.max(0, region.x);
+  const x1 = Math.min(image.width, region.x + region.w);
+  for (let y = 0; y < region.h && x1 > x0; y++) {
+    const sy = region.y + y;
+    if (sy < 0 || sy >= image.height) continue;
+    const from = (sy * image.width + x0) * 4;
+    out.set(px.subarray(from, from + (x1 - x0) * 4), (y * region.w + (x0 - region.x)) * 4);
+  }
+  unpremultiply(out);
+  return { png: encodePng(out, region.w, region.h), width: region.w, height: region.h };
 }

@@ -1,6 +1,6 @@
 /** Category tabs: a round badge with a glyph per tab, in a normal and a chosen look. */
 
-import { drawBow } from './cloth';
+import { girlItemName, girlSlotLetters } from '../../src/game/tables/slot-table';
 import { mix } from './color';
 import { circle, type Drawing, ellipse, heart, sparkle, star } from './svg';
 
@@ -123,46 +123,80 @@ const catGlyph: Glyph = (d, _ink, fill) =>
     ],
     2.4,
   );
-const bowGlyph: Glyph = (d, _ink, fill) => drawBow(d, 50, 48, 26, fill);
 
-/** Girl tabs by slot index a–s, then the background and the body. */
-const GIRL: readonly Glyph[] = [
-  eyeGlyph,
-  browGlyph,
-  lipsGlyph,
-  blushGlyph,
-  hairGlyph,
-  topGlyph,
-  skirtGlyph,
-  dressGlyph,
-  tailGlyph,
-  wingGlyph,
-  wandGlyph,
-  sockGlyph,
-  gloveGlyph,
-  shoeGlyph,
-  neckGlyph,
-  earringGlyph,
-  glassesGlyph,
-  faceGlyph,
-  hatGlyph,
-  bgGlyph,
-  bodyGlyph,
-];
-/** Makeup tabs by makeup type: eyelashes, eyes, eye shadow, lipstick, blush, eyebrows. */
-const MAKEUP: readonly Glyph[] = [
-  (d, ink) => d.line('M24,56 Q50,36 76,56M32,50 l-6,-10M44,45 l-3,-12M56,45 l3,-12M68,50 l6,-10', ink, 4),
-  eyeGlyph,
-  shadowGlyph,
-  lipsGlyph,
-  blushGlyph,
-  browGlyph,
-];
-const DECORATION: readonly Glyph[] = [bgGlyph, overlayGlyph, stickerGlyph, catGlyph, bowGlyph];
+/** The glyph of each kind of list, by the person-record key of its slot (or "background"). */
+const GLYPH_OF_KIND: Readonly<Record<string, Glyph>> = {
+  eye: eyeGlyph,
+  eyebrow: browGlyph,
+  mouth: lipsGlyph,
+  blush: blushGlyph,
+  hair: hairGlyph,
+  coat: topGlyph,
+  pants: skirtGlyph,
+  dress: dressGlyph,
+  sock: sockGlyph,
+  shoes: shoeGlyph,
+  earring: earringGlyph,
+  wing: wingGlyph,
+  face: faceGlyph,
+  headwear: hatGlyph,
+  glasses: glassesGlyph,
+  handheld: wandGlyph,
+  neck: neckGlyph,
+  tail: tailGlyph,
+  glove: gloveGlyph,
+  body: bodyGlyph,
+  background: bgGlyph,
+};
+
+/**
+ * The kind each tab names, in atlas order. Girl tabs follow the slot table itself (slots a–s), then
+ * the background list and the body, so the strip can never drift from the lists it opens.
+ * Makeup tabs go by makeup type: eyelashes, eyes, eye shadow, lipstick, blush, eyebrows.
+ */
+const TAB_KINDS: Readonly<Record<TabAtlas, readonly string[]>> = {
+  girl: [...girlItemName.slice(0, girlSlotLetters.length), 'background', 'body'],
+  makeup: ['eyelashes', 'eyes', 'eyeShadow', 'lipstick', 'blush', 'eyebrows'],
+  decoration: ['background', 'overlay', 'sticker', 'cat'],
+};
+
+const lashGlyph: Glyph = (d, ink) =>
+  d.line('M24,56 Q50,36 76,56M32,50 l-6,-10M44,45 l-3,-12M56,45 l3,-12M68,50 l6,-10', ink, 4);
+const MAKEUP_GLYPHS: Readonly<Record<string, Glyph>> = {
+  eyelashes: lashGlyph,
+  eyes: eyeGlyph,
+  eyeShadow: shadowGlyph,
+  lipstick: lipsGlyph,
+  blush: blushGlyph,
+  eyebrows: browGlyph,
+};
+const DECORATION_GLYPHS: Readonly<Record<string, Glyph>> = {
+  background: bgGlyph,
+  overlay: overlayGlyph,
+  sticker: stickerGlyph,
+  cat: catGlyph,
+};
+
+/** The kind of list tab `index` of an atlas opens (a person-record key for the girl's slots). */
+export function tabKind(atlas: TabAtlas, index: number): string {
+  const kinds = TAB_KINDS[atlas];
+  return kinds[((index % kinds.length) + kinds.length) % kinds.length]!;
+}
+
+function glyphOf(atlas: TabAtlas, kind: string): Glyph {
+  const table = atlas === 'girl' ? GLYPH_OF_KIND : atlas === 'makeup' ? MAKEUP_GLYPHS : DECORATION_GLYPHS;
+  const glyph = table[kind];
+  if (!glyph) throw new Error(`no tab glyph for ${atlas} kind ${kind}`);
+  return glyph;
+}
 
 export function drawTab(drawing: Drawing, atlas: TabAtlas, index: number, chosen: boolean): void {
-  const list = atlas === 'girl' ? GIRL : atlas === 'makeup' ? MAKEUP : DECORATION;
-  const glyph = list[((index % list.length) + list.length) % list.length]!;
+  drawTabOfKind(drawing, atlas, tabKind(atlas, index), chosen);
+}
+
+/** A tab's look for the kind of list it names, wherever the tab stands in its strip. */
+export function drawTabOfKind(drawing: Drawing, atlas: TabAtlas, kind: string, chosen: boolean): void {
+  const glyph = glyphOf(atlas, kind);
   const disc = chosen ? '#f7a8c4' : '#fff6fb';
   drawing.pieces(
     [{ d: circle(50, 50, 44), fill: disc, outline: chosen ? '#d9608f' : '#e8c4d8', shade: 4 }],

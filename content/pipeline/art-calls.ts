@@ -26,6 +26,7 @@ export type ArtCall =
   | { fn: 'underwear'; args: [part: 1 | 2] }
   | { fn: 'eyeWhite'; args: [] }
   | { fn: 'bigFace'; args: [] }
+  | { fn: 'madeUpFace'; args: [] }
   | { fn: 'salonGirl'; args: [] }
   | { fn: 'setPicture'; args: [setId: number] }
   | { fn: 'activityPicture'; args: [] };

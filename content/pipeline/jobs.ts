@@ -4,6 +4,7 @@ import type { SecondLayerLists } from '../../src/game/tables/catalogue-types';
 import type { ArtCall } from './art-calls';
 import type { FileTarget } from './paths';
 import type { Outfit } from './person';
+import type { ShowcaseScene } from './showcase';
 
 /** A picture written as a PNG, or as base64 text of the PNG (makeup files). */
 export interface PictureOutput extends FileTarget {
@@ -22,6 +23,7 @@ export type Job =
       size: 'card' | 'poster';
       outputs: PictureOutput[];
     }
+  | { kind: 'showcase'; scene: ShowcaseScene; lists: SecondLayerLists; outputs: PictureOutput[] }
   | { kind: 'sound'; clip: string; target: FileTarget }
   | { kind: 'json'; target: FileTarget; data: unknown };
 

@@ -73,6 +73,10 @@ export const SCENE_PICTURES = {
   activity: 'tt/ActivityPic.png',
 } as const;
 
+/** A house-advert picture of one room of the game, packaged. */
+export function showcasePath(scene: string): string {
+  return `ui/showcase/${scene}.png`;
+}
 /** One cat level's picture (the same drawing as its frame of the "catImg/cat" sheet). */
 export const catLevelPicture = (level: number): string => `catImg/level/${level}.png`;
 

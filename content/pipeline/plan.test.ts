@@ -7,7 +7,8 @@ import { planContent } from './plan';
 const data = buildContentData(20240607);
 const jobs = planContent(data);
 const targets = jobs.flatMap((j: Job) => {
-  if (j.kind === 'picture' || j.kind === 'card') return j.outputs.map((o) => `${o.root}/${o.path}`);
+  if (j.kind === 'picture' || j.kind === 'card' || j.kind === 'showcase')
+    return j.outputs.map((o) => `${o.root}/${o.path}`);
   return [`${j.target.root}/${j.target.path}`];
 });
 const has = (path: string) => targets.includes(path);

@@ -14,6 +14,7 @@ import { iconPageJobs } from './icon-pages';
 import type { Job, PictureOutput } from './jobs';
 import * as paths from './paths';
 import { layerCall } from './person';
+import { SHOWCASE_SCENES } from './showcase';
 
 const png = (t: paths.FileTarget): PictureOutput => ({ ...t, format: 'png' });
 
@@ -295,6 +296,16 @@ function setJobs(d: ContentData): Job[] {
   return jobs;
 }
 
+/** The house advert's pictures, one a room of the game (packaged: the web's house video shows them). */
+function showcaseJobs(d: ContentData): Job[] {
+  return SHOWCASE_SCENES.map((scene) => ({
+    kind: 'showcase',
+    scene,
+    lists: d.secondLayer,
+    outputs: [png({ root: 'assets', path: paths.showcasePath(scene) })],
+  }));
+}
+
 function soundJobs(): Job[] {
   return [...paths.SOUND_CLIPS, paths.MUSIC].map((clip) => ({
     kind: 'sound',
@@ -314,6 +325,7 @@ export function planContent(d: ContentData): Job[] {
     ...hairJobs(),
     ...makeupJobs(d),
     ...setJobs(d),
+    ...showcaseJobs(d),
     ...soundJobs(),
   ];
 }

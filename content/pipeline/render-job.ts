@@ -11,6 +11,7 @@ import { encodeMp3 } from './mp3';
 import { optimisePng } from './optimise';
 import { MUSIC } from './paths';
 import { withOffsetChunk } from './png';
+import { composeShowcase } from './showcase';
 
 const encoder = new TextEncoder();
 
@@ -94,6 +95,8 @@ export function runJob(job: Job): JobResult {
       const picture = renderArtCall(job.call) ?? composeCard(job);
       return { files: pictureFiles(picture, job.outputs), missing };
     }
+    case 'showcase':
+      return { files: pictureFiles(composeShowcase(job.scene, job.lists), job.outputs), missing };
     case 'sound':
       return {
         files: [{ ...job.target, bytes: soundBytes(job.clip), entry: { type: 'audio' } }],

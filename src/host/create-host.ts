@@ -2,6 +2,7 @@ import { type ChannelKey, consoleLog, type Host, type HostLog } from './host';
 import type { MiniGameApi } from './minigame-api';
 import { MINI_GAME_GLOBALS, type MiniGameChannel, MiniGameHost } from './minigame-host';
 import { browserEnvironment } from './web/browser-environment';
+import { showcaseSlides } from './web/house-ad-showcase';
 import type { HouseAdView } from './web/house-ad-view';
 import { DomHouseAdView } from './web/overlay-dom';
 import type { WebEnvironment } from './web/web-environment';
@@ -13,6 +14,8 @@ export interface CreateHostOptions {
   scope?: Record<string, unknown>;
   /** The browser side of the web host; the page's own window and DOM overlays by default. */
   web?: { env: WebEnvironment; view: HouseAdView };
+  /** The web house video's pictures of the game's rooms, by packaged path (the page's bundle). */
+  showcasePicture?: (path: string) => string | null;
   log?: HostLog;
 }
 
@@ -35,12 +38,12 @@ export function createHost(options: CreateHostOptions): Host {
       return new MiniGameHost(channel, api as MiniGameApi, { log });
     log(`host object "${MINI_GAME_GLOBALS[channel]}" missing: using the web host`);
   }
-  const web = options.web ?? pageWeb();
+  const web = options.web ?? pageWeb(options.showcasePicture ?? (() => null));
   return new WebHost({ ...web, channel, log });
 }
 
-function pageWeb(): { env: WebEnvironment; view: HouseAdView } {
+function pageWeb(picture: (path: string) => string | null): { env: WebEnvironment; view: HouseAdView } {
   if (typeof window === 'undefined')
     throw new Error('the web host needs a browser window or a given environment');
-  return { env: browserEnvironment(window), view: new DomHouseAdView(document) };
+  return { env: browserEnvironment(window), view: new DomHouseAdView(document, showcaseSlides(picture)) };
 }

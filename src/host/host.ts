@@ -130,6 +130,8 @@ export interface Host {
   openSetting(): Promise<Record<string, boolean>>;
   /** A short notice over the game. */
   showToast(text: string): void;
+  /** Opens a mail or web address outside the game, where the host can; false when it cannot. */
+  openLink?(url: string): boolean;
 
   /** `oppo` before platform 1051: starts the old ad service; rejects with its code and message. */
   initLegacyAdService(appId: string): Promise<void>;

@@ -5,6 +5,7 @@ import type { ChannelKey } from '../../host/host';
 import type { MiniGameChannel } from '../../host/minigame-host';
 import { GameManager } from '../state/game-manager';
 import { LockType } from './ads-manager';
+import { WATCH_TO_THE_END } from './rewarded-video';
 import { type AdFixture, adFixture, DESKTOP, flush } from './testing/ad-fixture';
 
 let f: AdFixture;
@@ -60,6 +61,10 @@ describe('a video closed early', () => {
     expect(f.logs).toContain('中途退出');
     expect(f.scene.rewards).toEqual([]);
     expect(f.remindKind()).toBeNull();
+    const toasts = f.mini
+      ? f.mini.callsOf('showToast').map((c) => (c as { title: string }).title)
+      : f.web.view.toasts;
+    expect(toasts).toEqual([WATCH_TO_THE_END]);
   });
 
   it.each([

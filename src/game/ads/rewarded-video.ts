@@ -14,6 +14,8 @@ import {
 import type { AdsManager } from './ads-manager';
 
 export const VIDEO_LEFT_EARLY = '中途退出';
+/** What a player who closed a video early is told. */
+export const WATCH_TO_THE_END = '看完整个视频才能获得奖励哦';
 /** The host closed the video without telling whether it was watched: no reward, its own log line. */
 export const VIDEO_CLOSED_NO_RESULT = '视频关闭无结果';
 /** Seconds between the music player's checks on `qq` phones after a video. */
@@ -88,7 +90,12 @@ function onVideoClosed(m: AdsManager, ad: RewardedVideoAd, isEnded: boolean, noR
 
 function settle(m: AdsManager, isEnded: boolean, noResult: boolean): void {
   if (isEnded) m.VideoShowHandle();
-  else adLog(noResult ? VIDEO_CLOSED_NO_RESULT : VIDEO_LEFT_EARLY);
+  else if (noResult) adLog(VIDEO_CLOSED_NO_RESULT);
+  else {
+    adLog(VIDEO_LEFT_EARLY);
+    // Nothing is granted; the player should know why and how to get it.
+    GameManager.host?.showToast(WATCH_TO_THE_END);
+  }
 }
 
 /** The `vivo` video error codes in the host's own words. */

@@ -3,6 +3,7 @@ import { Node } from '../../engine/core/node';
 import { NodeTemplate } from '../../engine/core/template';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
+import { LOCK_MARK, NEW_MARK } from './cell-mark-places';
 import { LoadOneImage } from './layer-pictures';
 import { SecondItem } from './second-item';
 
@@ -55,10 +56,16 @@ export function makeSecondItemNode(): Node {
   select.getComponent(Sprite)!.sizeMode = 'custom';
   select.setContentSize(CELL_SIZE, CELL_SIZE);
   cell.addChild(select);
-  cell.addChild(mark('lock', 33, -30));
+  const lock = mark('lock', LOCK_MARK.x, LOCK_MARK.y);
+  lock.setScale(LOCK_MARK.scale, LOCK_MARK.scale);
+  cell.addChild(lock);
   cell.addChild(mark('lock2', 0, 0));
-  cell.addChild(mark('new', -30, 32));
-  cell.addChild(mark('share', 33, -30));
+  const isNew = mark('new', NEW_MARK.x, NEW_MARK.y);
+  isNew.setScale(NEW_MARK.scale, NEW_MARK.scale);
+  cell.addChild(isNew);
+  const share = mark('share', LOCK_MARK.x, LOCK_MARK.y);
+  share.setScale(LOCK_MARK.scale, LOCK_MARK.scale);
+  cell.addChild(share);
   const c = cell.addComponent(SecondItem);
   c.image = image.getComponent(Sprite);
   c.selectNode = select;

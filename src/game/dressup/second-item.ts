@@ -6,6 +6,7 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { LOCK_MARK } from './cell-mark-places';
 import { asListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
@@ -67,8 +68,8 @@ export class SecondItem extends Component {
     if (GameManager.channel !== 'tt' && this.lockNode) {
       const badge = this.lockNode.getComponent(Sprite) ?? this.lockNode.addComponent(Sprite);
       if (this.adSprite) badge.spriteFrame = this.adSprite;
-      this.lockNode.setScale(0.8, 0.8);
-      this.lockNode.setPosition(33, -30);
+      this.lockNode.setScale(LOCK_MARK.scale, LOCK_MARK.scale);
+      this.lockNode.setPosition(LOCK_MARK.x, LOCK_MARK.y);
     }
   }
 

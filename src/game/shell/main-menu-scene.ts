@@ -7,6 +7,7 @@ import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { createPushNode } from '../../push/push-node-ctl';
+import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
@@ -191,8 +192,9 @@ export function createMainMenuScene(): Node {
   canvas.addChild(activity.node);
   menu.activityPanel = activity.node;
 
-  const opinion = opinionPanel(width, height);
+  const opinion = opinionPanel(width, height, GameManager.channel === 'h5');
   opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
+  opinion.write?.addClickHandler(menu, 'BtnWriteToUs');
   canvas.addChild(opinion.node);
   menu.opinionPanel = opinion.node;
 

@@ -343,6 +343,12 @@ export class MainMenu extends Component implements SceneController {
     GameManager.ShowPanelHandle('opinionPanel');
   }
 
+  /** The web feedback panel's button: the studio's feedback address (mail or a form). */
+  BtnWriteToUs(): void {
+    const url = GameManager.settings.feedbackUrl;
+    if (!GameManager.host?.openLink?.(url)) gameLog.warn(`feedback: cannot open ${url}`);
+  }
+
   BtnCloseOpinionPanel(): void {
     if (!this.opinionPanel) return;
     this.opinionPanel.active = false;

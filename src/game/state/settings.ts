@@ -20,12 +20,17 @@ export interface BuildSettings {
   /** Desktop-browser test switch of the ad manager: 0 every ad succeeds at once, 1 every ad fails. */
   testFlag: 0 | 1;
   adUnits: AdUnitSettings;
+  /** Where web players write to the studio (the feedback panel's button): a mail or https address. */
+  feedbackUrl: string;
 }
 
 export const DEFAULT_CHANNEL: Channel = 'h5';
 
 /** The studio's content server, used by every build that is not served together with its content. */
 export const REMOTE_SERVER_PATH = 'https://content.dressup-studio.example/dressup/';
+
+/** The studio's feedback address; a real build sets its own with VITE_FEEDBACK_URL. */
+export const FEEDBACK_URL = 'mailto:feedback@dressup-studio.example';
 
 /** The web build is served with its content folder by the same server. */
 export const WEB_SERVER_PATH = '/content/';
@@ -60,6 +65,7 @@ export function settingsFrom(env: Env): BuildSettings {
     isHasAd: flagOr(env.VITE_HAS_AD, row.isHasAd),
     testFlag: env.VITE_TEST_FLAG === '1' || env.VITE_TEST_FLAG === 1 ? 1 : 0,
     adUnits: adUnitsFrom(env),
+    feedbackUrl: textOr(env.VITE_FEEDBACK_URL, FEEDBACK_URL),
   };
 }
 

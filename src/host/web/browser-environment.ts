@@ -36,6 +36,7 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
     share: typeof nav.share === 'function' ? (data) => nav.share(toShare(data)) : undefined,
     canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(toShare(data)) : undefined,
     copyText: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
+    openLink: (url) => openLink(win.document, url),
     download: (file) => downloadFile(win.document, file),
     promptInstall: async (): Promise<InstallOutcome> => {
       const prompt = installPrompt;
@@ -62,4 +63,15 @@ function downloadFile(doc: Document, file: WebFile): void {
   link.remove();
   // The download has started from the link; the address can go once the click is handled.
   setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+function openLink(doc: Document, url: string): void {
+  const link = doc.createElement('a');
+  link.href = url;
+  link.target = '_blank';
+  link.rel = 'noopener noreferrer';
+  link.style.display = 'none';
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
 }

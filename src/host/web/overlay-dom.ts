@@ -1,8 +1,9 @@
+import { buildShowcase, type ShowcaseSlide, showcaseSlides } from './house-ad-showcase';
 import type { HouseAdView, HouseVideoHandle } from './house-ad-view';
 
 /** Texts of the house ads (the player reads Chinese). */
 export const HOUSE_AD_TEXTS = {
-  videoTitle: '换装小屋 · 新衣上架',
+  videoTitle: '换装工作室',
   videoLine: '看完广告即可解锁',
   secondsLeft: (n: number) => `${n} 秒后可获得奖励`,
   ended: '奖励已获得，点击关闭',
@@ -68,9 +69,15 @@ function closeButton(doc: Document, onClose: () => void): HTMLElement {
   return button;
 }
 
-/** The house ads drawn as DOM over the game, in the game's pastel colours. */
+/**
+ * The house ads drawn as DOM over the game, in the game's pastel colours. The house video is an
+ * advert of the game's own rooms (`slides`), shown one after another while it counts down.
+ */
 export class DomHouseAdView implements HouseAdView {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document = document,
+    private readonly slides: readonly ShowcaseSlide[] = showcaseSlides(() => null),
+  ) {}
 
   openVideo(onClose: () => void): HouseVideoHandle {
     const root = fullScreen(
@@ -78,8 +85,10 @@ export class DomHouseAdView implements HouseAdView {
       `linear-gradient(160deg, ${PALETTE.rose}, ${PALETTE.lilac} 55%, ${PALETTE.mint})`,
     );
     root.setAttribute('data-house-ad', 'video');
-    const title = el(this.doc, 'div', { fontSize: '28px', fontWeight: '700' }, HOUSE_AD_TEXTS.videoTitle);
-    const line = el(this.doc, 'div', { fontSize: '16px' }, HOUSE_AD_TEXTS.videoLine);
+    const title = el(this.doc, 'div', { fontSize: '26px', fontWeight: '700' }, HOUSE_AD_TEXTS.videoTitle);
+    const showcase = buildShowcase(this.doc, this.slides);
+    showcase.show(0);
+    const line = el(this.doc, 'div', { fontSize: '15px' }, HOUSE_AD_TEXTS.videoLine);
     const track = el(this.doc, 'div', {
       width: '70%',
       height: '12px',
@@ -96,10 +105,11 @@ export class DomHouseAdView implements HouseAdView {
     const count = el(this.doc, 'div', { fontSize: '18px' });
     count.setAttribute('data-house-ad', 'countdown');
     track.appendChild(bar);
-    root.append(title, line, track, count, closeButton(this.doc, onClose));
+    root.append(title, showcase.root, line, track, count, closeButton(this.doc, onClose));
     this.doc.body.appendChild(root);
     return {
       update: (remaining, progress, ended) => {
+        showcase.show(progress);
         bar.style.width = `${Math.round(progress * 100)}%`;
         count.textContent = ended ? HOUSE_AD_TEXTS.ended : HOUSE_AD_TEXTS.secondsLeft(remaining);
       },

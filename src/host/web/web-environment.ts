@@ -31,6 +31,8 @@ export interface WebEnvironment {
   /** Whether the share sheet takes these files. */
   canShare?(data: ShareData): boolean;
   copyText?(text: string): Promise<void>;
+  /** Opens an address outside the game: a new tab, or the mail program for a mail link. */
+  openLink?(url: string): void;
   /** Offers the bytes as a file download. */
   download(file: WebFile): void;
   /** The install prompt the browser kept back, if it offered one. */

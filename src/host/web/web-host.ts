@@ -165,6 +165,13 @@ export class WebHost implements Host {
     this.view.toast(text);
   }
 
+  /** Mail and secure web addresses only: the address comes from a build setting, never from a page. */
+  openLink(url: string): boolean {
+    if (!this.env.openLink || !/^(mailto:|https:\/\/)/i.test(url)) return false;
+    this.env.openLink(url);
+    return true;
+  }
+
   initLegacyAdService(): Promise<void> {
     return Promise.reject({ errCode: -1, errMsg: 'no old ad service on the web' });
   }

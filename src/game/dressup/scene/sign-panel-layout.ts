@@ -13,6 +13,9 @@ const DAY_W = 120;
 const DAY_H = 132;
 const DAY_LABELS = ['第1天', '第2天', '第3天', '第4天', '第5天', '第6天', '第7天'];
 
+/** Fill of the "已领取" stamp; white reads on it at better than 4.5 : 1. */
+const CLAIMED_STAMP = colorFromHex('#B8436F');
+
 function dayCell(name: string, text: string, big: boolean): Node {
   const width = big ? DAY_W * 2 + 16 : DAY_W;
   const cell = new Node(name);
@@ -31,8 +34,9 @@ function dayCell(name: string, text: string, big: boolean): Node {
   const box = pictureNode({ name: 'icon', path: 'ui/giftBox', width: 72, height: 72, y: -14 });
   cell.addChild(box);
   const state = withChildren(
-    panelNode({ name: 'state', width: 100, height: 40, fill: PALETTE.button, radius: 20 }),
-    textNode({ name: 'label', text: '已领取', fontSize: 22, color: PALETTE.buttonText }),
+    // A deep berry stamp: white on the light button pink was hard to read.
+    panelNode({ name: 'state', width: 104, height: 40, fill: CLAIMED_STAMP, radius: 20 }),
+    textNode({ name: 'label', text: '已领取', fontSize: 23, color: PALETTE.buttonText, bold: true }),
   );
   state.y = -40;
   cell.addChild(hidden(state));
@@ -133,6 +137,7 @@ export function createSignPanel(): Node {
   panel.buttonNode = buttons;
   panel.selectNode = select;
   panel.doneLabel = done;
+  panel.giftTitle = giftTitle;
   panel.gift = gift;
   return hidden(root);
 }

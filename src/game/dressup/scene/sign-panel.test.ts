@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
+import { Label } from '../../../engine/ui/label';
 import type { HostDevice } from '../../../host/host';
 import { type MiniGameChannel, MiniGameHost } from '../../../host/minigame-host';
 import { FakeMiniGame } from '../../../host/testing/fake-minigame';
@@ -129,6 +130,25 @@ describe.skipIf(!GENERATED)('the doubled sign-in', () => {
     expect(GameManager.GetSignInDays()).toBe(7);
     // The entry "10" ships its backgrounds in the package: local flag 0.
     expect(b.scene.images1[19]![0]).toEqual({ name: '2402', type: 't' });
+  });
+});
+
+describe.skipIf(!GENERATED)('the gift the panel shows', () => {
+  it("is titled today's until she signs, then tomorrow's, and the seventh day's at the end", async () => {
+    const b = await bootWithTable({ ads: true });
+    const title = () => b.h.component('Canvas/signpanel/bg/giftTitle', Label).string;
+    b.h.tap('Canvas/topHolder/right/signBtn');
+    expect(title()).toBe('今日礼物');
+    b.h.tap('Canvas/signpanel/bg/buttonNode/getRewardBtn');
+    expect(title()).toBe('明日礼物');
+    const panel = b.h.component('Canvas/signpanel', SignPanel);
+    for (let day = 2; day <= 7; day++) {
+      b.h.clock.advance(DAY);
+      panel.Refresh();
+      expect(title()).toBe('今日礼物');
+      panel.BtnGetReward();
+    }
+    expect(title()).toBe('第七天礼物');
   });
 });
 

@@ -47,6 +47,8 @@ export class SignPanel extends Component {
   buttonNode: Node | null = null;
   selectNode: Node | null = null;
   doneLabel: Node | null = null;
+  /** "giftTitle": whose gift the panel shows (today's, or tomorrow's once today is signed). */
+  giftTitle: Node | null = null;
   gift: GiftItemRemark | null = null;
   /** The scene the gifts go to; the scene on screen when unset. */
   receiver: GiftReceiver | null = null;
@@ -109,8 +111,12 @@ export class SignPanel extends Component {
     });
     const next = dayToSign(status);
     const offered = this.offeredDay();
-    const shownDay = next ?? Math.max(1, Math.min(7, status.days));
+    // Today's gift while it can be taken; once she signed, tomorrow's (a reason to come back).
+    const signed = Math.max(0, Math.min(7, status.days));
+    const shownDay = next ?? Math.min(7, signed + 1);
     this.gift?.ShowGifts(giftEntries(this.bundlesOf([shownDay]), this.localFlag()));
+    const title = this.giftTitle?.getComponent(Label);
+    if (title) title.string = giftTitleText(next !== null, signed);
     if (this.buttonNode) this.buttonNode.active = offered !== null;
     if (this.btnReward) this.btnReward.active = this.offeredPair() !== null;
     const byVideo = rewardsByVideo();
@@ -172,6 +178,12 @@ export class SignPanel extends Component {
     for (const bundle of bundles) target?.UpdateThingMsg?.(bundle, this.localFlag(), true);
     target?.ShowNote?.(days.length > 1 ? '双倍签到成功' : '签到成功');
   }
+}
+
+/** Whose gift the panel shows: today's while it can be taken, then tomorrow's, after day seven the last. */
+export function giftTitleText(dueToday: boolean, days: number): string {
+  if (dueToday) return '今日礼物';
+  return days < 7 ? '明日礼物' : '第七天礼物';
 }
 
 function doneText(days: number, dueToday: boolean): string {

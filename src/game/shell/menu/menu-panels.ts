@@ -5,7 +5,7 @@ import { Button } from '../../../engine/ui/button';
 import { ProgressBar } from '../../../engine/ui/progress-bar';
 import { Sprite } from '../../../engine/ui/sprite';
 import { createButterfly } from '../butterfly';
-import { dimNode, PALETTE, panelNode, textNode } from '../ui-kit';
+import { dimNode, PALETTE, panelNode, pillButton, textNode } from '../ui-kit';
 import { type CoverTrouble, coverTroubleNode } from './cover-trouble';
 import { pictureNode } from './menu-pictures';
 
@@ -69,7 +69,24 @@ export function closeButton(name: string): { node: Node; button: Button } {
   return { node, button: node.addComponent(Button) };
 }
 
-/** A dimmed panel with a title, a few lines of text and its close button "closeBtn". */
+/**
+ * The notes of the menu, as paragraphs: the label wraps them to the panel's width (lines broken by
+ * hand wrapped again on narrower fonts and left a word alone on a line).
+ */
+export const NOTE_TEXTS = {
+  feedback:
+    '谢谢你陪小姐姐们换装！\n有想要的新衣服，或者发现了问题，都可以在应用商店的评论里告诉我们。\n每一条留言我们都会认真看哦～',
+  /** The web has no store to review in: the player writes to the studio instead. */
+  feedbackWeb:
+    '谢谢你陪小姐姐们换装！\n有想要的新衣服，或者发现了问题，点下面的按钮写信告诉我们吧。\n每一条留言我们都会认真看哦～',
+  privacy:
+    '玩游戏不需要注册账号。\n你的换装、签到和进度，都只保存在这台设备上。\n游戏只从自己的服务器读取服装和图片，不收集也不上传任何个人信息。',
+} as const;
+
+/** Width and font of a note's text; the label wraps within them. */
+export const NOTE_TEXT_BOX = { width: 500, height: 280, fontSize: 30 } as const;
+
+/** A dimmed panel with a title, a few paragraphs of text and its close button "closeBtn". */
 function notePanel(o: { name: string; title: string; text: string; width: number; height: number }) {
   const node = new Node(o.name);
   node.setContentSize(o.width, o.height);
@@ -79,25 +96,38 @@ function notePanel(o: { name: string; title: string; text: string; width: number
   const title = textNode({ name: 'title', text: o.title, fontSize: 44, color: colorFromHex('#E0708F') });
   title.y = 190;
   panel.addChild(title);
-  const text = textNode({ name: 'text', text: o.text, fontSize: 30, width: 500, height: 260 });
+  const text = textNode({ name: 'text', text: o.text, ...NOTE_TEXT_BOX });
   text.y = 10;
   panel.addChild(text);
   const close = closeButton('closeBtn');
   close.node.setPosition(260, 230);
   panel.addChild(close.node);
   node.active = false;
-  return { node, close: close.button };
+  return { node, panel, text, close: close.button };
+}
+
+export interface OpinionPanel {
+  node: Node;
+  close: Button;
+  /** On the web: "写信给我们", which opens the studio's feedback address. */
+  write: Button | null;
 }
 
 /** The feedback panel ("opinionPanel"): how to reach the studio, and its close button "closeBtn". */
-export function opinionPanel(width: number, height: number): { node: Node; close: Button } {
-  return notePanel({
+export function opinionPanel(width: number, height: number, onWeb = false): OpinionPanel {
+  const note = notePanel({
     name: 'opinionPanel',
     title: '意见反馈',
-    text: '谢谢你陪小姐姐们换装！\n有想要的新衣服、发现了问题，\n都可以在应用商店的评论里告诉我们，\n每一条留言我们都会认真看哦～',
+    text: onWeb ? NOTE_TEXTS.feedbackWeb : NOTE_TEXTS.feedback,
     width,
     height,
   });
+  if (!onWeb) return { node: note.node, close: note.close, write: null };
+  note.text.y = 40;
+  const write = pillButton({ name: 'writeBtn', text: '写信给我们', width: 300, height: 80 });
+  write.node.y = -190;
+  note.panel.addChild(write.node);
+  return { node: note.node, close: note.close, write: write.button };
 }
 
 /**
@@ -105,13 +135,14 @@ export function opinionPanel(width: number, height: number): { node: Node; close
  * player to, so the menu says plainly what the game keeps and where.
  */
 export function privacyPanel(width: number, height: number): { node: Node; close: Button } {
-  return notePanel({
+  const note = notePanel({
     name: 'privacyPanel',
     title: '隐私说明',
-    text: '玩游戏不需要注册账号。\n你的换装、签到和进度只保存在这台设备上，\n游戏只从自己的服务器读取服装和图片，\n不收集、也不上传任何个人信息。',
+    text: NOTE_TEXTS.privacy,
     width,
     height,
   });
+  return { node: note.node, close: note.close };
 }
 
 export interface ActivityPanel {

@@ -47,12 +47,14 @@ export function pictureNode(o: PictureOptions): { node: Node; sprite: Sprite } {
   return { node, sprite };
 }
 
-/** The girl of the menu: packaged layers drawn on one person canvas, stacked in drawing order. */
-const GIRL_LAYERS = [
+/**
+ * The girl of the menu: packaged layers drawn on one person canvas, stacked in drawing order. (The
+ * eye white is a face-part picture shown only under painted eyes; it has no place on the canvas.)
+ */
+export const GIRL_LAYERS = [
   'girl/body/1',
   'girl/underwear/1',
   'girl/dress/1',
-  'girl/eyewhite',
   'girl/eye/45',
   'girl/eyebrow/25',
   'girl/mouth/4',
