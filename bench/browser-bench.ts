@@ -45,3 +45,24 @@ export function launchUncapped(): Promise<Browser> {
     args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
   });
 }
+
+/**
+ * Runs a browser benchmark: the test build served, an uncapped browser launched, both ended when
+ * the body is done; a failure is printed and the process exits with 1.
+ */
+export function runBrowserBench(body: (browser: Browser, url: string) => Promise<void>): void {
+  const run = async () => {
+    const { url, stop } = await serveTestBuild();
+    const browser = await launchUncapped();
+    try {
+      await body(browser, url);
+    } finally {
+      await browser.close();
+      stop();
+    }
+  };
+  run().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

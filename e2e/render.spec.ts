@@ -204,7 +204,7 @@ test.describe('the portrait frame on a wide screen', () => {
     await page.goto('e2e/fixtures/render.html?testBridge=1');
     await page.waitForFunction(() => (window.__gameBridge?.frames() ?? 0) > 2, null, { timeout: 60_000 });
     const box = await page.locator('canvas').boundingBox();
-    expect(box).toEqual({ x: 400, y: 0, width: 480, height: 720 });
+    expect(box).toEqual({ x: 437, y: 0, width: 405, height: 720 });
     const shot = await screenshot(page, 'render-desktop');
     // The backdrop on both sides, the game's white page inside.
     expect(near(shot.at(100, 360), [255, 255, 255], 4)).toBe(false);

@@ -177,7 +177,14 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     expect(await settledPerson(page)).toBe(withSecond);
     await shot(page, 'touch-list-dragged');
 
-    // And a tap after the drag lands on the cell now under the finger.
+    // And a tap after the drag, once the list stands still, lands on the cell now under the finger.
+    await expect
+      .poll(async () => {
+        const before = await gridY(page);
+        await waitFrames(page, 6);
+        return (await gridY(page)) === before;
+      })
+      .toBe(true);
     const moved = free.find((i) => i > dragged + 6);
     if (moved === undefined) throw new Error('no free hair below the second row');
     await tap(page, await cellAt(page, moved));

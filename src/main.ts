@@ -13,9 +13,14 @@ import { SECOND_PACKAGE } from './game/shell/menu/scene-switch';
 import { registerShellTemplates } from './game/shell/star-template';
 import { startGame } from './game/shell/start-game';
 import { gameAssetsFrom, subpackagesFrom } from './game/state/loader-assets';
+import { gameLog } from './game/state/log';
 import { buildEnv, settingsFrom } from './game/state/settings';
 import { createHost } from './host/create-host';
+import { showStartFailure } from './web/error-overlay';
 import { PackagedTransport, packagedFiles } from './web/packaged-transport';
+import { installGameAccess, installWebPage } from './web/web-platform';
+
+installWebPage();
 
 const storage = browserStorage();
 if (storage) setKeyValueStore(new LocalStorageStore(storage));
@@ -44,11 +49,16 @@ loader.registerSubpackage(SECOND_PACKAGE, async () => {
 });
 director.registerScene(MAIN_MENU, createMainMenuScene);
 
-const game = await startWebApp({ background: 0xfdf6f9 });
-await maybeInstallTestBridge(game);
-// The players' build leaves the test hooks out entirely, like the bridge itself.
-if (import.meta.env.VITE_TEST_BRIDGE !== 'off' && window.__gameBridge) {
-  const { installGameTestHooks } = await import('./web/test-hooks');
-  installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
+const game = await startWebApp({ background: 0xfdf6f9 }).catch((e: unknown) =>
+  showStartFailure(e, (m, d) => gameLog.error(m, d)),
+);
+if (game) {
+  await maybeInstallTestBridge(game);
+  // The players' build leaves the test hooks out entirely, like the bridge itself.
+  if (import.meta.env.VITE_TEST_BRIDGE !== 'off' && window.__gameBridge) {
+    const { installGameTestHooks } = await import('./web/test-hooks');
+    installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
+  }
+  startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });
+  installGameAccess(game);
 }
-startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });

@@ -130,6 +130,10 @@ export interface Host {
   openSetting(): Promise<Record<string, boolean>>;
   /** A short notice over the game. */
   showToast(text: string): void;
+  /** Offers a text file to keep (the player's save file), where the host can give files. */
+  saveTextFile?(name: string, text: string): Promise<void>;
+  /** Lets the player choose a text file; resolves with its text, or null when she chose none. */
+  pickTextFile?(): Promise<string | null>;
   /** Opens a mail or web address outside the game, where the host can; false when it cannot. */
   openLink?(url: string): boolean;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorageStore, MemoryStore, type StorageLike } from './store';
+import { browserStorage, LocalStorageStore, MemoryStore, type StorageLike } from './store';
 
 /** A browser storage that can be made to refuse writes, like a full or private-mode localStorage. */
 function fakeStorage(): StorageLike & { full: boolean; data: Map<string, string> } {
@@ -76,6 +76,21 @@ describe('LocalStorageStore', () => {
     Object.assign(storage, { length: 1, full: true });
     expect(() => store.setItem('b', '2')).toThrow();
     expect(store.keys().sort()).toEqual(['a', 'b']);
+  });
+});
+
+describe('browserStorage', () => {
+  it('a browser that throws on reaching localStorage gives a storage whose every call throws that', () => {
+    const denied = new Error('SecurityError: access denied');
+    const scope = Object.defineProperty({}, 'localStorage', {
+      get() {
+        throw denied;
+      },
+    });
+    const storage = browserStorage(scope)!;
+    expect(() => storage.getItem('ImageMsg')).toThrow(denied);
+    expect(() => storage.setItem('ImageMsg', '[]')).toThrow(denied);
+    expect(browserStorage({})).toBeNull();
   });
 });
 

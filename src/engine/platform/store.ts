@@ -131,14 +131,25 @@ export class LocalStorageStore implements KeyValueStore {
   }
 }
 
-/** The browser's localStorage when there is one and it can be touched, else null. */
-export function browserStorage(): StorageLike | null {
+/**
+ * The browser's localStorage when there is one, else null. Some browsers throw on merely reading
+ * localStorage with storage disabled: then every call of the storage given back throws that
+ * refusal, so the game tells the player saving is off instead of silently keeping nothing.
+ */
+export function browserStorage(scope: object = globalThis): StorageLike | null {
   try {
-    const s = (globalThis as { localStorage?: StorageLike }).localStorage;
+    const s = (scope as { localStorage?: StorageLike }).localStorage;
     return s && typeof s.getItem === 'function' ? s : null;
-  } catch {
-    return null; // some browsers throw on merely reading localStorage with storage disabled
+  } catch (e) {
+    return refusingStorage(e);
   }
+}
+
+function refusingStorage(error: unknown): StorageLike {
+  const refuse = (): never => {
+    throw error;
+  };
+  return { getItem: refuse, setItem: refuse, removeItem: refuse, clear: refuse, length: 0 };
 }
 
 let current: KeyValueStore = new MemoryStore();

@@ -4,15 +4,17 @@ import { fitFrame, frameDt, MAX_FRAME_DT, renderResolution } from './frame-fit';
 describe('fitFrame', () => {
   it.each([
     ['a phone upright fills the screen', 390, 844, { left: 0, top: 0, width: 390, height: 844 }],
-    ['a 3:2 phone still fills', 400, 600, { left: 0, top: 0, width: 400, height: 600 }],
+    ['a 16:9 phone still fills', 360, 640, { left: 0, top: 0, width: 360, height: 640 }],
+    ['a 3:2 phone gets a 16:9 frame', 400, 600, { left: 31, top: 0, width: 337, height: 600 }],
     [
-      'a desktop window gets a centred 1.5 frame',
+      'a desktop window gets a centred 16:9 frame',
       1920,
       1080,
-      { left: 600, top: 0, width: 720, height: 1080 },
+      { left: 656, top: 0, width: 607, height: 1080 },
     ],
-    ['a tablet sideways too', 1024, 768, { left: 256, top: 0, width: 512, height: 768 }],
-    ['a square window', 800, 800, { left: 133, top: 0, width: 533, height: 800 }],
+    ['a tablet upright too', 768, 1024, { left: 96, top: 0, width: 576, height: 1024 }],
+    ['a phone on its side', 844, 390, { left: 312, top: 0, width: 219, height: 390 }],
+    ['a square window', 800, 800, { left: 175, top: 0, width: 450, height: 800 }],
     ['a very tall screen is letterboxed at 2.2', 400, 1000, { left: 0, top: 60, width: 400, height: 880 }],
     ['a zero-sized window does not divide by zero', 0, 0, { left: 0, top: 0, width: 1, height: 1 }],
   ])('%s', (_what, w, h, expected) => {

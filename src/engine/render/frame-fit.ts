@@ -1,9 +1,12 @@
 /**
  * Where the game's portrait frame sits in a window. A phone held upright fills its screen; a wider
- * screen (a desktop browser, a tablet held sideways) gets a centred frame whose height / width stays
- * in the phone range, so every scene keeps its phone layout; an unusually tall screen is letterboxed.
+ * screen (a desktop browser, a tablet, a phone on its side) gets a centred frame whose height / width
+ * stays in the phone range, so every scene keeps its phone layout; an unusually tall screen is
+ * letterboxed. The shortest frame is a 16:9 phone's (1.7778, written out so the page's style can
+ * say the same number): below it the menu's girl runs into the title
+ * and the start button into her feet (measured at 1.5, 1.6, 1.65, 1.7 and 1.75).
  */
-export const MIN_FRAME_RATIO = 1.5;
+export const MIN_FRAME_RATIO = 1.7778;
 export const MAX_FRAME_RATIO = 2.2;
 /** Above this, pictures gain nothing and a phone's GPU pays for it. */
 export const MAX_PIXEL_RATIO = 2;

@@ -68,7 +68,7 @@ export function requestRewardedVideo(request: RewardRequest): RequestOutcome {
 export function requestShareReward(request: ShareRewardRequest): RequestOutcome {
   const outcome = accept(request);
   if (outcome !== 'asked') return outcome;
-  const grant = request.grant ?? (() => GameManager.curScene?.GetReward?.(0));
+  const grant = request.grant ?? (() => GameManager.curScene?.GetReward(0));
   if (isDesktopBrowser(GameManager.device)) grant();
   else if (request.share) request.share();
   else {

@@ -22,7 +22,7 @@ export function videoShowHandle(): void {
     return;
   }
   const scene = GameManager.curScene;
-  if (scene?.GetReward) scene.GetReward();
+  if (scene) scene.GetReward();
   else gameLog.warn('a watched video has no scene to reward');
 }
 
@@ -42,7 +42,7 @@ export function videoFailHandle(m: AdsManager): void {
 export function interResult(kind: number): void {
   if (kind !== FREE_FALLBACK_KIND) return;
   showSceneRemind(RemindKind.videoFailFree);
-  GameManager.curScene?.GetReward?.(FREE_REWARD_ARG);
+  GameManager.curScene?.GetReward(FREE_REWARD_ARG);
 }
 
 /** True while a native interstitial shows (`apk`); false on a desktop browser; unknown elsewhere. */

@@ -1,6 +1,7 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
+import { GameManager } from '../state/game-manager';
 import type { SceneController } from '../state/scene-controller';
 
 /**
@@ -22,6 +23,8 @@ export interface ScoreEntry {
 export interface ItemListRef {
   /** The list starts with a refresh cell. */
   readonly refreshFlag: boolean;
+  /** The scene controller the list serves; its cells reach the scene through it. */
+  readonly host: ItemListHost | null;
   UpdateSelectState(refreshFlag?: boolean): void;
 }
 
@@ -72,7 +75,7 @@ export interface ItemListHost extends SceneController {
   showToCatScenePanel?(): void;
   /** The rows of a tab's list; the dress-up scene may instead keep them in `images1`. */
   rowsOfTab?(tab: number): readonly unknown[] | undefined;
-  GetReward?(arg?: number): void;
+  /** Shares the recorded video (`tt`), for share-marked cells. */
   BtnShareVideo?(event?: unknown): void;
 }
 
@@ -101,6 +104,24 @@ export interface DressUpHost extends ItemListHost {
   SimplifyPersonMsg(): void;
   /** Shows or hides the underwear layers after slot `letter` changed. */
   UpdateUnderwear(letter: string, slotNowEmpty: boolean): void;
+}
+
+/**
+ * Where a list keeps its host: the scene controller that builds it hands itself over (`host = this`);
+ * a list nobody handed one (a scene that does not yet) takes the scene on screen the first time it
+ * asks, and keeps it, since a list lives and dies with its scene.
+ */
+export class ListHostSlot {
+  private given: ItemListHost | null = null;
+
+  get(): ItemListHost | null {
+    this.given ??= asListHost(GameManager.curScene);
+    return this.given;
+  }
+
+  set(host: ItemListHost | null): void {
+    this.given = host;
+  }
 }
 
 /** The scene on screen as an item list sees it, or null when none is registered. */

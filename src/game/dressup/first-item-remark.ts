@@ -5,7 +5,7 @@ import { instantiate, type NodeTemplate } from '../../engine/core/template';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import { asListHost, type ItemListHost, type SelectedName } from './dress-up-host';
+import { type ItemListHost, ListHostSlot, type SelectedName } from './dress-up-host';
 import { BODY_SEEN_KEY, FirstItem, type TabStripRef } from './first-item';
 import { isWornFree } from './item-code';
 import { firstItemTemplate } from './item-templates';
@@ -35,10 +35,19 @@ export class FirstItemRemark extends Component implements TabStripRef {
   item: NodeTemplate | Node = firstItemTemplate;
   readonly tabs: FirstItem[] = [];
   curTab: FirstItem | null = null;
+  private readonly hostSlot = new ListHostSlot();
+
+  /** The scene controller this strip serves (handed over by the scene); its tabs reach it from here. */
+  get host(): ItemListHost | null {
+    return this.hostSlot.get();
+  }
+  set host(host: ItemListHost | null) {
+    this.hostSlot.set(host);
+  }
 
   /** Builds the tabs: the first half of the pictures are the normal looks, the second half the chosen ones. */
   InitScrollView(pictures: readonly SpriteFrame[]): void {
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     try {
       const n = Math.floor(pictures.length / 2);
       if (host) {

@@ -4,7 +4,7 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 import type { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import { asListHost } from './dress-up-host';
+import type { ItemListHost } from './dress-up-host';
 import { letterOfSlot } from './item-code';
 import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
 import { SecondItemRemark } from './second-item-remark';
@@ -26,6 +26,8 @@ export function tabListType(tab: number, sceneType: number): string {
 /** The strip a tab belongs to, as the tab sees it. */
 export interface TabStripRef {
   curTab: FirstItem | null;
+  /** The scene controller the strip serves; its tabs reach the scene through it. */
+  readonly host: ItemListHost | null;
 }
 
 /** One category tab: tapping it opens its list in the item grid. */
@@ -76,7 +78,7 @@ export class FirstItem extends Component {
   BtnClick(): void {
     try {
       GameManager.audioManager?.PlayClickSound();
-      const host = asListHost(GameManager.curScene);
+      const host = this.strip?.host ?? null;
       if (!host) return;
       if (this.strip?.curTab && this.strip.curTab !== this) this.strip.curTab.setChosen(false);
       this.setChosen(true);

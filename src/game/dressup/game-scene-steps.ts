@@ -2,6 +2,7 @@ import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
+import { keepScreenLayout } from '../../engine/ui/screen-layout';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
@@ -100,24 +101,17 @@ export function sceneStartSteps(scene: GameScene): void {
   armRecording(scene);
   const r = view.ratio;
   scene.startHeight = scene.secondScrollView1?.height ?? 0;
-  const fit = applyScreenFit(r, scene.fitTargets(), {
-    twoPersons: gm.personType === 2,
-    hasAds: gm.isHasAd,
-    startHeight: scene.startHeight,
-  });
-  scene.showBanner = fit.showBanner;
-  if (!fit.showBanner) gm.isShowBanner = false;
-  const shop = find(scene, 'shopScrollView');
-  if (shop) {
-    shop.height = view.visibleSize.height - SHOP_TOP;
-    shop.y = view.visibleSize.height / 2 - SHOP_TOP;
-  }
+  // Each rule runs now and again from the layout as built whenever the screen changes size.
+  keepScreenLayout(scene.node, fitTouched(scene), () => fitToScreen(scene));
   scene.setUpPerson();
   void scene.LoadResources(true);
   scene.LoadBg();
-  scene.startPosY = scene.person?.y ?? 0;
   const hairHolder = find(scene, 'hairPanel/holder');
-  if (hairHolder && r < 1.8 && (gm.channel !== 'tt' || r < 1.7)) hairHolder.y += 100;
+  keepScreenLayout(scene.node, [hairHolder], () => {
+    const ratio = view.ratio;
+    if (hairHolder && ratio < 1.8 && (gm.channel !== 'tt' || ratio < 1.7)) hairHolder.y += 100;
+    scene.startPosY = scene.person?.y ?? 0;
+  });
   gm.HideMoreGame();
   const push = find(scene, 'pushNode');
   const pushCtl = push?.active ? push.getComponent(PushNodeCtl) : null;
@@ -191,4 +185,30 @@ export function pickUpFreeRows(scene: GameScene): void {
 function flagOf(name: unknown): string {
   const text = String(name ?? '');
   return /\d$/.test(text) ? text.slice(-1) : '0';
+}
+
+function fitShop(scene: GameScene): void {
+  const shop = find(scene, 'shopScrollView');
+  if (shop) {
+    shop.height = view.visibleSize.height - SHOP_TOP;
+    shop.y = view.visibleSize.height / 2 - SHOP_TOP;
+  }
+}
+
+/** The fit of the screen table, then the shop list as tall as the screen below its top. */
+function fitToScreen(scene: GameScene): void {
+  const gm = GameManager;
+  const fit = applyScreenFit(view.ratio, scene.fitTargets(), {
+    twoPersons: gm.personType === 2,
+    hasAds: gm.isHasAd,
+    startHeight: scene.startHeight,
+  });
+  scene.showBanner = fit.showBanner;
+  if (!fit.showBanner) gm.isShowBanner = false;
+  fitShop(scene);
+}
+
+/** Every node the screen fit moves, scales or resizes. */
+function fitTouched(scene: GameScene): Array<Node | null> {
+  return [...Object.values(scene.fitTargets()).flat(), find(scene, 'shopScrollView')];
 }

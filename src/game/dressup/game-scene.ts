@@ -112,6 +112,9 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
   override onLoad(): void {
     this.entry = gameSceneEntry();
     GameManager.curScene = this;
+    // The tab strip and the item grid (and their cells) reach the scene through the lists.
+    for (const list of this.node.getComponentsInChildren(SecondItemRemark)) list.host = this;
+    for (const strip of this.node.getComponentsInChildren(FirstItemRemark)) strip.host = this;
     GameManager.HandleEventPerScene();
     GameManager.sceneIndex = 1;
     this.person = this.node.getChildByName('person1');

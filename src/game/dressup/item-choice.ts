@@ -15,7 +15,7 @@ import { showSceneRemind } from '../shell/general-remind';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
-import { asDressUpHost, asListHost, type ItemListHost, sameName } from './dress-up-host';
+import { asDressUpHost, type DressUpHost, type ItemListHost, sameName } from './dress-up-host';
 import { isWornFree, paidDigit, splitItemCode } from './item-code';
 import { stateAfterSeeingNew } from './item-marks';
 import { clearLayerPicture, LoadOneImage, layerPicture, setLayerPicture } from './layer-pictures';
@@ -30,7 +30,7 @@ const EMPTY_BACKGROUND_COLOUR = colorFromHex('#FEDDE4');
 /** The video and share requests of a locked cell and what the tap does by list type. */
 export function chooseItem(cell: SecondItem): void {
   GameManager.audioManager?.PlayClickSound();
-  const host = asListHost(GameManager.curScene);
+  const host = cell.host;
   if (!host) return;
   const type = String(GameManager.curType);
   const t = cell.tint();
@@ -188,7 +188,7 @@ function placeDecoration(cell: SecondItem, host: ItemListHost, type: string): vo
 }
 
 function chooseBody(cell: SecondItem): void {
-  const host = asDressUpHost(GameManager.curScene);
+  const host = asDressUpHost(cell.host);
   if (!host) return;
   GameManager.personMsg ??= { sex: 1 };
   const record = GameManager.personMsg;
@@ -215,12 +215,7 @@ function showBody(cell: SecondItem, layer: Node | undefined): void {
   void LoadOneImage(p.packaged, p.path, layer);
 }
 
-function setScore(
-  host: NonNullable<ReturnType<typeof asDressUpHost>>,
-  letter: string,
-  score: number,
-  add: boolean,
-) {
+function setScore(host: DressUpHost, letter: string, score: number, add: boolean) {
   if (GameManager.personType !== 2) return;
   const entry = host.dressupScore.find((e) => e.name === letter);
   if (entry) entry.score = score;
@@ -231,7 +226,7 @@ function setScore(
 const NEVER_EMPTY = new Set(['a', 'b', 'c', 'e']);
 
 function chooseSlotItem(cell: SecondItem, letter: string): void {
-  const host = asDressUpHost(GameManager.curScene);
+  const host = asDressUpHost(cell.host);
   if (!host) return;
   const base = GameManager.sceneType === 2 ? 65 : 97;
   if (isRefreshCell(cell, host)) {
@@ -251,7 +246,7 @@ function chooseSlotItem(cell: SecondItem, letter: string): void {
 }
 
 /** A coat or pants takes the dress off; a dress takes off coat and pants; their tabs lose their choice. */
-function takeOffExcluded(host: NonNullable<ReturnType<typeof asDressUpHost>>, letter: string): void {
+function takeOffExcluded(host: DressUpHost, letter: string): void {
   const others = letter === 'f' || letter === 'g' ? ['h'] : letter === 'h' ? ['f', 'g'] : [];
   const record = GameManager.personMsg ?? {};
   for (const other of others) {

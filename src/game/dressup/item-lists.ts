@@ -51,7 +51,8 @@ export function buildDressUpLists(
       skip('malformed code', raw);
       continue;
     }
-    const out: ItemRow = { name: row!.name, type: 't' };
+    // A code given as a JSON number is kept as its text, as every list row's code is.
+    const out: ItemRow = { name: String(row!.name), type: 't' };
     if (typeof row!.color === 'string') out.color = row!.color;
     lists[BACKGROUND_TAB]!.push(out);
   }

@@ -4,7 +4,7 @@ import { instantiate, type NodeTemplate } from '../../engine/core/template';
 import { ScrollView } from '../../engine/ui/scroll-view';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
-import { asListHost, type ItemListRef, sameName } from './dress-up-host';
+import { type ItemListHost, type ItemListRef, ListHostSlot, sameName } from './dress-up-host';
 import { DEFAULT_GRID, type Rebind, RecyclingGrid } from './recycling-grid';
 import { type CellKind, type CellRow, SecondItem } from './second-item';
 import { secondItemTemplate } from './second-item-template';
@@ -31,7 +31,16 @@ export class SecondItemRemark extends Component implements ItemListRef {
   /** Pool cells by pool position. */
   readonly cells: SecondItem[] = [];
   private grid = new RecyclingGrid(DEFAULT_GRID);
+  private readonly hostSlot = new ListHostSlot();
   private scrollView: ScrollView | null = null;
+
+  /** The scene controller this grid serves (handed over by the scene); its cells reach it from here. */
+  get host(): ItemListHost | null {
+    return this.hostSlot.get();
+  }
+  set host(host: ItemListHost | null) {
+    this.hostSlot.set(host);
+  }
 
   get isLoadFinish(): boolean {
     return this.grid.isLoadFinish;
@@ -143,7 +152,7 @@ export class SecondItemRemark extends Component implements ItemListRef {
   }
 
   private cellKind(): CellKind {
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     if (GameManager.sceneType === 0 && host?.curInnerType === 0) return 0;
     if (String(GameManager.curType) === 't') return 0;
     if (GameManager.sceneType === 0 && host?.curInnerType === 3) return 2;
@@ -177,7 +186,7 @@ export class SecondItemRemark extends Component implements ItemListRef {
   /** Refreshes every cell's selection frame; a given flag replaces the list's refresh flag first. */
   UpdateSelectState(refreshFlag?: boolean): void {
     if (refreshFlag !== undefined && GameManager.sceneType !== 0) this.refreshFlag = refreshFlag;
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     if (!host) return;
     const selected = host.selectName[host.curInnerType];
     for (const cell of this.cells) cell.showSelected(cell.node.active && sameName(selected, cell.frameName));

@@ -44,6 +44,7 @@ function setUp(o: FixtureOptions = {}) {
   content.setAnchorPoint(0.5, 1);
   f.canvas.addChild(content);
   grid = content.addComponent(SecondItemRemark);
+  grid.host = scene;
   scene.secondScrollView1 = content;
   videos = 0;
   GameManager.adsManager = {
@@ -89,6 +90,13 @@ describe('tapping a cell', () => {
     await open('e', 4, [{ name: '2010' }]);
     tap(1, move);
     expect(worn('hair')).toBe(want);
+  });
+
+  it('reaches its scene through the list that owns it, not through the scene registered on screen', async () => {
+    await open('e', 4, [{ name: '2010' }]);
+    GameManager.curScene = null;
+    tap(1);
+    expect([worn('hair'), scene.selectName[4]]).toEqual(['2010', '20']);
   });
 
   it('does nothing for a second tap on the chosen item', async () => {

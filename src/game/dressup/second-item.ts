@@ -7,7 +7,7 @@ import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
-import { asListHost, type ItemListRef, sameName } from './dress-up-host';
+import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
 import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
@@ -59,6 +59,11 @@ export class SecondItem extends Component {
   rowColor: Color | null = null;
   /** The list that binds this cell. */
   list: ItemListRef | null = null;
+
+  /** The scene controller of the list that owns this cell. */
+  get host(): ItemListHost | null {
+    return this.list?.host ?? null;
+  }
   /** Bumped on every bind: a picture answer for an earlier bind is dropped. */
   private bindSeq = 0;
   /** The marks as the node template has them, read before the first bind changes any. */
@@ -116,7 +121,7 @@ export class SecondItem extends Component {
   private initRefresh(kind: CellKind): void {
     this.setTint(WHITE);
     if (this.lockNode2) this.lockNode2.active = false;
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     this.setPicture(host?.refreshFrame ?? null, 20, false);
     this.showMarks(false, false, false);
     this.frameName = '0';
@@ -150,14 +155,14 @@ export class SecondItem extends Component {
     if (kind === 0 && typeof row.color === 'string') {
       this.pictureType = 0;
       this.rowColor = colorFromHex(row.color);
-      this.setPicture(asListHost(GameManager.curScene)?.colorFrame ?? null, 10, false);
+      this.setPicture(this.host?.colorFrame ?? null, 10, false);
       this.setTint(this.rowColor);
     } else {
       this.pictureType = kind === 0 ? (typeof row.picType === 'number' ? row.picType : 1) : this.pictureType;
       this.setPicture(null, 20, false);
       this.LoadImage(this.rowType, index);
     }
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     this.showSelected(sameName(host?.selectName[this.tabIndex(kind)], this.frameName));
     this.applyMarks();
   }
@@ -170,7 +175,7 @@ export class SecondItem extends Component {
     this.setPicture(picture, 10, true);
     // A cat has no share unlock; a reused cell must not keep the share mark of its earlier row.
     if (this.shareNode) this.shareNode.active = false;
-    const host = asListHost(GameManager.curScene);
+    const host = this.host;
     this.showSelected(sameName(host?.selectName[index], this.frameName));
     if (index < (GameManager.maxLevel ?? 0)) {
       if (this.lockNode) this.lockNode.active = false;

@@ -5,6 +5,7 @@ import { layerPicture } from '../dressup/layer-pictures';
 import { bootGameScene, endScenesAfterEach, GENERATED } from '../dressup/scene/testing/scene-boot';
 import type { MakeUpController } from './make-up-controller';
 import { SHAKE_EVERY_S } from './make-up-move-item';
+import { buildBrushDiscs } from './mask/brush-disc';
 import type { MakeUpMask } from './mask/make-up-mask';
 import { brush, cellAt, layersOf, openPanel, openTab, part, pending, settle } from './testing/make-up-scene';
 
@@ -54,8 +55,7 @@ describe.skipIf(!GENERATED)('choosing makeup for a face part', () => {
     expect(layers.at(-1)!.msgName).toBe(cellAt(scene, 3).msg!.name);
     if (kept === 2) {
       // Painting the new one rubs the old one out under the smaller disc.
-      ctrl.SetDrawArea(30);
-      ctrl.paintDisc = { radius: 15, xs: ctrl.xInDot, ys: ctrl.yInDot };
+      ctrl.paintDisc = buildBrushDiscs(30).paint;
       const before = layers[0]!.ImageArray!.filter((v, i) => i % 4 === 3 && v === 255).length;
       ctrl.Draw(0, 0);
       const after = layers[0]!.ImageArray!.filter((v, i) => i % 4 === 3 && v === 255).length;

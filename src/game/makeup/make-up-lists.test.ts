@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { assets } from '../../engine/assets/loader';
 import { layerPicture } from '../dressup/layer-pictures';
+import { DEFAULT_GRID, RecyclingGrid } from '../dressup/recycling-grid';
+import { GRID_HEIGHT } from '../dressup/scene/layout-bars';
 import {
   bootGameScene,
   endScenesAfterEach,
   enterAgain,
   GENERATED,
 } from '../dressup/scene/testing/scene-boot';
+import { expectViewCovered, scrollPath } from '../dressup/testing/grid-coverage';
 import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
+import { MAKEUP_LIST_ROWS } from './list/second-item-remark-make-up';
 import { makeUpListOf } from './make-up-panel';
 import { readMakeupRow } from './makeup-types';
 import { brush, cellAt, layersOf, openPanel, openTab, part, pending, settle } from './testing/make-up-scene';
@@ -49,6 +54,26 @@ describe('makeup catalogue rows', () => {
     [null, null],
   ])('%j reads as %j', (row, read) => {
     expect(readMakeupRow(row)).toEqual(read);
+  });
+});
+
+describe("the makeup list's ring of rows", () => {
+  it.each([
+    [49, 30],
+    [49, 130],
+    [49, 500],
+    [101, 60],
+    [101, 1000],
+    [31, 40],
+  ])('covers its view for %i cells scrolled %i units a notice, down and back', (count, speed) => {
+    const g = new RecyclingGrid({ ...DEFAULT_GRID, maxRow: MAKEUP_LIST_ROWS });
+    g.load(count);
+    for (const viewH of [GRID_HEIGHT, 260]) {
+      for (const y of scrollPath(g, viewH, speed)) {
+        g.onScrolled(y);
+        expectViewCovered(g, y, viewH);
+      }
+    }
   });
 });
 
@@ -128,7 +153,6 @@ describe.skipIf(!GENERATED)('the reset cell', () => {
     const { h, ctrl, scene } = await panelOn(LIPS);
     h.tap(cellAt(scene, 2).node);
     await h.advance(1100);
-    ctrl.paintDisc = { radius: 30, xs: ctrl.xInDot, ys: ctrl.yInDot };
     ctrl.Draw(0, 0);
     h.tap(cellAt(scene, 3).node);
     await settle(h, 3);
@@ -169,8 +193,6 @@ describe.skipIf(!GENERATED)('bad makeup files', () => {
       h.tap(cellAt(scene, 1).node);
       await settle(h, 4);
       const [kept] = layersOf(ctrl, LIPS);
-      ctrl.paintDisc = { radius: 30, xs: ctrl.xInDot, ys: ctrl.yInDot };
-      ctrl.SetDrawArea(30);
       for (let x = -20; x <= 20; x += 4) ctrl.Draw(x, 0);
       const share = kept!.checkProgress();
       expect(share).toBeGreaterThan(0.2);
@@ -194,6 +216,30 @@ describe.skipIf(!GENERATED)('bad makeup files', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe.skipIf(!GENERATED)('a remote makeup that never answers', () => {
+  it('leaves the panel usable: another makeup can be chosen, painted and applied', async () => {
+    const { h, ctrl, scene } = await panelOn(LIPS);
+    const rows = scene.imagesMakeUp[LIPS]!;
+    const remote = rows.findIndex((r) => r.name.endsWith('10'));
+    const loader = assets();
+    const get = loader.httpGet.bind(loader);
+    const silent = `makeup/3/${rows[remote]!.name.slice(0, -2)}.txt`;
+    loader.httpGet = (url, cb) => (url.endsWith(silent) ? undefined : get(url, cb));
+    h.tap(cellAt(scene, remote + 1).node);
+    await settle(h, 6);
+    const [waiting] = layersOf(ctrl, LIPS);
+    expect(waiting?.ImageArray).toBeNull();
+    await h.advance(1100);
+    h.tap(cellAt(scene, 1).node);
+    await settle(h, 6);
+    expect(layersOf(ctrl, LIPS).map((l) => l.msgName)).toEqual([rows[0]!.name]);
+    for (let x = -22; x <= 22; x += 3) ctrl.Draw(x, 0);
+    expect(pending()['3']).toBe(rows[0]!.name);
+    h.tap('Canvas/makeupPanel/holder/frame/applyBtn');
+    expect(GameManager.personMsg?.makeupALL).toEqual({ '3': rows[0]!.name });
   });
 });
 

@@ -68,13 +68,16 @@ export function makeupIconAddress(type: number, frameName: string, serverPath: s
 
 /** True when no type of the record holds a code. */
 export function isEmptyMakeup(record: MakeupRecord | null | undefined): boolean {
-  if (!record) return true;
-  return Object.values(record).every((v) => v === undefined || v === null || v === '');
+  return Object.keys(compactMakeup(record)).length === 0;
 }
 
-/** A copy of a record without its empty types. */
+/** A copy of a record without its empty types (a code stored as a number is kept as it was). */
 export function compactMakeup(record: MakeupRecord | null | undefined): MakeupRecord {
   const out: MakeupRecord = {};
-  for (const [k, v] of Object.entries(record ?? {})) if (typeof v === 'string' && v !== '') out[k] = v;
+  for (const [k, v] of Object.entries(record ?? {}) as [string, unknown][]) {
+    if ((typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isInteger(v))) {
+      out[k] = v as string;
+    }
+  }
   return out;
 }

@@ -22,6 +22,7 @@ class TestScene extends Component implements SceneController {
   override onDestroy() {
     if (GameManager.curScene === this) GameManager.curScene = null;
   }
+  GetReward(): void {}
 }
 
 /** A host whose video share answers with what the test sets. */

@@ -82,6 +82,26 @@ describe('moving on to the main menu', () => {
     expect(GameManager.isLoadConfig).toBeUndefined();
   });
 
+  it("waits for the menu's own pictures so the menu appears whole; a failed one does not hold it", async () => {
+    assets.hold('girl/hair/1').fail('ui/startBtn');
+    boot();
+    await run(1);
+    expect(director.getSceneName()).toBe(LOADING_SCENE);
+    expect(assets.asked).toEqual(expect.arrayContaining(['image ui/startBtn', 'image catImg/level/1']));
+    assets.release('girl/hair/1');
+    await run(0.35);
+    expect(director.getSceneName()).toBe('MainMenu');
+  });
+
+  it('opens the menu without its pictures once they have kept it waiting 8 s', async () => {
+    assets.hold('decoration/bg/15');
+    boot();
+    await run(7.8);
+    expect(director.getSceneName()).toBe(LOADING_SCENE);
+    await run(0.6);
+    expect(director.getSceneName()).toBe('MainMenu');
+  });
+
   it('waits while the sign-in table is missing, and goes as soon as it arrives', async () => {
     assets.hold('sign/signMsg');
     boot();

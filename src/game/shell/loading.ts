@@ -7,6 +7,7 @@ import { loadBoxConfig, loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { BUTTERFLY_CLIP } from './butterfly';
+import { preloadMenuPictures } from './menu/menu-first-look';
 import { splitSignTable } from './sign-table';
 
 /** The scene the boot opens once the sign-in table is in. */
@@ -16,6 +17,8 @@ export const CHECK_INTERVAL_S = 0.3;
 export const BAR_SECONDS = 2;
 /** A packaged file that failed to load is asked for again after this long. */
 export const PACKAGED_RETRY_S = 1;
+/** The menu opens without its pictures once they have kept it waiting this long. */
+export const MENU_PICTURES_WAIT_S = 8;
 
 /** What the boot scene plays its clip on. */
 export interface ClipPlayerLike {
@@ -36,7 +39,11 @@ export class Loading extends Component {
   anima: ClipPlayerLike | null = null;
   /** Seconds of progress shown. */
   delta = 0;
+  /** Seconds since the boot started. */
+  private elapsed = 0;
   private readonly check = () => this.checkReady();
+  /** The menu's own pictures are in (or failed): it will appear whole. */
+  private menuPicturesIn = false;
 
   override onLoad(): void {
     const gm = GameManager;
@@ -56,12 +63,14 @@ export class Loading extends Component {
 
   override start(): void {
     this.delta = 0;
+    this.elapsed = 0;
     this.schedule(this.check, CHECK_INTERVAL_S);
     this.anima?.play(BUTTERFLY_CLIP);
     this.loadResources();
   }
 
   override update(dt: number): void {
+    this.elapsed += dt;
     this.delta = Math.min(BAR_SECONDS, this.delta + dt);
     if (this.myProgress) this.myProgress.progress = this.delta / BAR_SECONDS;
   }
@@ -83,6 +92,10 @@ export class Loading extends Component {
     }
     void loadChannelConfig(gm, 'boot', assets);
     this.loadSignTable();
+    this.menuPicturesIn = false;
+    void preloadMenuPictures(assets).then(() => {
+      this.menuPicturesIn = true;
+    });
   }
 
   private loadSignTable(): void {
@@ -106,6 +119,7 @@ export class Loading extends Component {
 
   private checkReady(): void {
     if (!GameManager.signMsg) return;
+    if (!this.menuPicturesIn && this.elapsed < MENU_PICTURES_WAIT_S) return;
     this.unschedule(this.check);
     director.loadScene(NEXT_SCENE);
   }

@@ -12,10 +12,12 @@ import { errorText, gameLog } from '../state/log';
 import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
 import { MainMenu } from './main-menu';
+import { backdropScale, placeMenu } from './menu/menu-layout';
 import { activityPanel, loadingCover, opinionPanel, privacyPanel, toastNode } from './menu/menu-panels';
 import { girlFigure, loadFrame, pictureNode } from './menu/menu-pictures';
+import { SaveDataPanel, saveDataPanel } from './menu/save-data-panel';
 import { MENU_REMIND_TEXTS } from './remind-texts';
-import { PALETTE, textNode } from './ui-kit';
+import { PALETTE, pillButton, textNode } from './ui-kit';
 
 export const MAIN_MENU = 'MainMenu';
 
@@ -31,13 +33,11 @@ function pictureButton(o: {
   name: string;
   picture: string;
   size: { width: number; height: number };
-  at: { x: number; y: number };
   menu: MainMenu;
   handler: MenuHandler;
   datum?: string;
 }): { node: Node; sprite: Sprite } {
   const made = pictureNode({ name: o.name, path: o.picture, ...o.size });
-  made.node.setPosition(o.at.x, o.at.y);
   made.node.addComponent(Button).addClickHandler(o.menu, o.handler, o.datum ?? '');
   o.parent.addChild(made.node);
   return made;
@@ -57,14 +57,12 @@ function caption(button: Node, text: string): void {
 }
 
 function backdrop(width: number, height: number): Node {
-  // The room keeps its proportions and covers the whole visible area.
-  const scale = Math.max(width / 720, height / 1280);
+  const scale = backdropScale(width, height);
   return pictureNode({ name: 'bg', path: 'decoration/bg/15', width: 720 * scale, height: 1280 * scale }).node;
 }
 
-function title(height: number): Node {
+function title(): Node {
   const node = textNode({ name: 'title', text: '换装工作室', fontSize: 78, color: colorFromHex('#E0708F') });
-  node.y = height / 2 - 215;
   const label = node.getComponent(Label);
   if (label) {
     label.bold = true;
@@ -77,7 +75,6 @@ function title(height: number): Node {
 function girl(): Node {
   const node = girlFigure('girl');
   node.setScale(0.72, 0.72);
-  node.y = 100;
   const cat = new Node('cat');
   cat.addComponent(Sprite);
   cat.setPosition(190, -300);
@@ -87,41 +84,29 @@ function girl(): Node {
 }
 
 /** The round buttons of the two top columns. */
-function roundButtons(holder: Node, menu: MainMenu, height: number): void {
+function roundButtons(holder: Node, menu: MainMenu): void {
   const size = { width: ROUND, height: ROUND };
-  const top = height / 2 - 140;
-  const step = 112;
-  const place = (name: string, handler: MenuHandler, x: number, row: number, picture = `ui/${name}`) => {
-    const b = pictureButton({
-      parent: holder,
-      name,
-      picture,
-      size,
-      at: { x, y: top - row * step },
-      menu,
-      handler,
-    });
+  const place = (name: string, handler: MenuHandler, picture = `ui/${name}`) => {
+    const b = pictureButton({ parent: holder, name, picture, size, menu, handler });
     b.node.setScale(ROUND_SCALE, ROUND_SCALE);
     return b;
   };
-  menu.audioImage = place('btnAudio', 'BtnMusicClick', -296, 0, 'ui/audioOn').sprite;
-  place('btnPrivacy', 'BtnShowPrivacyPanel', -296, 1);
-  place('btnShare', 'BtnShareClick', 296, 0);
-  place('btnOpinion', 'BtnShowOpinionPanel', 296, 1);
-  const box = place('btnShowBox', 'BtnShowBoxAd', 296, 2);
+  menu.audioImage = place('btnAudio', 'BtnMusicClick', 'ui/audioOn').sprite;
+  place('btnPrivacy', 'BtnShowPrivacyPanel');
+  place('btnShare', 'BtnShareClick');
+  place('btnOpinion', 'BtnShowOpinionPanel');
+  const box = place('btnShowBox', 'BtnShowBoxAd');
   const dot = pictureNode({ name: 'dot', path: 'ui/dot' }).node;
   dot.setPosition(40, 40);
   box.node.addChild(dot);
 }
 
-function sceneButtons(holder: Node, menu: MainMenu, height: number): void {
-  const bottom = -height / 2;
+function sceneButtons(holder: Node, menu: MainMenu): void {
   const start = pictureButton({
     parent: holder,
     name: 'startBtn',
     picture: 'ui/startBtn',
     size: WIDE,
-    at: { x: 0, y: bottom + 350 },
     menu,
     handler: 'BtnStartPlay',
   });
@@ -132,7 +117,6 @@ function sceneButtons(holder: Node, menu: MainMenu, height: number): void {
     name: 'catBtn',
     picture: 'ui/catBtn',
     size: WIDE,
-    at: { x: -172, y: bottom + 165 },
     menu,
     handler: 'BtntoCatScene',
   });
@@ -142,7 +126,6 @@ function sceneButtons(holder: Node, menu: MainMenu, height: number): void {
     name: 'decorationBtn',
     picture: 'ui/decorationBtn',
     size: WIDE,
-    at: { x: 172, y: bottom + 165 },
     menu,
     handler: 'BtntoDecorationScene',
   });
@@ -164,6 +147,17 @@ function sound(canvas: Node): void {
     );
 }
 
+/** The save-data button under the left column and its panel, where the host can give and take files. */
+function saveData(canvas: Node, holder: Node, width: number, height: number): void {
+  if (!SaveDataPanel.available()) return;
+  const panel = saveDataPanel(width, height);
+  canvas.addChild(panel.node);
+  const button = pillButton({ name: 'btnSaveData', text: '存档', width: 100, height: 88 });
+  button.node.setPosition(-296, height / 2 - 140 - 2 * 112);
+  button.button.addClickHandler(panel, 'open');
+  holder.addChild(button.node);
+}
+
 /**
  * The main menu: the room, the title, the dressed girl with the cat game's cat, the round buttons
  * (music, privacy, share, feedback, box), the three scene buttons, the cross-promotion node, the
@@ -177,12 +171,12 @@ export function createMainMenuScene(): Node {
   const menu = canvas.addComponent(MainMenu);
 
   const holder = new Node('topHolder');
-  holder.setContentSize(width, height);
   canvas.addChild(holder);
-  holder.addChild(title(height));
+  holder.addChild(title());
   holder.addChild(girl());
-  roundButtons(holder, menu, height);
-  sceneButtons(holder, menu, height);
+  roundButtons(holder, menu);
+  sceneButtons(holder, menu);
+  placeMenu(canvas, width, height);
 
   canvas.addChild(createPushNode(width, height));
 
@@ -202,6 +196,8 @@ export function createMainMenuScene(): Node {
   privacy.close.addClickHandler(menu, 'BtnClosePrivacyPanel');
   canvas.addChild(privacy.node);
   menu.privacyPanel = privacy.node;
+
+  saveData(canvas, holder, width, height);
 
   const toast = toastNode();
   toast.y = -120;

@@ -3,10 +3,12 @@ import { configCat } from '../../catgame/config-cat';
 import { SpriteFrame, Texture } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import { createSceneRoot, director } from '../../engine/core/director';
+import { view } from '../../engine/core/view';
 import { MemoryStore } from '../../engine/platform/store';
 import { encodePng } from '../../engine/render/png-encode';
 import { Harness } from '../../engine/testing/harness';
 import { Button } from '../../engine/ui/button';
+import { sceneControls } from '../../engine/ui/controls';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import type { HostDevice } from '../../host/host';
@@ -702,5 +704,46 @@ describe('the activity picture', () => {
     const r = await openMenu({ before: activity });
     expect(r.h.get('Canvas/activityPanel').active).toBe(false);
     expect(r.logs).toContain('活动图加载失败');
+  });
+});
+
+describe('turning the screen', () => {
+  /** Where each control of the menu stands, rounded to a design unit. */
+  const placesOf = (r: MenuRun) =>
+    sceneControls(r.h.scene, view.visibleSize).map((c) => ({
+      label: c.label,
+      box: [c.box.left, c.box.right, c.box.bottom, c.box.top].map(Math.round),
+    }));
+
+  it.each([
+    ['a tall phone to a 16:9 one', { width: 390, height: 844 }, { width: 450, height: 800 }],
+    ['a 16:9 phone to a tall one', { width: 450, height: 800 }, { width: 390, height: 844 }],
+    ['to a screen of the short rules (r < 1.7)', { width: 390, height: 844 }, { width: 500, height: 820 }],
+  ])('%s lays the menu out as a fresh start there would', async (_what, from, to) => {
+    const fresh = await openMenu({ frame: to });
+    await fresh.h.frames(1);
+    const expected = placesOf(fresh);
+    fresh.h.dispose();
+    director.reset();
+
+    const turned = await openMenu({ frame: from });
+    view.setFrameSize(to.width, to.height);
+    await turned.h.frames(1);
+    expect(placesOf(turned)).toEqual(expected);
+    for (const c of sceneControls(turned.h.scene, view.visibleSize)) {
+      expect(c.box.top, c.label).toBeLessThanOrEqual(view.visibleSize.height);
+      expect(c.box.bottom, c.label).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('turning there and back leaves the layout it started with, on a host that adapts it', async () => {
+    const r = await openMenu({ channel: 'wx', hasAd: true, frame: { width: 390, height: 844 } });
+    const before = placesOf(r);
+    view.setFrameSize(500, 820);
+    await r.h.frames(1);
+    expect(placesOf(r)).not.toEqual(before);
+    view.setFrameSize(390, 844);
+    await r.h.frames(1);
+    expect(placesOf(r)).toEqual(before);
   });
 });

@@ -9,6 +9,7 @@ import type { AudioClip } from '../../engine/platform/audio';
 import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import type { ProgressBar } from '../../engine/ui/progress-bar';
+import { keepScreenLayout } from '../../engine/ui/screen-layout';
 import { Sprite } from '../../engine/ui/sprite';
 import { isDesktopBrowser } from '../../host/host';
 import { PushConfig } from '../../push/push-config';
@@ -24,7 +25,7 @@ import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
 import { COVER_TROUBLE_S } from './menu/cover-trouble';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
-import { adaptScreen, applyRatioRules, type MenuLayoutNodes } from './menu/menu-layout';
+import { adaptScreen, applyRatioRules, type MenuLayoutNodes, placeMenu } from './menu/menu-layout';
 import { showPicture } from './menu/menu-pictures';
 import { startMenuPromotion } from './menu/menu-push';
 import {
@@ -119,9 +120,9 @@ export class MainMenu extends Component implements SceneController {
     this.GetSignMsg();
     this.GetGiftMsg();
     this.showCat();
-    this.startAds();
-    if (NO_SHARE.includes(gm.channel)) this.giveShareRowToOpinion();
-    applyRatioRules(this.layoutNodes(), view.ratio);
+    const adapts = this.startAds();
+    // Laid out again whenever the screen changes size (a resized window, a phone turned).
+    keepScreenLayout(this.node, [], () => this.layOut(adapts));
     this.LoadResources();
     gm.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
     gm.RecordInitHandle(
@@ -194,7 +195,8 @@ export class MainMenu extends Component implements SceneController {
     else void showPicture(sprite, catLevelPath(level));
   }
 
-  private startAds(): void {
+  /** Starts the ads; true when the layout is to be adapted to the host (`AdaptScreen`). */
+  private startAds(): boolean {
     const gm = GameManager;
     const boxBtn = this.find('topHolder/btnShowBox');
     if (gm.isHasAd) {
@@ -203,12 +205,18 @@ export class MainMenu extends Component implements SceneController {
       this.bannerTick();
       this.schedule(this.bannerTick, BANNER_REFRESH_S);
       if (boxBtn) boxBtn.active = gm.channel === 'qq';
-      this.AdaptScreen();
-    } else if (gm.channel === 'wx') {
-      this.AdaptScreen();
-    } else if (boxBtn) {
-      boxBtn.active = false;
+      return true;
     }
+    if (gm.channel !== 'wx' && boxBtn) boxBtn.active = false;
+    return gm.channel === 'wx';
+  }
+
+  /** The menu as designed for this screen, then the host's room (`AdaptScreen`), the share row and the ratio rules. */
+  private layOut(adapts: boolean): void {
+    placeMenu(this.node, view.visibleSize.width, view.visibleSize.height);
+    if (adapts) this.AdaptScreen();
+    if (NO_SHARE.includes(GameManager.channel)) this.giveShareRowToOpinion();
+    applyRatioRules(this.layoutNodes(), view.ratio);
   }
 
   private giveShareRowToOpinion(): void {

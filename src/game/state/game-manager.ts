@@ -314,7 +314,7 @@ export class GameManagerState extends GameStateFields {
     if (!this.bridge) return () => {};
     return this.bridge.installCallbacks(
       {
-        onVideoWatched: () => this.curScene?.GetReward?.(),
+        onVideoWatched: () => this.curScene?.GetReward(),
         onVideoShown: () => this.StopMusic(),
         onVideoClosed: () => {
           if (this.musicOn) this.PlayMusic();

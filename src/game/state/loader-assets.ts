@@ -7,6 +7,7 @@ export function gameAssetsFrom(loader: AssetLoader): GameAssets {
     loadJson: (path) => loader.loadResAsync(path, 'json'),
     loadAtlasFrames: async (path) => (await loader.loadResAsync(path, 'atlas')).getSpriteFrames(),
     loadTemplate: async (path) => (await loader.loadResAsync(path, 'template')).instantiate(),
+    loadImage: (path) => loader.loadResAsync(path, 'image'),
     loadRemoteJson: (url) => loader.loadRemoteAsync(url, 'json'),
     httpGetText: (url) => loader.transport.get(url),
   };

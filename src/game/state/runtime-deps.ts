@@ -21,6 +21,8 @@ export interface GameAssets extends ConfigTransport {
   loadAtlasFrames(path: string): Promise<SpriteFrame[]>;
   /** A packaged node template, instantiated. */
   loadTemplate(path: string): Promise<Node>;
+  /** A packaged picture, kept by the loader for whoever shows it next. */
+  loadImage(path: string): Promise<SpriteFrame>;
 }
 
 /** Loads a content sub-package by name; resolves once its files can be read. */

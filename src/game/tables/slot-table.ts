@@ -78,13 +78,16 @@ export const afterLayerFolders: Readonly<Record<string, string>> = {
  * case of the sex being dressed. Unknown types give null, so a bad catalogue row never becomes a path.
  */
 export function folderOfType(type: string, sex?: number): string | null {
-  const deco = decorationFolders[type];
+  // Own keys only: a letter such as "constructor" from a catalogue must not find Object's members.
+  const own = (table: Readonly<Record<string, string>>, key: string) =>
+    Object.hasOwn(table, key) ? table[key]! : undefined;
+  const deco = own(decorationFolders, type);
   if (deco !== undefined) return deco;
   if (sex === 2 && /^[a-su]$/.test(type)) {
     const index = type === 'u' ? 19 : type.charCodeAt(0) - 97;
-    return boyFolders[String.fromCharCode(65 + index)] ?? null;
+    return own(boyFolders, String.fromCharCode(65 + index)) ?? null;
   }
-  return girlFolders[type] ?? boyFolders[type] ?? null;
+  return own(girlFolders, type) ?? own(boyFolders, type) ?? null;
 }
 
 /**

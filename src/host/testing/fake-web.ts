@@ -45,6 +45,11 @@ export class FakeBrowser implements WebEnvironment {
   download(file: WebFile): void {
     this.downloads.push(file);
   }
+  /** The text of the file the player chooses next (null: she cancels). */
+  chosenFile: string | null = null;
+  async pickTextFile(_accept: string): Promise<string | null> {
+    return this.chosenFile;
+  }
   async promptInstall(): Promise<InstallOutcome> {
     return this.install;
   }

@@ -38,6 +38,7 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
     copyText: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
     openLink: (url) => openLink(win.document, url),
     download: (file) => downloadFile(win.document, file),
+    pickTextFile: (accept) => pickTextFile(win, accept),
     promptInstall: async (): Promise<InstallOutcome> => {
       const prompt = installPrompt;
       if (!prompt) return 'unavailable';
@@ -50,6 +51,30 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
 
 function toFile(file: WebFile): File {
   return new File([file.bytes.slice()], file.name, { type: file.type });
+}
+
+/** Opens the browser's file chooser; resolves with the chosen file's text, or null on cancel. */
+function pickTextFile(win: Window, accept: string): Promise<string | null> {
+  const doc = win.document;
+  const input = doc.createElement('input');
+  input.type = 'file';
+  input.accept = accept;
+  input.style.display = 'none';
+  doc.body.appendChild(input);
+  return new Promise<string | null>((resolve, reject) => {
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) resolve(null);
+      else file.text().then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      resolve(null);
+    });
+    input.click();
+  });
 }
 
 function downloadFile(doc: Document, file: WebFile): void {

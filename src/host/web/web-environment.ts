@@ -35,6 +35,8 @@ export interface WebEnvironment {
   openLink?(url: string): void;
   /** Offers the bytes as a file download. */
   download(file: WebFile): void;
+  /** Lets the player choose a file; its text, or null when she chose none. */
+  pickTextFile?(accept: string): Promise<string | null>;
   /** The install prompt the browser kept back, if it offered one. */
   promptInstall(): Promise<InstallOutcome>;
 }

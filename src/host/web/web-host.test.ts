@@ -64,6 +64,19 @@ describe('web share', () => {
   });
 });
 
+describe('the save file', () => {
+  it('is offered as a JSON download, and a chosen file comes back as its text', async () => {
+    const { browser, host } = webHost();
+    await host.saveTextFile('p.json', '{"a":"字"}');
+    expect(browser.downloads[0]!.name).toBe('p.json');
+    expect(new TextDecoder().decode(browser.downloads[0]!.bytes)).toBe('{"a":"字"}');
+    browser.chosenFile = '{"b":1}';
+    expect(await host.pickTextFile()).toBe('{"b":1}');
+    browser.chosenFile = null;
+    expect(await host.pickTextFile()).toBeNull();
+  });
+});
+
 describe('web save to album', () => {
   it('hands the picture to the share sheet on a phone', async () => {
     const { browser, host } = webHost();

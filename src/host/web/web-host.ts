@@ -143,6 +143,16 @@ export class WebHost implements Host {
     this.env.download(file);
   }
 
+  /** The player's save file as a download. */
+  async saveTextFile(name: string, text: string): Promise<void> {
+    this.env.download({ name, type: 'application/json', bytes: new TextEncoder().encode(text) });
+  }
+
+  /** The browser's file chooser; null when the player chose nothing or the browser has none. */
+  async pickTextFile(): Promise<string | null> {
+    return this.env.pickTextFile ? this.env.pickTextFile('.json,application/json') : null;
+  }
+
   /** The browser's install prompt where it offered one; otherwise a hint where to find it. */
   async addShortcut(): Promise<void> {
     const outcome = await this.env.promptInstall();

@@ -1,6 +1,7 @@
 import type { Director } from '../../core/director';
 import type { Node } from '../../core/node';
 import { view } from '../../core/view';
+import { sceneControls } from '../../ui/controls';
 import { designToClient } from '../pointer-map';
 import type { WebApp } from './web-app';
 
@@ -34,6 +35,10 @@ export interface GameBridge {
     clearColor?: [number, number, number, number],
   ): Promise<{ width: number; height: number; png: string } | null>;
   loadScene(name: string): boolean;
+  /** The controls a player can press now (as the keyboard and screen readers get them), with their page boxes. */
+  controls(): Array<{ label: string; kind: string; disabled: boolean; rect: BridgeRect }>;
+  /** The game frame's box on the page. */
+  frameRect(): BridgeRect;
   /** Values a fixture or scene puts here for tests to read. */
   readonly values: Record<string, unknown>;
 }
@@ -95,6 +100,35 @@ export function installTestBridge(game: WebApp, director: Director): GameBridge 
       return { width: pic.width, height: pic.height, png: btoa(binary) };
     },
     loadScene: (name) => director.loadScene(name),
+    controls() {
+      const scene = director.getScene();
+      if (!scene) return [];
+      game.backend.sync(scene);
+      const canvas = game.canvas.getBoundingClientRect();
+      const page = (x: number, y: number) => designToClient({ x, y }, canvas, view.visibleSize.height);
+      return sceneControls(scene, view.visibleSize).map((c) => {
+        const a = page(c.box.left, c.box.top);
+        const b = page(c.box.right, c.box.bottom);
+        const rect = { left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
+        return {
+          label: c.label,
+          kind: c.kind,
+          disabled: c.disabled,
+          rect: { ...rect, centerX: rect.left + rect.width / 2, centerY: rect.top + rect.height / 2 },
+        };
+      });
+    },
+    frameRect() {
+      const r = game.frame.getBoundingClientRect();
+      return {
+        left: r.left,
+        top: r.top,
+        width: r.width,
+        height: r.height,
+        centerX: r.left + r.width / 2,
+        centerY: r.top + r.height / 2,
+      };
+    },
     values: {},
   };
   window.__gameBridge = bridge;

@@ -5,6 +5,7 @@ import { setAudioOutput } from '../../platform/audio';
 import { setRenderBackend } from '../backend';
 import { fitFrame, frameDt, renderResolution } from '../frame-fit';
 import { capBatchTextures, MAX_BATCH_TEXTURES } from './batch-textures';
+import { assertCanDraw } from './draw-support';
 import { installCanvasTextMeasurer } from './label-view';
 import { PixiBackend } from './pixi-backend';
 import { WebAudioOutput } from './web-audio';
@@ -38,11 +39,13 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   const director = options.director ?? defaultDirector;
   const frame = pageFrame(parent);
 
+  assertCanDraw();
   capBatchTextures(batchTexturesAsked() ?? MAX_BATCH_TEXTURES);
   const app = new Application();
   const size = fitFrame(window.innerWidth, window.innerHeight);
   await app.init({
-    preference: 'webgl',
+    // WebGL only: the canvas renderer would draw makeup without its masks.
+    preference: ['webgl'],
     width: size.width,
     height: size.height,
     resolution: renderResolution(window.devicePixelRatio),
@@ -78,7 +81,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   layout();
   window.addEventListener('resize', layout);
   canvas.addEventListener('webglcontextrestored', () => backend.requestRedraw());
-  const detachInput = attachWebInput({ element: canvas, director, onFirstGesture: () => audio.unlock() });
+  const detachInput = attachWebInput({ element: canvas, director, onGesture: () => audio.unlock() });
   director.on('hide', () => audio.setPageHidden(true));
   director.on('show', () => audio.setPageHidden(false));
 

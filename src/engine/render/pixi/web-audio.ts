@@ -33,30 +33,66 @@ class WebVoice implements AudioVoice {
 
 /**
  * Sound through Web Audio. Browsers keep audio off until the player touches the page: until then
- * short sounds are dropped quietly, and looping ones (music) wait and start with the first touch.
+ * short sounds are dropped quietly, and looping ones (music) wait and start once the context runs.
+ * Which gestures count differs (a finger's lift, not its press), and a refused start is not final,
+ * so `unlock` is called on every gesture until the context runs.
  */
 export class WebAudioOutput implements AudioOutput {
   private ctx: AudioContext | null = null;
   /** Decodes before the first touch without asking for a live (and refused) audio context. */
   private decoder: OfflineAudioContext | null = null;
   private unlocked = false;
+  /** True for the rest of the gesture that asked the context to start: its sounds may be queued. */
+  private resuming = false;
   private waiting: PendingLoop[] = [];
 
-  /** Call from the first touch or key press: browsers allow starting audio only there. */
-  unlock(): void {
-    if (!this.ctx && globalThis.AudioContext) this.ctx = new AudioContext();
+  private hidden = false;
+
+  /** Is the audio context running (sound can be heard)? */
+  get running(): boolean {
+    return this.ctx?.state === 'running';
+  }
+
+  /**
+   * Call from every gesture the browser accepts for starting audio. Returns true when the context
+   * runs; a refused start (or one the system interrupted) is asked for again on the next gesture.
+   */
+  unlock(): boolean {
+    if (this.hidden) return false;
+    if (!this.ctx && globalThis.AudioContext) {
+      this.ctx = new AudioContext();
+      this.ctx.onstatechange = () => this.noticeState();
+    }
     const ctx = this.ctx;
-    if (!ctx) return;
-    void ctx.resume().then(() => {
-      this.unlocked = true;
-      const loops = this.waiting;
-      this.waiting = [];
-      for (const p of loops) if (p.voice.playing) this.start(p.clip, p.voice, true);
+    if (!ctx) return false;
+    if (ctx.state === 'running') {
+      this.noticeState();
+      return true;
+    }
+    // A sound asked for by this very gesture (the click of the button it pressed) is started on the
+    // still suspended context and heard as soon as it runs; later ones wait for the next gesture.
+    this.resuming = true;
+    queueMicrotask(() => {
+      this.resuming = false;
     });
+    ctx.resume().then(
+      () => this.noticeState(),
+      () => {},
+    );
+    return false;
+  }
+
+  private noticeState(): void {
+    if (!this.running) return;
+    this.unlocked = true;
+    const loops = this.waiting;
+    this.waiting = [];
+    for (const p of loops) if (p.voice.playing) this.start(p.clip, p.voice, true);
   }
 
   /** A hidden page falls silent (music included) and picks up where it was when it shows again. */
   setPageHidden(hidden: boolean): void {
+    this.hidden = hidden;
     const ctx = this.ctx;
     if (!ctx) return;
     if (hidden) void ctx.suspend().catch(() => {});
@@ -69,7 +105,8 @@ export class WebAudioOutput implements AudioOutput {
       voice.playing = false;
       return voice;
     }
-    if (!this.unlocked) {
+    if (!this.running && (options.loop || !this.resuming)) {
+      // Music waits for the context to run; a short sound that late would only startle.
       if (options.loop) this.waiting.push({ clip, voice });
       else voice.playing = false;
       return voice;

@@ -8,9 +8,22 @@ export interface WebInputOptions {
   /** Where touches land (the game canvas). */
   element: HTMLElement;
   director?: Director;
-  /** The first touch or key, when browsers start allowing sound. */
-  onFirstGesture?: () => void;
+  /**
+   * Called on every gesture browsers accept for starting sound (a finger's lift, a mouse press, a
+   * click, a key), before the game hears of it, so the sound a tap asks for can already play.
+   */
+  onGesture?: () => void;
 }
+
+/** Gestures that let a page start audio: for a finger its lift, not its press. */
+export function isAudioGesture(e: Event): boolean {
+  if (e.type === 'pointerdown') return (e as PointerEvent).pointerType === 'mouse';
+  if (e.type === 'pointerup') return (e as PointerEvent).pointerType !== 'mouse';
+  if (e.type === 'keydown') return (e as KeyboardEvent).key !== 'Escape';
+  return e.type === 'touchend' || e.type === 'click';
+}
+
+const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
 
 /**
  * Browser input for the runtime: pointer and touch events on the canvas become runtime touches in
@@ -21,11 +34,8 @@ export function attachWebInput(options: WebInputOptions): () => void {
   const el = options.element;
   const director = options.director ?? defaultDirector;
   const ids = new TouchIds();
-  let gestured = false;
-  const gesture = () => {
-    if (gestured) return;
-    gestured = true;
-    options.onFirstGesture?.();
+  const gesture = (e: Event) => {
+    if (isAudioGesture(e)) options.onGesture?.();
   };
 
   const send = (phase: TouchPhase, e: PointerEvent, id: number) => {
@@ -37,7 +47,6 @@ export function attachWebInput(options: WebInputOptions): () => void {
     const id = ids.begin(e.pointerId);
     if (id === null) return;
     e.preventDefault();
-    gesture();
     // Keep receiving the finger's moves and its end when it leaves the canvas.
     el.setPointerCapture?.(e.pointerId);
     send('touchstart', e, id);
@@ -59,7 +68,6 @@ export function attachWebInput(options: WebInputOptions): () => void {
   const key = (type: 'keydown' | 'keyup') => (e: KeyboardEvent) => {
     const name = keyName(e);
     if (!name) return;
-    if (type === 'keydown') gesture();
     e.preventDefault();
     director.emitKey(type, name);
   };
@@ -68,7 +76,9 @@ export function attachWebInput(options: WebInputOptions): () => void {
 
   el.style.touchAction = 'none';
   // One table for attaching and detaching, so the two can never drift apart.
-  const listeners: Array<[EventTarget, string, EventListener]> = [
+  const listeners: Array<[EventTarget, string, EventListener, boolean?]> = [
+    // Seen first (window, capture phase), ahead of the game's own handling of the same event.
+    ...GESTURES.map((type): [EventTarget, string, EventListener, boolean] => [window, type, gesture, true]),
     [el, 'pointerdown', down as EventListener],
     [el, 'pointermove', move as EventListener],
     [el, 'pointerup', up as EventListener],
@@ -78,9 +88,9 @@ export function attachWebInput(options: WebInputOptions): () => void {
     [window, 'keydown', keydown as EventListener],
     [window, 'keyup', keyup as EventListener],
   ];
-  for (const [target, type, fn] of listeners) target.addEventListener(type, fn);
+  for (const [target, type, fn, capture] of listeners) target.addEventListener(type, fn, capture);
   return () => {
-    for (const [target, type, fn] of listeners) target.removeEventListener(type, fn);
+    for (const [target, type, fn, capture] of listeners) target.removeEventListener(type, fn, capture);
   };
 }
 

@@ -173,8 +173,9 @@ function sideButtons(target: object, hide: Node): Node {
     later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60),
     later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180),
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
-    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 180)),
-    later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 300),
+    // High enough that the short screens' downward shift (60 and 80) keeps them clear of the hide button.
+    shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 220)),
+    later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 340),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );
 }

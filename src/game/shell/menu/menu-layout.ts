@@ -1,6 +1,57 @@
 import type { Node } from '../../../engine/core/node';
 import type { Channel } from '../../state/channel';
 
+const ROUND_STEP = 112;
+
+/**
+ * Where the menu's nodes stand on a visible area `height` tall (design units, y up from the
+ * centre): the round buttons in two columns under the top edge, the title below them, the girl in
+ * the middle and the scene buttons above the bottom edge.
+ */
+export function menuPlaces(height: number): Record<string, { x: number; y: number }> {
+  const top = height / 2 - 140;
+  const bottom = -height / 2;
+  return {
+    title: { x: 0, y: height / 2 - 215 },
+    girl: { x: 0, y: 100 },
+    btnAudio: { x: -296, y: top },
+    btnPrivacy: { x: -296, y: top - ROUND_STEP },
+    btnShare: { x: 296, y: top },
+    btnOpinion: { x: 296, y: top - ROUND_STEP },
+    btnShowBox: { x: 296, y: top - 2 * ROUND_STEP },
+    startBtn: { x: 0, y: bottom + 350 },
+    catBtn: { x: -172, y: bottom + 165 },
+    decorationBtn: { x: 172, y: bottom + 165 },
+  };
+}
+
+/** The room's scale: it keeps its proportions and covers the whole visible area. */
+export function backdropScale(width: number, height: number): number {
+  return Math.max(width / 720, height / 1280);
+}
+
+/**
+ * Lays the menu out as designed for the visible area: the holder as large as the screen, unscaled
+ * and centred, its nodes at `menuPlaces`, the room covering the screen. Every rule that moves the
+ * menu for a screen or a host runs after this.
+ */
+export function placeMenu(canvas: Node, width: number, height: number): void {
+  const holder = canvas.getChildByName('topHolder');
+  if (holder) {
+    holder.setContentSize(width, height);
+    holder.setPosition(0, 0);
+    holder.setScale(1, 1);
+    for (const [name, at] of Object.entries(menuPlaces(height))) {
+      holder.getChildByName(name)?.setPosition(at.x, at.y);
+    }
+  }
+  const bg = canvas.getChildByName('bg');
+  if (bg) {
+    const scale = backdropScale(width, height);
+    bg.setContentSize(720 * scale, 1280 * scale);
+  }
+}
+
 /** The menu nodes whose places depend on the screen and the channel. */
 export interface MenuLayoutNodes {
   /** "Canvas/topHolder". */

@@ -63,6 +63,15 @@ export class FakeAssets implements GameAssets {
     });
   }
 
+  /** Every packaged picture is there (a small blank one) unless told to fail or hang. */
+  loadImage(path: string): Promise<SpriteFrame> {
+    return this.answer(
+      `image ${path}`,
+      path,
+      () => new SpriteFrame(new Texture(4, 4, null, null, path), path),
+    );
+  }
+
   loadRemoteJson(url: string): Promise<unknown> {
     return this.answer(`remote ${url}`, url, () => {
       if (!(url in this.remote)) throw new Error(`404 ${url}`);

@@ -104,6 +104,7 @@ export function holding(inner: GameAssets, held: readonly string[]) {
     loadJson: (p) => gate(p, () => inner.loadJson(p)),
     loadAtlasFrames: (p) => gate(p, () => inner.loadAtlasFrames(p)),
     loadTemplate: (p) => inner.loadTemplate(p),
+    loadImage: (p) => gate(p, () => inner.loadImage(p)),
     loadRemoteJson: (u) => gate(u, () => inner.loadRemoteJson(u)),
     httpGetText: (u) => gate(u, () => inner.httpGetText(u)),
   };

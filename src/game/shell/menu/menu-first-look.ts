@@ -1,0 +1,50 @@
+/**
+ * The packaged pictures the main menu shows as it opens. The boot loads them while its bar fills, so
+ * the menu appears whole in one step instead of assembling piece by piece (labels on a blank page,
+ * then a bald girl, then the buttons) as its pictures arrive on a slow network.
+ */
+
+import { errorText, gameLog } from '../../state/log';
+import type { GameAssets } from '../../state/runtime-deps';
+import { catLevelPath, readMaxCatLevel } from '../cat-pictures';
+
+/** Kept in step with the menu's layout by a test that watches what the menu asks for. */
+export const MENU_PICTURES: readonly string[] = [
+  'decoration/bg/15',
+  'girl/body/1',
+  'girl/underwear/1',
+  'girl/dress/1',
+  'girl/eye/45',
+  'girl/eyebrow/25',
+  'girl/mouth/4',
+  'girl/hair/1',
+  'ui/audioOn',
+  'ui/audioOff',
+  'ui/btnPrivacy',
+  'ui/btnShare',
+  'ui/btnOpinion',
+  'ui/btnShowBox',
+  'ui/dot',
+  'ui/startBtn',
+  'ui/catBtn',
+  'ui/decorationBtn',
+  'ui/closeBtn',
+  'ui/loadingCover',
+  'ui/progressBg',
+  'ui/progressBar',
+  'ui/remindPanel',
+  'ui/okBtn',
+  'ui/noBtn',
+];
+
+/** The menu's pictures with the cat it will show, loaded into the loader's keeping. */
+export function preloadMenuPictures(assets: GameAssets): Promise<void> {
+  const paths = [...MENU_PICTURES, catLevelPath(readMaxCatLevel())];
+  // A picture that fails is only logged: the menu then shows that node plainer.
+  const load = (path: string) =>
+    assets.loadImage(path).then(
+      () => undefined,
+      (e: unknown) => gameLog.error(`图片加载失败: ${path}`, errorText(e)),
+    );
+  return Promise.all(paths.map(load)).then(() => undefined);
+}

@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest';
+import { view } from '../engine/core/view';
+import { sceneControls } from '../engine/ui/controls';
+import { bootGameScene, endScenesAfterEach, GENERATED } from '../game/dressup/scene/testing/scene-boot';
+import { backControl } from './back-control';
+
+endScenesAfterEach();
+
+describe.skipIf(!GENERATED)('what back presses in the dress-up scene', () => {
+  it('the way home with nothing open; the top panel’s close button while one is open', async () => {
+    const { h, scene } = await bootGameScene({ frame: { width: 390, height: 844 } });
+    const back = () => backControl(sceneControls(h.scene, view.visibleSize))?.node.name ?? null;
+    expect(back()).toBe('homeBtn');
+    scene.BtnShowClearPanel();
+    await h.frames(1);
+    const closing = backControl(sceneControls(h.scene, view.visibleSize));
+    expect(closing?.node.name).not.toBe('homeBtn');
+    let inPanel = false;
+    for (let n = closing?.node ?? null; n; n = n.parent) if (n === scene.clearDressupPanel) inPanel = true;
+    expect(inPanel).toBe(true);
+  });
+});

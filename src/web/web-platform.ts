@@ -1,0 +1,46 @@
+/**
+ * What the web page adds around the game for players: the rotate hint for a phone on its side,
+ * the card for failures nobody caught, a console that in the players' build says only what went
+ * wrong, and, once the game runs, the keyboard and screen-reader layer with the browser's back.
+ */
+import { director } from '../engine/core/director';
+import type { WebApp } from '../engine/render/pixi/web-app';
+import { registerGameControlNames } from '../game/shell/control-names';
+import { gameLog } from '../game/state/log';
+import { installAccessLayer } from './access-layer';
+import { installBackNavigation } from './back-navigation';
+import { installErrorOverlay, quietConsole } from './error-overlay';
+import { installRotateHint } from './rotate-hint';
+import './web-platform.css';
+
+/** The players' build (not the browser tests' one, which reads the console). */
+const PLAYERS_BUILD = import.meta.env.PROD && import.meta.env.VITE_TEST_BRIDGE === 'off';
+
+/** Installs the page's layers; call before the game starts, so a failure while starting is caught. */
+export function installWebPage(): void {
+  if (PLAYERS_BUILD) quietConsole();
+  installErrorOverlay((message, detail) => gameLog.error(message, detail));
+  installRotateHint();
+}
+
+const NOTE_S = 2.2;
+
+/** A short line over the bottom of the game that goes by itself. */
+function showPageNote(text: string): void {
+  const note = document.createElement('div');
+  note.className = 'web-page-note';
+  note.setAttribute('role', 'status');
+  note.textContent = text;
+  document.body.appendChild(note);
+  setTimeout(() => note.remove(), NOTE_S * 1000);
+}
+
+/** The keyboard and screen-reader layer over the game, and the browser's back inside it. */
+export function installGameAccess(game: WebApp): void {
+  registerGameControlNames();
+  const access = installAccessLayer({ frame: game.frame, canvas: game.canvas, director });
+  installBackNavigation({
+    goBack: () => access.goBack(),
+    onLastBack: () => showPageNote('再按一次返回，就离开游戏了'),
+  });
+}
