@@ -5,7 +5,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/browser';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -44,6 +44,21 @@ export function launchUncapped(): Promise<Browser> {
     headless: true,
     args: [...CHROMIUM_ARGS, '--disable-gpu-vsync', '--disable-frame-rate-limit'],
   });
+}
+
+/** Centre of a game node on the page (CSS px), through the test bridge. */
+export async function centreOf(page: Page, path: string): Promise<{ x: number; y: number }> {
+  const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
+  if (!r) throw new Error(`no node at ${path}`);
+  return { x: r.centerX, y: r.centerY };
+}
+
+/** One line of figures: count, median, p95 and max in ms. */
+export function printStats(label: string, values: number[], width = 26): void {
+  const s = stats(values);
+  console.log(
+    `${label.padEnd(width)} ${String(values.length).padStart(5)} frames   median ${s.median.toFixed(2).padStart(6)} ms   p95 ${s.p95.toFixed(2).padStart(6)} ms   max ${s.max.toFixed(2).padStart(7)} ms`,
+  );
 }
 
 /**

@@ -159,7 +159,7 @@ runBrowserBench(async (browser, url) => {
     `script per move event  ${result.moves.length} moves   median ${m.median.toFixed(3)} ms   p95 ${m.p95.toFixed(3)} ms   max ${m.max.toFixed(3)} ms`,
   );
   console.log(
-    `frame interval         ${result.frames.length} frames  median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms`,
+    `frame interval         ${result.frames.length} frames  median ${f.median.toFixed(2)} ms   p95 ${f.p95.toFixed(2)} ms   max ${f.max.toFixed(2)} ms   over 33 ms: ${result.frames.filter((t) => t > 33).length}`,
   );
   const s0 = stats(still);
   console.log(

@@ -117,7 +117,7 @@ test.describe('boot and main menu in Chromium', () => {
     });
   }
 
-  test('scene buttons: the cover waits for the second package; a scene not in it says so, one in it opens', async ({
+  test('scene buttons: the cover waits for the second package; a second press changes nothing; the first choice opens', async ({
     page,
   }) => {
     const pack = new Gate();
@@ -133,13 +133,7 @@ test.describe('boot and main menu in Chromium', () => {
     // A second press while the cover shows changes nothing.
     await tapNode(page, 'Canvas/topHolder/catBtn');
     pack.release();
-    await expect.poll(() => isActive(page, 'Canvas/toast')).toBe(true);
-    expect(await isActive(page, 'Canvas/loading')).toBe(false);
-    expect(await bridge<string>(page, 'sceneName')).toBe('MainMenu');
-    await shot(page, 'menu-coming-soon');
-    // The dress-up scene came with the package: the start button now leads there.
-    await tapNode(page, 'Canvas/topHolder/startBtn');
-    await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'GameScene', null, {
+    await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'DecorationScene', null, {
       timeout: 20_000,
     });
   });

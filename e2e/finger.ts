@@ -45,3 +45,35 @@ export class Finger {
     });
   }
 }
+
+/**
+ * Two fingers at once (pinch and turn), each with its own touch id, through the browser's touch
+ * input. Both move together between events.
+ */
+export class TwoFingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<TwoFingers> {
+    return new TwoFingers(await page.context().newCDPSession(page));
+  }
+
+  /** Both fingers press at a0 and b0, slide to a1 and b1 in `steps` moves, and lift. */
+  async gesture(a0: Point, b0: Point, a1: Point, b1: Point, steps = 12): Promise<void> {
+    await this.send('touchStart', [a0]);
+    await this.send('touchStart', [a0, b0]);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      const lerp = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * t, y: p.y + (q.y - p.y) * t });
+      await this.send('touchMove', [lerp(a0, a1), lerp(b0, b1)]);
+    }
+    await this.send('touchEnd', [a1]);
+    await this.send('touchEnd', []);
+  }
+
+  private async send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 4, radiusY: 4, force: 1 })),
+    });
+  }
+}

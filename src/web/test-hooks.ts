@@ -20,6 +20,12 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
     return true;
   };
   values.switches = () => ({ audioOn: GameManager.audioOn, musicOn: GameManager.musicOn });
+  values.childCount = (path: string) => director.getScene()?.find(path)?.children.length ?? -1;
+  // The decoration scene's composition as plain data (nothing while another scene shows).
+  values.composition = () => {
+    const scene = GameManager.curScene as { composition?: { snapshot(bg: 0 | string): unknown } } | null;
+    return scene?.composition?.snapshot(GameManager.curBgName) ?? null;
+  };
   values.catGame = () => catGameState();
   values.catGameDrop = () => dropCatBox();
   values.tickTimes = recordTickTimes();

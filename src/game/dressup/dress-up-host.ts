@@ -75,6 +75,10 @@ export interface ItemListHost extends SceneController {
   showToCatScenePanel?(): void;
   /** The rows of a tab's list; the dress-up scene may instead keep them in `images1`. */
   rowsOfTab?(tab: number): readonly unknown[] | undefined;
+  /** Whether a tab's list starts with a refresh cell (absent: it does). */
+  withRefreshOfTab?(tab: number): boolean;
+  /** A tab was opened and its rows are in the grid. */
+  onTabChosen?(tab: number): void;
   /** Shares the recorded video (`tt`), for share-marked cells. */
   BtnShareVideo?(event?: unknown): void;
 }

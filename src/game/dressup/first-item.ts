@@ -91,7 +91,8 @@ export class FirstItem extends Component {
         listNode?.getComponent(SecondItemRemark) ?? listNode?.getComponentInChildren(SecondItemRemark);
       const rows =
         host.rowsOfTab?.(this.type) ?? (host as { images1?: unknown[][] }).images1?.[this.type] ?? [];
-      grid?.LoadData(rows);
+      grid?.LoadData(rows, host.withRefreshOfTab?.(this.type));
+      host.onTabChosen?.(this.type);
     } catch (e) {
       gameLog.error('tab: opening failed', errorText(e));
     }

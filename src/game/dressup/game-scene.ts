@@ -429,6 +429,12 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
       return;
     }
     const refused = this.keepPerson();
+    // Begun in the decoration scene: the kept character waits for the player there (a save the
+    // store refused stays here, so she reads that it lasts only until the game closes).
+    if (this.enteredFrom === 'DecorationScene' && !refused) {
+      leaveScene(this, this.enteredFrom);
+      return;
+    }
     if (remind) showSaveRemind(remind, refused);
   }
 

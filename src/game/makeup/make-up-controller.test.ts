@@ -77,6 +77,13 @@ describe.skipIf(!GENERATED)('choosing makeup for a face part', () => {
     expect(pending()['1']).toBe(cellAt(scene, 1).msg!.name);
     expect(brush(ctrl).node.active).toBe(false);
     expect(layersOf(ctrl, EYES)).toHaveLength(0);
+    // As applying will show her: the eye item gives way, the eye white goes under the new eyes.
+    await h.frames(1);
+    const canvas = 'Canvas/makeupPanel/person1/canvas';
+    expect([h.get(`${canvas}/features/eye`).active, h.get(`${canvas}/makeup/face/eyewhite`).active]).toEqual([
+      false,
+      true,
+    ]);
     h.tap(cellAt(scene, 1).node);
     await settle(h, 2);
     expect(layerPicture(eyes)).toBe(first);

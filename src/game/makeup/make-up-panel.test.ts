@@ -68,6 +68,10 @@ describe.skipIf(!GENERATED)('the makeup panel', () => {
     expect(cell.selectNode?.active).toBe(true);
     const [layer] = layersOf(ctrl, LIPS);
     expect(layer?.allNum).toBeGreaterThan(0);
+    // The girl's own mouth gives way to the lipstick being painted; her eyes stay.
+    const features = `${PANEL}/person1/canvas/features`;
+    expect([h.get(`${features}/mouth`).active, h.get(`${features}/eye`).active]).toEqual([false, true]);
+    expect(layerPicture(h.get(`${features}/eye`))).toBe(layerPicture(h.get('Canvas/person1/eye')));
     await paintAlong(h, ctrl, LIPS, sweep(-22, 22, -11, 11, 6));
     expect(layer!.checkProgress()).toBeGreaterThan(0.5);
     expect(pending()[String(LIPS)]).toBe(cell.msg!.name);

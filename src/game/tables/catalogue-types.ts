@@ -6,6 +6,8 @@ export interface ItemRow {
   type: string;
   /** Colour rows of the background list: six hex digits. */
   color?: string;
+  /** Background pictures: 1 tiled (the default), 0 plain. */
+  picType?: number;
 }
 
 /** A colour-catalogue row: a colour swatch or a background picture. */

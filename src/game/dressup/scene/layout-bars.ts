@@ -140,7 +140,7 @@ function sheet(): Node {
 }
 
 /** The show/hide button of the lists: a round button with an arrow that turns when the lists hide. */
-function hideButton(target: object): { node: Node; arrow: Node } {
+export function hideButton(target: object): { node: Node; arrow: Node } {
   const node = captionButton({ target, name: 'hideItemBtn', text: '', handler: 'BtnHideScrollView' });
   const arrow = new Node('arrow');
   const g = arrow.addComponent(Graphics);

@@ -54,7 +54,7 @@ async function capturePhoto(scene: PhotoScene): Promise<CapturedPicture | null> 
 }
 
 /** The capture on the preview's "image", fitted to its box, mirrored when the host's captures come flipped. */
-function showCapture(panel: Node, shot: CapturedPicture): void {
+export function showCapture(panel: Node, shot: CapturedPicture): void {
   const image = panel.getChildByName('frame')?.getChildByName('image') ?? panel.getChildByName('image');
   const sprite = image?.getComponent(Sprite);
   if (!image || !sprite) return;
@@ -91,10 +91,11 @@ function layOutShareButtons(panel: Node): void {
 }
 
 /** The buttons on offer side by side under the picture, centred. */
-function spaceButtons(panel: Node): void {
-  const shown = ['saveBtn', 'shareBtn', 'shareVideoBtn']
-    .map((n) => panel.getChildByName(n))
-    .filter((n): n is Node => n?.active === true);
+export function spaceButtons(
+  panel: Node,
+  names: readonly string[] = ['saveBtn', 'shareBtn', 'shareVideoBtn'],
+): void {
+  const shown = names.map((n) => panel.getChildByName(n)).filter((n): n is Node => n?.active === true);
   const step = shown.length > 2 ? 230 : 260;
   shown.forEach((b, i) => {
     b.x = (i - (shown.length - 1) / 2) * step;

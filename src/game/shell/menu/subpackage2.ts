@@ -1,5 +1,6 @@
 import { CAT_SCENE, createCatScene } from '../../../catgame/cat-scene-layout';
 import { type Director, director as defaultDirector, type SceneFactory } from '../../../engine/core/director';
+import { createDecorationScene, DECORATION_SCENE_NAME } from '../../decoration/decoration-scene-layout';
 import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
 
 /**
@@ -9,6 +10,7 @@ import { createGameScene, GAME_SCENE } from '../../dressup/game-scene-layout';
  */
 export const SECOND_PACKAGE_SCENES: Readonly<Record<string, SceneFactory>> = {
   [GAME_SCENE]: createGameScene,
+  [DECORATION_SCENE_NAME]: createDecorationScene,
   [CAT_SCENE]: createCatScene,
 };
 

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { createSceneRoot, director } from '../../../../engine/core/director';
+import type { Node } from '../../../../engine/core/node';
 import { DEFAULT_SERVER_PATH, Harness, type HarnessOptions } from '../../../../engine/testing/harness';
 import type { Host, HostDevice } from '../../../../host/host';
 import type { Channel } from '../../../state/channel';
@@ -50,10 +51,22 @@ export interface SceneBootOptions {
  * state wired to the harness's store, clock and loaders, then "GameScene".
  */
 export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harness; scene: GameScene }> {
+  const booted = await bootScene(GAME_SCENE, createGameScene, o);
+  return { h: booted.h, scene: booted.scene as GameScene };
+}
+
+/** Boots any scene of the game the same way, with the other scenes it may lead to registered. */
+export async function bootScene(
+  name: string,
+  factory: () => Node,
+  o: SceneBootOptions & { others?: Record<string, () => Node> } = {},
+): Promise<{ h: Harness; scene: unknown }> {
   const h = await Harness.boot('Blank', {
     scenes: {
       Blank: () => createSceneRoot('Blank').root,
       [GAME_SCENE]: createGameScene,
+      ...o.others,
+      [name]: factory,
       ...(o.scene ? { [o.scene.name]: o.scene.factory } : {}),
     },
     files: { assetsDir: ASSETS_DIR, contentDir: CONTENT_DIR },
@@ -76,13 +89,14 @@ export async function bootGameScene(o: SceneBootOptions = {}): Promise<{ h: Harn
   });
   o.prepare?.(GameManager);
   if (o.scene) director.loadScene(o.scene.name);
-  else director.loadScene(GAME_SCENE, o.entry);
+  else if (name === GAME_SCENE) director.loadScene(GAME_SCENE, o.entry);
+  else director.loadScene(name);
   if (!o.noSettle) {
     await h.frames(2);
     await h.settle();
     await h.frames(1);
   }
-  return { h, scene: GameManager.curScene as GameScene };
+  return { h, scene: GameManager.curScene };
 }
 
 /** Loads the scene again in the same run (a second entry). */

@@ -1,0 +1,434 @@
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { director } from '../../engine/core/director';
+import type { Vec2 } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
+import type { NodeTemplate } from '../../engine/core/template';
+import type { TouchEvent } from '../../engine/core/touch-event';
+import type { Sprite } from '../../engine/ui/sprite';
+import { LockType } from '../ads/ad-kinds';
+import type { AdsManager } from '../ads/ads-manager';
+import type { SelectedName } from '../dressup/dress-up-host';
+import { FirstItemRemark } from '../dressup/first-item-remark';
+import { applyBackground } from '../dressup/game-scene-person';
+import { clearLayerPicture } from '../dressup/layer-pictures';
+import { GiftPanel } from '../dressup/scene/gift-panel';
+import { showRisingNote } from '../dressup/scene/notes';
+import { SecondItemRemark } from '../dressup/second-item-remark';
+import { showSceneRemind } from '../shell/general-remind';
+import { COMING_SOON } from '../shell/main-menu';
+import { CAT_SCENE, DRESS_UP_SCENE } from '../shell/menu/scene-switch';
+import { RemindKind } from '../shell/remind-texts';
+import { GameManager } from '../state/game-manager';
+import { gameLog } from '../state/log';
+import { enterGameScene } from '../state/scene-hand-off';
+import type { ItemRow } from '../tables/catalogue-types';
+import { Composition } from './composition';
+import { DecorationButtons } from './decoration-buttons';
+import type { DecorationHost } from './decoration-host';
+import { buttonOf, captureComposition, openPreview, stopPreviewAnimations } from './decoration-photo';
+import {
+  backgroundRows,
+  loadDecorationResources,
+  pickUpFreeRows,
+  putBundleInFront,
+} from './decoration-resources';
+import { adaptScreen, adsAndBanner, BANNER_ROOM, channelButtons, crossPromotion } from './decoration-start';
+import { ImageItem } from './image-item';
+import { ImageItemRemark } from './image-item-remark';
+import { ItemHandle } from './item-handle';
+import type { MoveItem } from './move-item';
+import type { PlacingHost } from './placing-host';
+import { deleteSavedPicture, loadSavedPictures, putNewestFirstOnce } from './saved-picture-list';
+
+export const HOME_SCENE = 'MainMenu';
+
+/**
+ * The decoration scene's controller, on its "Canvas" (whose picture is the background): the
+ * saved-picture list and the item lists, the placed stickers and characters, the background, the
+ * capture and its preview, and the ways to the dress-up scene and the cat game.
+ */
+export class DecorationScene extends DecorationButtons implements DecorationHost, PlacingHost {
+  // ---- nodes and pictures -----------------------------------------------------------------------
+  defaultBg: SpriteFrame | null = null;
+  colorFrame: SpriteFrame | null = null;
+  refreshFrame: SpriteFrame | null = null;
+  girlFrame: SpriteFrame | null = null;
+  boyFrame: SpriteFrame | null = null;
+  audioOn: SpriteFrame | null = null;
+  audioOff: SpriteFrame | null = null;
+  firstScrollView: Node | null = null;
+  secondScrollView: Node | null = null;
+  imageScrollView: Node | null = null;
+  imageNode: Node | null = null;
+  stickers: Node | null = null;
+  moveNode: Node | null = null;
+  moveItem: NodeTemplate | Node | null = null;
+  deleteArea: Node | null = null;
+  textureSprite: Node | null = null;
+  targetNode: Node | null = null;
+  camera: unknown = null;
+  addOnePersonPanel: Node | null = null;
+  deleteImagePanel: Node | null = null;
+  saveScreenShotPanel: Node | null = null;
+  clearDressupPanel: Node | null = null;
+  toCatScenePanel: Node | null = null;
+  signPanel: Node | null = null;
+  giftPanel: Node | null = null;
+  sucRemind: Node | null = null;
+  generalRemind: Node | null = null;
+  record: Node | null = null;
+  audioImage: Sprite | null = null;
+
+  // ---- scene state ------------------------------------------------------------------------------
+  images: ItemRow[][] = [];
+  imageColor: ItemRow[] = [];
+  catFrames: SpriteFrame[] = [];
+  curInnerType = -1;
+  selectName: SelectedName[] = [];
+  freeStates: boolean[] = [];
+  refreshFlag = true;
+  isShowScrollview = true;
+  startHeight = 0;
+  isLoadScene = false;
+  mtId: number[] = [];
+  itemRemark: SecondItemRemark | null = null;
+  imageItemRemark: ImageItemRemark | null = null;
+  /** The composition as plain data beside the placed nodes. */
+  readonly composition = new Composition();
+  /** The placed item a first finger holds now. */
+  heldItem: MoveItem | null = null;
+  /** The placed item the corner handle follows. */
+  selectedItem: MoveItem | null = null;
+
+  override onLoad(): void {
+    const gm = GameManager;
+    gm.isFromActivityBtn = false;
+    gm.curScene = this;
+    gm.HandleEventPerScene();
+    gm.sceneIndex = 2;
+    this.composition.textureSource = () => this.textureCode();
+    // A second finger anywhere on the picture joins the held item's gesture.
+    for (const phase of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
+      this.node.on(phase, (e: TouchEvent) => this.forwardTouch(e), this);
+  }
+
+  override onDestroy(): void {
+    this.node.targetOff(this);
+    if (GameManager.curScene === this) GameManager.curScene = null;
+  }
+
+  override start(): void {
+    const gm = GameManager;
+    gm.fakeUnlockName = [];
+    this.isLoadScene = false;
+    gm.sceneType = 0;
+    this.curInnerType = -1;
+    gm.curType = -1;
+    this.images = [];
+    this.mtId = [];
+    this.isShowScrollview = true;
+    this.startHeight = this.imageScrollView?.height ?? 0;
+    this.imageColor = backgroundRows(gm.CopyArrValue(gm.imageColor ?? []));
+    gm.maxLevel ??= gm.values.getNumber('maxCatLevel') ?? 1;
+    for (const p of this.panels()) p.active = false;
+    channelButtons(this);
+    adaptScreen(this);
+    this.itemRemark = this.secondScrollView?.getComponentInChildren(SecondItemRemark) ?? null;
+    this.imageItemRemark = this.imageScrollView?.getComponentInChildren(ImageItemRemark) ?? null;
+    this.UpdateBtnMusic();
+    gm.imageMsg = loadSavedPictures(gm);
+    putNewestFirstOnce(gm);
+    void this.LoadResources(true);
+    this.LoadBg();
+    gm.RecordInitHandle(
+      () => this.UpdateRecordBtn(),
+      () => {
+        if (gm.pickId === 0) showSceneRemind(RemindKind.recordFail);
+        else if (gm.pickId === 1 || gm.pickId === 3) showSceneRemind(RemindKind.askShare);
+        this.UpdateRecordBtn();
+      },
+    );
+    adsAndBanner(this);
+    crossPromotion(this);
+    this.SetGiftTimer();
+  }
+
+  panels(): Node[] {
+    const list = [
+      this.addOnePersonPanel,
+      this.deleteImagePanel,
+      this.saveScreenShotPanel,
+      this.clearDressupPanel,
+      this.toCatScenePanel,
+      this.signPanel,
+      this.giftPanel,
+      this.sucRemind,
+      this.generalRemind,
+      this.deleteArea,
+    ];
+    return list.filter((n): n is Node => n !== null);
+  }
+
+  // ---- lists -----------------------------------------------------------------------------------
+
+  LoadResources(remote = true): Promise<void> {
+    return loadDecorationResources(this, remote);
+  }
+
+  hasTabs(): boolean {
+    return (this.firstScrollView?.getComponentInChildren(FirstItemRemark)?.tabs.length ?? 0) > 0;
+  }
+
+  buildTabs(pictures: SpriteFrame[]): void {
+    const strip = this.firstScrollView?.getComponentInChildren(FirstItemRemark);
+    strip?.InitScrollView(pictures);
+    // No tab is open while the saved pictures show.
+    strip?.curTab?.setChosen(false);
+    if (strip) strip.curTab = null;
+  }
+
+  loadSavedPictureList(): void {
+    this.imageItemRemark?.LoadData(0, GameManager.imageMsg ?? null, false);
+  }
+
+  reloadItemList(rows: readonly unknown[], withRefresh?: boolean): void {
+    this.itemRemark?.LoadData(rows, withRefresh);
+  }
+
+  rowsOfTab(tab: number): readonly unknown[] {
+    if (tab === 0) return this.imageColor;
+    if (tab === 3) return this.catFrames;
+    return this.images[tab - 1] ?? [];
+  }
+
+  /** Only the background tab starts with the cell that takes the background away. */
+  withRefreshOfTab(tab: number): boolean {
+    return tab === 0;
+  }
+
+  /** A category tab opened: its rows replace the saved pictures on screen. */
+  onTabChosen(_tab: number): void {
+    if (!this.isShowScrollview) this.BtnHideScrollView();
+    if (this.imageScrollView) this.imageScrollView.active = false;
+    if (this.secondScrollView) this.secondScrollView.active = true;
+  }
+
+  UpdateThingMsg(itemMsg: unknown, localFlag: string, reload = true): void {
+    putBundleInFront(this, itemMsg, localFlag, reload);
+  }
+
+  PickUpSignFreeMsg(): void {
+    pickUpFreeRows(this);
+  }
+
+  /** The lock marks of the saved-picture list, by the rule the list fills its cells with. */
+  UpdateImageItem(): void {
+    const gm = GameManager;
+    const list = this.imageItemRemark;
+    if (!gm.isHasAd || !gm.imageLock || !list) return;
+    for (const cell of list.cells) {
+      if (!cell.node.active || cell.index < 1) continue;
+      const locked = list.lockedAt(cell.index, gm.imageMsg?.[cell.index - 1] ?? null);
+      if (cell.lockNode) cell.lockNode.active = locked;
+    }
+  }
+
+  LoadBg(): void {
+    applyBackground(this.node, this.defaultBg);
+  }
+
+  // ---- rewards ---------------------------------------------------------------------------------
+
+  GetReward(arg?: number): void {
+    const target = GameManager.curUnlockItem;
+    const kind = GameManager.adsManager?.lockType ?? LockType.item;
+    if (kind === LockType.item) target?.UpdateItemButton?.(arg);
+    else if (kind === LockType.ownHandler) target?.GetReward?.(arg);
+    else gameLog.warn(`reward kind ${kind} has no holder in this scene`);
+  }
+
+  ShowFailPanel(): void {
+    showSceneRemind(RemindKind.videoFail);
+  }
+
+  /** The gift panel opens 60 s after the first dress-up visit (or after a restart of the wait). */
+  SetGiftTimer(restart = false): void {
+    const gm = GameManager;
+    const sets = Array.isArray(gm.giftMsg) ? gm.giftMsg.length : 0;
+    if (!gm.isHasAd || gm.showGiftNum === 3 || sets <= gm.giftSets) return;
+    // The wait starts at the first dress-up visit: a player who never dressed anyone gets no panel.
+    if (!restart && gm.giftTime === 0) return;
+    const wait = restart ? 60 : 60 - Math.floor((gm.GetNowTime() - gm.giftTime) / 1000);
+    this.scheduleOnce(() => this.openGiftPanel(), Math.max(0.1, wait));
+  }
+
+  // ---- placed items ----------------------------------------------------------------------------
+
+  /** The texture overlay's item code while it shows. */
+  private textureCode(): string | null {
+    if (!this.textureSprite?.active) return null;
+    const name = String(this.selectName[1] ?? '');
+    const row = this.images[0]?.find((r) => r.name.slice(0, -2) === name);
+    return row?.name ?? null;
+  }
+
+  onPlaced(item: MoveItem): void {
+    if (this.composition.has(item.node)) return;
+    if (item.placedPerson) this.composition.add(item.node, 'person', item.placedPerson);
+    else {
+      const type = String(GameManager.curType);
+      const name = this.selectName[this.curInnerType];
+      const row = (this.rowsOfTab(this.curInnerType) as Array<{ name?: string }>).find(
+        (r) => typeof r?.name === 'string' && r.name.slice(0, -2) === String(name),
+      );
+      this.composition.add(item.node, type === '0d' ? 'cat' : 'sticker', row?.name ?? String(name ?? ''));
+    }
+    this.selectItem(item);
+  }
+
+  onRemoved(item: MoveItem): void {
+    this.composition.remove(item.node);
+    if (this.heldItem === item) this.heldItem = null;
+    if (this.selectedItem === item) this.selectItem(null);
+  }
+
+  onHeld(item: MoveItem): void {
+    this.heldItem = item;
+    this.selectItem(item);
+    if (this.deleteArea) this.deleteArea.active = true;
+  }
+
+  onDragged(_item: MoveItem, world: Vec2): void {
+    const area = this.deleteArea;
+    if (area?.active) area.opacity = area.hitTest(world) ? 255 : 190;
+  }
+
+  onReleased(item: MoveItem, world: Vec2 | null): void {
+    if (this.heldItem === item) this.heldItem = null;
+    const area = this.deleteArea;
+    const dropped = !!world && !!area?.active && area.hitTest(world);
+    if (area) area.active = false;
+    if (!dropped) return;
+    GameManager.audioManager?.PlayDeleteSound();
+    if (GameManager.curStickersNum > 0 && !item.placedPerson) GameManager.curStickersNum -= 1;
+    this.composition.remove(item.node);
+    item.node.destroy();
+  }
+
+  selectItem(item: MoveItem | null): void {
+    this.selectedItem = item;
+    this.handle()?.follow(item);
+  }
+
+  private handle(): ItemHandle | null {
+    let node = this.moveNode?.getChildByName('handle') ?? null;
+    if (!node && this.moveNode) {
+      node = this.makeHandle?.() ?? null;
+      if (node) this.moveNode.addChild(node);
+    }
+    return node?.getComponent(ItemHandle) ?? null;
+  }
+
+  /** Makes the handle again after a clear destroyed it (set by the layout). */
+  makeHandle: (() => Node) | null = null;
+
+  private forwardTouch(e: TouchEvent): void {
+    if (e.target !== this.node) return;
+    const held = this.heldItem;
+    if (!held?.isValid) return;
+    const id = e.getID();
+    if (e.type === 'touchstart') held.touchBegan(id, e.getLocation());
+    else if (e.type === 'touchmove') held.touchMoved(id, e.getLocation());
+    else held.touchEnded(id, e.getLocation(), e.type === 'touchcancel');
+  }
+
+  // ---- scene changes and panels the buttons share ------------------------------------------------
+
+  /** Leaves for another scene once: the buttons stop and the person being dressed is dropped. */
+  leaveFor(target: string, event?: unknown): void {
+    if (this.isLoadScene) return;
+    if (!director.hasScene(target)) {
+      if (this.sucRemind) showRisingNote(this.sucRemind, COMING_SOON);
+      return;
+    }
+    buttonOf(event)?.disableFor(Number.POSITIVE_INFINITY);
+    this.isLoadScene = true;
+    const gm = GameManager;
+    gm.personMsg = undefined;
+    const ads = gm.adsManager as AdsManager | null;
+    if (target !== HOME_SCENE && gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene)
+      ads?.ShowInterstitial(-1);
+    if (target === DRESS_UP_SCENE) {
+      const created = gm.isCreatePerson === 0 || gm.isCreatePerson === 3 ? gm.isCreatePerson : 1;
+      enterGameScene({ from: 'DecorationScene', isCreatePerson: created });
+    } else director.loadScene(target);
+  }
+
+  goToDressUp(): void {
+    this.leaveFor(DRESS_UP_SCENE);
+  }
+
+  goToCatGame(): void {
+    this.leaveFor(CAT_SCENE);
+  }
+
+  /** Deletes the saved picture of the chosen cell and shows the list again. */
+  deleteChosenPicture(): void {
+    const cell = GameManager.curItem;
+    if (!(cell instanceof ImageItem)) return;
+    if (deleteSavedPicture(GameManager, cell.index)) this.loadSavedPictureList();
+  }
+
+  clearComposition(): void {
+    const gm = GameManager;
+    if (this.textureSprite) {
+      clearLayerPicture(this.textureSprite);
+      this.textureSprite.active = false;
+    }
+    this.selectItem(null);
+    for (const n of [...(this.stickers?.children ?? []), ...(this.moveNode?.children ?? [])]) n.destroy();
+    this.composition.clear();
+    gm.curBgName = 0;
+    this.LoadBg();
+    this.mtId = [];
+    this.heldItem = null;
+    if (this.deleteArea) this.deleteArea.active = false;
+    gm.curStickersNum = 0;
+    if (this.selectName.length > 0) this.selectName[0] = gm.defaultBgName;
+    for (const tab of [1, 2]) if (tab < this.selectName.length) this.selectName[tab] = -1;
+    this.itemRemark?.UpdateSelectState();
+  }
+
+  /** The lists' holder (and the buttons above it) where the lists show, or hide below the edge. */
+  placeLists(): void {
+    const gm = GameManager;
+    const H = this.startHeight;
+    const listH = this.imageScrollView?.height ?? H;
+    const banner = gm.isHasAd && gm.isShowBanner ? BANNER_ROOM : 0;
+    const bottom = this.isShowScrollview ? -(H - listH) + banner : -H + banner;
+    this.setBottom('holder', bottom);
+    this.setBottom('bottomHolder', bottom);
+  }
+
+  async capture() {
+    this.selectItem(null);
+    return captureComposition(this);
+  }
+
+  async preview(): Promise<boolean> {
+    this.selectItem(null);
+    return openPreview(this);
+  }
+
+  closePreviewAnimations(): void {
+    if (this.saveScreenShotPanel) stopPreviewAnimations(this.saveScreenShotPanel);
+  }
+
+  SaveToPhotoSuc(): void {
+    if (this.sucRemind && this.isValid) showRisingNote(this.sucRemind, '已保存到相册');
+  }
+
+  private openGiftPanel(): void {
+    this.giftPanel?.getComponent(GiftPanel)?.Open();
+  }
+}
