@@ -12,7 +12,7 @@ const jobs = planContent(data);
 /** The icon-page jobs of one folder: its index and its pages in order. */
 function folder(path: string): { index: IconPagesIndex; pages: Array<Job & { kind: 'atlas' }> } {
   const index = jobs.find((j) => j.kind === 'json' && j.target.path === `${path}pages.json`);
-  if (index?.kind !== 'json') throw new Error(`no pages for ${path}`);
+  if (!index || index.kind !== 'json') throw new Error(`no pages for ${path}`);
   const pages = jobs.filter(
     (j): j is Job & { kind: 'atlas' } => j.kind === 'atlas' && j.target.path.startsWith(`${path}page`),
   );
