@@ -8,7 +8,6 @@ import { composeCard } from './cards';
 import { placeOnCanvas } from './compose';
 import type { Job, JobResult, PictureOutput, WrittenFile } from './jobs';
 import { encodeMp3 } from './mp3';
-import { optimisePng } from './optimise';
 import { MUSIC } from './paths';
 import { withOffsetChunk } from './png';
 import { composeShowcase } from './showcase';
@@ -27,9 +26,7 @@ function pictureBytes(p: Picture): Uint8Array {
 }
 
 function pictureFiles(p: Picture, outputs: readonly PictureOutput[]): WrittenFile[] {
-  // Shipped pictures are written in their smallest lossless form; the base64 makeup masks keep
-  // the plain RGBA the game's own PNG reader is made for.
-  const bytes = optimisePng(pictureBytes(p));
+  const bytes = pictureBytes(p);
   return outputs.map((o) => {
     if (o.format === 'base64') {
       return {
@@ -72,7 +69,7 @@ function atlasFiles(job: Job & { kind: 'atlas' }, missing: string[]): WrittenFil
       bytes: encoder.encode(JSON.stringify(atlas)),
       entry: { type: 'atlas' },
     },
-    { root: job.target.root, path: `${base}-sheet.png`, bytes: optimisePng(sheet) },
+    { root: job.target.root, path: `${base}-sheet.png`, bytes: sheet },
   ];
 }
 
