@@ -31,10 +31,14 @@ export default defineConfig({
     deviceScaleFactor: 1,
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     actionTimeout: 30_000,
+    // Requests a service worker makes are out of page.route's reach: tests that need the worker
+    // (installing, offline) allow it themselves.
+    serviceWorkers: 'block',
     navigationTimeout: 60_000,
   },
   webServer: {
-    command: 'npx vite build --config e2e/fixtures/vite.config.ts && npx tsx server/start.ts',
+    command:
+      'npx tsx content/web-icons.ts && npx vite build --config e2e/fixtures/vite.config.ts && npx tsx server/start.ts',
     url: `http://127.0.0.1:${port}/e2e/fixtures/render.html`,
     env: { PORT: port, APP_DIR: 'build/e2e-web', QUIET: '1' },
     timeout: 240_000,

@@ -21,7 +21,8 @@ const SAVE: Record<string, string> = {
   fishCoin: '98765432',
   diamonds: '260',
   playerLevel: '12',
-  playerExp: '10',
+  // A merge into level 13 (4 points) makes the next player level.
+  playerExp: '55',
   playerMaxExp: String(5 * 1.25 ** 11),
   maxCatLevel: '14',
   CatInfo: JSON.stringify(
@@ -77,6 +78,11 @@ for (const size of SIZES) {
     expect(after.board[2]).toBe(13);
     expect(after.board[3]).toBe(0);
     expect(after.fishCoin).toBeGreaterThanOrEqual(s.fishCoin);
+    expect(await page.evaluate(() => window.__gameBridge!.isActive('Canvas/levelupPannel'))).toBe(true);
+    await waitFrames(page, 20);
+    await page.screenshot({ path: `e2e/screenshots/cat-${size.name}-levelup.png` });
+    await click(page, 'Canvas/levelupPannel/BG/kuang/btns/takeBtn');
+    expect((await state(page)).fishCoin).toBeGreaterThan(after.fishCoin);
 
     await click(page, 'Canvas/UI/Bottom/shopBtn');
     expect(await page.evaluate(() => window.__gameBridge!.isActive('Canvas/shopPannel'))).toBe(true);

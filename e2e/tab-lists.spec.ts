@@ -148,6 +148,10 @@ async function dragStrip(page: Page, dx: number): Promise<void> {
   await page.mouse.move(strip.x + dx / 2, strip.y);
   await page.mouse.down();
   await page.mouse.move(strip.x - dx / 2, strip.y, { steps: 10 });
+  // Held still before lifting: no throw, so the strip moves by the drag alone and skips no tab.
+  await page.waitForTimeout(300);
+  await page.mouse.move(strip.x - dx / 2, strip.y);
+  await page.waitForTimeout(100);
   await page.mouse.up();
   // Until the strip has stopped gliding and bouncing back from its end.
   let x = Number.NaN;
@@ -172,7 +176,9 @@ test('every dress-up tab shows the icon of the list it opens', async ({ page }) 
   const strip = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/firstScrollView'));
   const checked = new Set<number>();
   const mismatches: string[] = [];
-  for (let pass = 0; pass < 6 && checked.size < TABS; pass++) {
+  // Short drags, so that the views of two passes overlap by more than a tab whatever the glide adds
+  // (a long one could leave a tab across the strip's edge at every pass).
+  for (let pass = 0; pass < 14 && checked.size < TABS; pass++) {
     for (let tab = 0; tab < TABS; tab++) {
       if (checked.has(tab)) continue;
       const p = await tabAt(page, tab);
@@ -196,7 +202,7 @@ test('every dress-up tab shows the icon of the list it opens', async ({ page }) 
       if (icons[first]!.kind !== shown)
         mismatches.push(`tab ${tab}: icon ${shown}, list ${icons[first]!.kind}`);
     }
-    await dragStrip(page, 500);
+    await dragStrip(page, 250);
   }
   await page.screenshot({ path: 'e2e/screenshots/tab-lists-end.png' });
   expect(checked.size).toBe(TABS);

@@ -88,8 +88,9 @@ test('what a screen reader is told: the canvas, and a Chinese name for every con
       await waitScene(page, 'GameScene');
       await waitFrames(page, 20);
     }
+    // The layer follows the scene a few times a second: wait for the scene's controls to be in.
+    await expect.poll(async () => (await layerLabels(page)).length, { message: scene }).toBeGreaterThan(4);
     const labels = await layerLabels(page);
-    expect(labels.length, scene).toBeGreaterThan(4);
     for (const l of labels) expect(l, `${scene}: ${l}`).toMatch(/[\u4e00-\u9fff]/);
     const names = await page
       .getByRole('button')

@@ -87,6 +87,21 @@ for (const size of WINDOW_SIZES) {
       await shot(page, 'dressup', size);
       await expectButtonsLaidOut(page, 'dress-up');
     });
+
+    for (const [scene, button, name] of [
+      ['cat', 'catBtn', 'GameSceneCat'],
+      ['decoration', 'decorationBtn', 'DecorationScene'],
+    ] as const) {
+      test(`the ${scene} scene keeps its buttons inside the frame, apart`, async ({ page }) => {
+        await page.goto('index.html?testBridge=1');
+        await waitScene(page, 'MainMenu');
+        if (size.phone && size.width > size.height) await carryOnSideways(page);
+        await press(page, `Canvas/topHolder/${button}`, size.phone);
+        await waitScene(page, name);
+        await shot(page, scene, size);
+        await expectButtonsLaidOut(page, scene);
+      });
+    }
   });
 }
 

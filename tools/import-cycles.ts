@@ -15,11 +15,11 @@ export function runtimeImports(source: string): string[] {
   const found: string[] = [];
   const statement = /(?:^|[;\n])\s*(import|export)\s+([^;'"]*?)\s*(?:from\s*)?(['"])([^'"]+)\3/g;
   for (const m of text.matchAll(statement)) {
-    const [, keyword, clause = '', , spec = ''] = m;
-    if (!spec.startsWith('.')) continue;
+    const [, keyword, clause = '', , specifier = ''] = m;
+    if (!specifier.startsWith('.')) continue;
     if (keyword === 'export' && !/^(\*|\{)/.test(clause)) continue;
     if (isTypeOnly(clause)) continue;
-    found.push(spec);
+    found.push(specifier);
   }
   return found;
 }
@@ -38,8 +38,8 @@ function isTypeOnly(clause: string): boolean {
 }
 
 /** Resolves a relative specifier the way the bundler does for our sources (.ts, then /index.ts). */
-export function resolveModule(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+export function resolveModule(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, join(base, 'index.ts')]) {
     if (candidate.endsWith('.ts') && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -51,7 +51,7 @@ export function importGraph(root: string): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of sourceFiles(root)) {
     const targets = runtimeImports(readFileSync(file, 'utf8'))
-      .map((spec) => resolveModule(file, spec))
+      .map((specifier) => resolveModule(file, specifier))
       .filter((t): t is string => t !== null);
     graph.set(file, targets);
   }

@@ -15,7 +15,6 @@ import {
 import { drawBody, skinOf } from './body';
 import { drawCat } from './cats';
 import { drawBrows, drawCheeks, drawEyes, drawMouth } from './face';
-import { drawStrand, HAIR_COLOURS } from './hair';
 import {
   drawLayer,
   drawUndershirt,
@@ -30,6 +29,7 @@ import { drawEyeWhite, drawMakeup } from './makeup';
 import type { Picture } from './picture';
 import { rasterise, rasteriseRegion } from './raster';
 import { drawBubble, drawGarbage } from './salon-bits';
+import { drawSalonStrand } from './salon-strands';
 import { DECORATION_SIZE, drawBackground, drawDecoration, SCREEN } from './scenery';
 import { Drawing, ellipse } from './svg';
 import { drawTab, drawTabOfKind, TAB_SIZE, type TabAtlas } from './tabs';
@@ -42,7 +42,6 @@ export type { Picture } from './picture';
 export { TAB_COUNTS } from './tabs';
 
 const ICON = 100;
-const HAIR_STRAND_COLOURS = 8;
 
 function personLayer(draw: (d: Drawing) => void): Picture {
   const drawing = new Drawing('l');
@@ -193,12 +192,10 @@ export function catPicture(level: number): Picture {
 
 const STRAND_STYLES = ['straight', 'smallCurl', 'bigCurl'] as const;
 
-/** A salon strand picture: root at the left edge, centred vertically, of colour number 1–8. */
-export function hairStrand(color: number, style: (typeof STRAND_STYLES)[number], picture = 0): Picture {
-  const colour =
-    HAIR_COLOURS[(((color - 1) % HAIR_STRAND_COLOURS) + HAIR_STRAND_COLOURS) % HAIR_STRAND_COLOURS]!;
+/** A salon strand picture: root at the left edge, centred vertically, of dye colour number 1–8. */
+export function hairStrand(color: number, style: (typeof STRAND_STYLES)[number], _picture = 0): Picture {
   const drawing = new Drawing('s');
-  const size = drawStrand(drawing, colour, style, picture);
+  const size = drawSalonStrand(drawing, color, style);
   return rasterise(drawing.toString(), size);
 }
 

@@ -15,15 +15,15 @@ function room(d: Drawing, w: number, h: number): void {
     const y = 120 + ((i * 271) % (h * 0.55));
     d.fill(heart(x, y, 9), '#f7cfd9', 'opacity="0.55"');
   }
-  // Window with a sky and a cloud.
-  d.pieces([{ d: rounded(230, 60, 260, 210, 30), fill: '#ffffff', outline: '#e3b7c9' }], 3);
-  d.fill(rounded(246, 76, 228, 178, 20), '#cfe9fb');
+  // A window with a sky and a cloud, low enough to show between the top bar and the board.
+  d.pieces([{ d: rounded(270, 300, 180, 150, 24), fill: '#ffffff', outline: '#e3b7c9' }], 3);
+  d.fill(rounded(282, 312, 156, 126, 16), '#cfe9fb');
   d.fill(
-    `${ellipse(320, 170, 46, 22)}${ellipse(360, 160, 40, 26)}${ellipse(392, 174, 34, 18)}`,
+    `${ellipse(326, 382, 32, 15)}${ellipse(354, 375, 27, 18)}${ellipse(378, 384, 24, 13)}`,
     '#ffffff',
     'opacity="0.95"',
   );
-  d.line('M360,76V254M246,165H474', '#ffffff', 8);
+  d.line('M360,312V438M282,375H438', '#ffffff', 6);
   // Floor and skirting.
   const floorY = h * 0.72;
   d.add(`<rect x="0" y="${floorY}" width="${w}" height="${h - floorY}" fill="#f2d2b6"/>`);
@@ -161,10 +161,42 @@ function discount(d: Drawing): void {
   d.fill(circle(47, 28, 5), '#ffffff').fill(circle(61, 52, 5), '#ffffff');
 }
 
+/** The round candy button every small icon of the scene stands on. */
+function roundBase(d: Drawing, colour: string): void {
+  d.pieces([{ d: circle(55, 55, 48), fill: colour, shade: 5 }], 3);
+  d.fill(ellipse(44, 28, 22, 9), lightOf(colour), 'opacity="0.8"');
+}
+
+/** The way into the cat game from other scenes: a round button with a cat's face. */
+function catFace(d: Drawing): void {
+  roundBase(d, PEACH);
+  d.pieces(
+    [
+      {
+        d: smooth([
+          [28, 72],
+          [30, 34],
+          [42, 46],
+          [68, 46],
+          [80, 34],
+          [82, 72],
+          [55, 84],
+        ]),
+        fill: '#ffffff',
+        outline: '#c7849f',
+      },
+    ],
+    2.4,
+  );
+  d.fill(circle(45, 62, 4), '#5a3a4a').fill(circle(65, 62, 4), '#5a3a4a');
+  d.fill(ellipse(55, 69, 3.5, 2.5), PINK);
+  d.line('M49,73 q6,5 12,0', '#c7849f', 2);
+  d.fill(ellipse(38, 70, 5, 3), '#f7c6d4').fill(ellipse(72, 70, 5, 3), '#f7c6d4');
+}
+
 /** The free-coin button: a round button with a fish and a little play mark. */
 function freeCoins(d: Drawing): void {
-  d.pieces([{ d: circle(55, 55, 48), fill: MINT, shade: 5 }], 3);
-  d.fill(ellipse(44, 28, 22, 9), lightOf(MINT), 'opacity="0.8"');
+  roundBase(d, MINT);
   d.pieces([{ d: 'M24,58 Q44,36 66,54 L78,42 L76,72 L66,62 Q44,80 24,58Z', fill: '#f7b36e', shade: 3 }], 2);
   d.fill(circle(38, 56, 3.5), '#5a3a3a');
   d.pieces([{ d: circle(80, 80, 16), fill: PINK }], 2);
@@ -185,5 +217,6 @@ export function catEntries(): Record<string, UiEntry> {
     catHand: { width: 100, height: 110, draw: hand },
     catDiscount: { width: 80, height: 80, draw: discount },
     catFreeCoin: { width: 110, height: 110, draw: freeCoins },
+    catIcon: { width: 110, height: 110, draw: catFace },
   };
 }

@@ -5,6 +5,7 @@ import { lightOf, mix } from './color';
 import { circle, type Drawing, ellipse, heart, poly, sparkle, star } from './svg';
 import { INK, LEMON, LILAC, MINT, PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
 import { catEntries } from './ui-cat';
+import { salonEntries } from './ui-salon';
 import { toolEntries } from './ui-tools';
 
 /** A candy button: rounded body, a lighter top gloss, one outline. */
@@ -115,6 +116,7 @@ const BUTTERFLY_FRAMES = 6;
 function entries(): Record<string, UiEntry> {
   const table: Record<string, UiEntry> = {
     ...toolEntries(),
+    ...salonEntries(),
     ...catEntries(),
     startBtn: wideButton(PINK, brush),
     decorationBtn: wideButton(LILAC, (d) => d.pieces([{ d: heart(150, 56, 26), fill: '#ffffff' }], 2)),

@@ -100,7 +100,17 @@ describe.skipIf(!GENERATED)('GameSceneCat: shop, videos and leaving', () => {
     expect(c.shopSrivilegeScroll?.content?.children).toHaveLength(17);
     const before = c.incomePerSecond;
     c.onShopBtnEvent(undefined, 1);
-    h.tap(c.shopSrivilegeScroll!.content!.children[0]!.getChildByName('priceBtnNode')!);
+    const bonus = c.shopSrivilegeScroll!.content!.children;
+    expect([bonus[0]!.find('icon/Icon0')!.active, bonus[0]!.find('icon/Icon1')!.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect([bonus[1]!.find('icon/Icon0')!.active, bonus[1]!.find('icon/Icon1')!.active]).toEqual([
+      false,
+      true,
+    ]);
+    expect(bonus[2]!.find('lockBtnNode/label')!.getComponent(Label)!.string).toBe('先买上一级');
+    h.tap(bonus[0]!.getChildByName('priceBtnNode')!);
     expect(h.store.getItem('privilegeIncome')).toBe('1');
     expect(c.incomePerSecond).toBeGreaterThan(before);
     expect(c.incomeMultipleLabel?.string).toBe('收益 110%');
@@ -212,4 +222,20 @@ describe.skipIf(!GENERATED)('GameSceneCat on tt and the pools', () => {
     expect(c.catPool?.size()).toBe(0);
     expect(boardOf(c).slice(0, 2)).toEqual(['2', '1']);
   });
+});
+
+describe.skipIf(!GENERATED)('GameSceneCat cross-promotion', () => {
+  it.each([
+    ['apk', true],
+    ['h5', false],
+  ] as const)(
+    'on %s the scene keeps its promotion controller, with the drawer: %s',
+    async (channel, drawer) => {
+      const { h } = await bootCatScene({ channel, store: veteran() });
+      expect(GameManager.pushCtl).toBe(
+        h.get('Canvas/pushNode').components.find((x) => 'CreateDrawerPush' in x),
+      );
+      expect(h.get('Canvas/pushNode/push').children.length > 0).toBe(drawer);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../engine/assets/texture';
+import { Label } from '../engine/ui/label';
 import type { AdsManager } from '../game/ads/ads-manager';
 import { GameManager } from '../game/state/game-manager';
 import { errorText, gameLog } from '../game/state/log';
@@ -6,6 +7,7 @@ import { checkDailyReward } from './cat-daily';
 import { handedDelta } from './cat-entry';
 import { armCatRecorder, hideVideoButtons, startBanner, startPromotion } from './cat-host';
 import { closePanel } from './cat-panel-open';
+import { hasPlayerInfo } from './cat-store';
 import type { CatRecord } from './config-cat';
 import { configCat } from './config-cat';
 import { MAX_CAT_LEVEL, SHOP_OPENS_AT, TIMED_REWARD_S } from './economy';
@@ -96,11 +98,33 @@ export function initCatImg(c: GameControllerCat): void {
       configCat.catTable = data;
       finishInit(c);
     })
-    .catch((e: unknown) => gameLog.error('初始化猫Json失败', errorText(e)));
+    .catch((e: unknown) => {
+      gameLog.error('初始化猫Json失败', errorText(e));
+      if (c.isValid) offerWayBack(c);
+    });
+}
+
+/**
+ * A damaged guide step on a board that already holds cats belongs to a player past the guide:
+ * sending her through it again would lock buying at its merge step.
+ */
+function mendGuide(c: GameControllerCat): void {
+  if (hasPlayerInfo('guideNum')) return;
+  const cats = c.matScripts.filter((m) => m.piece()).length;
+  if (cats >= 2) configCat.setPlayerInfo('guideNum', 3);
+}
+
+/** The game cannot start: the cover says so and offers the way back to the menu. */
+function offerWayBack(c: GameControllerCat): void {
+  const tip = c.loading?.getChildByName('tip')?.getComponent(Label);
+  if (tip) tip.string = '萌猫乐园加载失败,请返回后重试';
+  const back = c.loading?.getChildByName('backBtn');
+  if (back) back.active = true;
 }
 
 function finishInit(c: GameControllerCat): void {
   c.initMatsAndCats();
+  mendGuide(c);
   c.setAddCatBtn();
   c.schedule(() => c.freeReward(), TIMED_REWARD_S);
   c.schedule(c.payIncome, 1);
@@ -135,10 +159,20 @@ export function onAppHide(c: GameControllerCat): void {
     return;
   }
   payOpenOffline(c);
+  saveTimes(c);
+  c.isHide = true;
+}
+
+/**
+ * Coins, the speed-up left and the moment the player went. Before the scene has read its speed-up
+ * and paid the offline time (a hide or a way back during loading) only the coins are saved, so
+ * neither is lost.
+ */
+function saveTimes(c: GameControllerCat): void {
   configCat.setFishCoin(c.fishCoin);
+  if (!c.isInitFinshed) return;
   configCat.setPlayerInfo('speedupTime', Math.max(0, c.speedupTime));
   configCat.setPlayerInfo('offLineTime', GameManager.GetNowTime());
-  c.isHide = true;
 }
 
 export function onAppShow(c: GameControllerCat): void {
@@ -149,9 +183,7 @@ export function onAppShow(c: GameControllerCat): void {
 }
 
 export function onSceneEnd(c: GameControllerCat): void {
-  configCat.setFishCoin(c.fishCoin);
-  configCat.setPlayerInfo('speedupTime', Math.max(0, c.speedupTime));
-  configCat.setPlayerInfo('offLineTime', GameManager.GetNowTime());
+  saveTimes(c);
   payOpenOffline(c);
   if (c.isInitFinshed) c.setCatPosHistory();
   else configCat.setFishCoin(c.fishCoin);

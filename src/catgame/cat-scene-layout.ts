@@ -15,7 +15,7 @@ import { Airplane } from './airplane';
 import { CAT_SCENE_NAME } from './cat-entry';
 import { createCatPanels } from './cat-layout-panels';
 import { catTemplates } from './cat-templates';
-import { CAT_COLORS, fillBar, onClick, picture, roundBox, text } from './cat-widgets';
+import { CAT_COLORS, fillBar, onClick, picture, roundBox, text, textButton } from './cat-widgets';
 import { MAT_COUNT } from './economy';
 import { GameControllerCat } from './game-controller-cat';
 import { GuideHand } from './guide-hand';
@@ -238,6 +238,18 @@ function loading(c: GameControllerCat, width: number, height: number): Node {
   cover.node.active = true;
   const track = cover.node.getChildByName('progressBar');
   if (track) c.myProgress = track.addComponent(MyProgressBar);
+  // Shown only when the game cannot start: the player is not left on the cover for good.
+  const back = hidden(
+    textButton({
+      name: 'backBtn',
+      text: '返回',
+      target: c,
+      handler: 'onBackBtnEvent',
+      w: 220,
+      y: -height * 0.12 - 150,
+    }),
+  );
+  cover.node.addChild(back);
   return cover.node;
 }
 
@@ -265,7 +277,7 @@ export function createCatScene(): Node {
   const panels = createCatPanels(c, width, height);
   for (const n of panels) canvas.addChild(n);
   const remind = createGeneralRemind();
-  const push = hidden(createPushNode(width, height));
+  const push = createPushNode(width, height);
   canvas.addChild(push);
   canvas.addChild(remind);
   canvas.addChild(loading(c, width, height));

@@ -1,3 +1,4 @@
+import type { Node } from '../engine/core/node';
 import { view } from '../engine/core/view';
 import { Layout } from '../engine/ui/layout';
 import { Widget } from '../engine/ui/widget';
@@ -35,6 +36,18 @@ export function catScreenFit(ratio: number, channel: string): CatScreenFit {
 
 const SMALL_PANELS = ['levelupPannel', 'newCatPannel', 'fishCoinPannel', 'speedupPannel'];
 const BIG_PANELS = ['shopPannel', 'dailyRewardPannel'];
+
+/** The nodes the screen's row changes. */
+export function catScreenTouched(c: GameControllerCat): Array<Node | null> {
+  const canvas = c.node;
+  return [
+    canvas.find('UI/Top'),
+    canvas.find('UI/Bottom'),
+    canvas.getChildByName('Mats'),
+    canvas.getChildByName('dragItemParent'),
+    ...[...SMALL_PANELS, ...BIG_PANELS].map((n) => canvas.find(`${n}/BG`)),
+  ];
+}
 
 /** Applies the screen's row to the scene's nodes. */
 export function adaptCatScreen(c: GameControllerCat, ratio = view.ratio): void {

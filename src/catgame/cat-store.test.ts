@@ -71,6 +71,13 @@ describe.skipIf(!GENERATED)('GameSceneCat reads damaged saves', () => {
     expect(boardOf(c).filter((m) => m === 'x')).toHaveLength(MAT_COUNT - open);
   });
 
+  it('takes a damaged guide step on a board with cats for a finished guide, on a fresh board for a new one', async () => {
+    const { h } = await bootCatScene({ store: { guideNum: 'x', CatInfo: boardText([2, 5]) } });
+    expect(h.store.getItem('guideNum')).toBe('3');
+    const fresh = await bootCatScene({ store: { guideNum: 'x' } });
+    expect(fresh.c.guideNum).toBe(0);
+  });
+
   it('keeps the unreadable board aside and never overwrites it with garbage', async () => {
     const { h, c } = await bootCatScene({ store: { CatInfo: '{{', guideNum: '3' } });
     c.creatCat(undefined, 0);

@@ -94,6 +94,11 @@ export function readPlayerInfo(key: PlayerInfoKey): number | undefined {
   return readValid(key, VALID[key]) ?? newPlayerValue(key);
 }
 
+/** Whether the store holds a valid value for the key (not a new player's fallback). */
+export function hasPlayerInfo(key: PlayerInfoKey): boolean {
+  return readValid(key, VALID[key]) !== undefined;
+}
+
 /** Stores a player value; a value outside its range (NaN, Infinity, negative…) is refused and logged. */
 export function writePlayerInfo(key: PlayerInfoKey, value: number): void {
   writeValid(key, value, VALID[key]);

@@ -28,6 +28,28 @@ function mergeLight(): Node {
   return node;
 }
 
+/** Little hearts that burst out of a merge. */
+function mergeHearts(): Node {
+  const node = new Node('heart');
+  for (let i = 0; i < 6; i++) {
+    const h = new Node(`h${i}`);
+    const g = h.addComponent(Graphics);
+    g.fillColor = i % 2 ? { r: 255, g: 143, b: 171, a: 255 } : { r: 255, g: 190, b: 210, a: 255 };
+    // A heart from two circles and a triangle, point down.
+    g.circle(-6, 4, 7);
+    g.circle(6, 4, 7);
+    g.fill();
+    g.moveTo(-12.5, 1);
+    g.lineTo(12.5, 1);
+    g.lineTo(0, -13);
+    g.close();
+    g.fill();
+    node.addChild(h);
+  }
+  node.active = false;
+  return node;
+}
+
 /** One cat: its picture, the merge light, the rising earned amount; a collider in group "cat". */
 export function makeCatNode(): Node {
   const node = new Node('cat');
@@ -35,6 +57,7 @@ export function makeCatNode(): Node {
   node.addChild(mergeLight());
   const sprite = picture('sprite', undefined, CAT_SIZE, CAT_SIZE);
   node.addChild(sprite);
+  node.addChild(mergeHearts());
   const price = new Node('price');
   price.active = false;
   price.addChild(text({ name: 'label', text: '', size: 26, color: colorFromHex('#F08A3C'), outline: true }));

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../engine/core/director';
+import { holding } from '../game/dressup/scene/testing/scene-boot';
 import { GameManager } from '../game/state/game-manager';
 import { nextMidnight } from './cat-daily';
 import { configCat } from './config-cat';
@@ -112,6 +113,37 @@ describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
     GameManager.isVideoShowing = false;
     director.emitShow();
     expect(c.freeCoinPanel?.active).toBe(false);
+  });
+
+  it('keeps the offline time and the speed-up when the app hides or the scene ends while it loads', async () => {
+    const store = veteran({
+      CatInfo: boardText([1]),
+      offLineTime: String(NOW - HOUR),
+      speedupTime: '600000',
+    });
+    // The level table never arrives: the scene stays on its loading cover.
+    const { h, c } = await bootCatScene({ now: NOW, store, wrapAssets: (a) => holding(a, ['cat']).assets });
+    expect(c.isInitFinshed).toBe(false);
+    director.emitHide();
+    director.unloadScene();
+    expect(h.store.getItem('offLineTime')).toBe(String(NOW - HOUR));
+    expect(h.store.getItem('speedupTime')).toBe('600000');
+    expect(h.store.getItem('CatInfo')).toBe(store.CatInfo);
+  });
+
+  it('keeps its loading cover up when the level table cannot be read, and buys nothing', async () => {
+    const { h, c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]) }),
+      wrapAssets: (a) => ({
+        ...a,
+        loadJson: (p) => (p === 'cat' ? Promise.reject(new Error('gone')) : a.loadJson(p)),
+      }),
+    });
+    expect(c.isInitFinshed).toBe(false);
+    expect(h.get('Canvas/loading').active).toBe(true);
+    c.showShopPanel(undefined);
+    expect(c.shopPanel?.active).toBe(false);
+    expect(h.get('Canvas/loading/backBtn').active).toBe(true);
   });
 
   it('pays nothing when the clock was set back', async () => {

@@ -95,10 +95,33 @@ export class Cat extends Component {
         .call(() => (light.active = false))
         .start();
     }
-    const hearts = this.node.getChildByName('heart');
-    if (hearts) hearts.active = true;
+    this.burstHearts();
     this.node.setScale(1.3, 0.8);
     tween(this.node).to(0.3, { scaleX: 1, scaleY: 1 }, { easing: 'elasticOut' }).start();
+  }
+
+  /** The hearts fly out from the cat's middle and fade. */
+  private burstHearts(): void {
+    const hearts = this.node.getChildByName('heart');
+    if (!hearts) return;
+    hearts.active = true;
+    hearts.children.forEach((h, i) => {
+      const a = (i / hearts.children.length) * Math.PI * 2 + 0.4;
+      h.stopAllActions();
+      h.setPosition(0, 20);
+      h.opacity = 255;
+      h.setScale(0.6, 0.6);
+      tween(h)
+        .to(
+          0.55,
+          { x: Math.cos(a) * 90, y: 20 + Math.sin(a) * 80, scaleX: 1.1, scaleY: 1.1, opacity: 0 },
+          { easing: 'quadOut' },
+        )
+        .call(() => {
+          if (i === 0) hearts.active = false;
+        })
+        .start();
+    });
   }
 
   private showEarned(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Label } from '../engine/ui/label';
 import { GameManager } from '../game/state/game-manager';
 import { basePrice, incomeRate, roundHalfUp } from './economy';
 import {
@@ -220,5 +221,40 @@ describe.skipIf(!GENERATED)('GameSceneCat: draws, boxes and timed rewards', () =
     c.getFreeCoin(undefined, 0);
     expect(c.popParent?.children).toHaveLength(0);
     expect(c.fishCoin).toBe(1000);
+  });
+});
+
+describe.skipIf(!GENERATED)('GameSceneCat: the airplane', () => {
+  it('flies one time in eight without ads; a tap opens the timed reward, an untapped plane lands', async () => {
+    const { h, c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]), maxCatLevel: '8' }),
+      prepare: (gm) => (gm.isHasAd = false),
+    });
+    c.random = () => 0.01;
+    await h.advance(15_100);
+    const plane = h.get('Canvas/airplane');
+    expect(plane.active).toBe(true);
+    h.tap(plane);
+    expect(plane.active).toBe(false);
+    expect(c.freeCoinPanel?.active).toBe(true);
+    expect(h.get('Canvas/fishCoinPannel/BG/title').getComponent(Label)!.string).toBe('限时奖励');
+    const offered = c.freeCoinReward;
+    c.getFreeCoin(undefined, 0);
+    expect(c.fishCoin).toBeGreaterThanOrEqual(1000 + offered);
+    await h.advance(15_000);
+    expect(plane.active).toBe(true);
+    await h.advance(10_000);
+    expect(plane.active).toBe(false);
+  });
+
+  it('never flies with ads: the timed reward is always a box', async () => {
+    const { h, c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText([1]) }),
+      prepare: (gm) => (gm.isHasAd = true),
+    });
+    c.random = () => 0.01;
+    await h.advance(15_100);
+    expect(h.get('Canvas/airplane').active).toBe(false);
+    expect(boardOf(c)[1]).toBe('b1');
   });
 });

@@ -6,6 +6,7 @@ import { NodePool } from '../engine/core/pool';
 import type { NodeTemplate } from '../engine/core/template';
 import { collisionManager } from '../engine/ui/collision-manager';
 import type { Label } from '../engine/ui/label';
+import { keepScreenLayout } from '../engine/ui/screen-layout';
 import type { ScrollView } from '../engine/ui/scroll-view';
 import type { Sprite } from '../engine/ui/sprite';
 import { GameManager } from '../game/state/game-manager';
@@ -19,7 +20,7 @@ import { GUIDE_DONE, GUIDE_MERGE_STEP } from './cat-drop';
 import { initCatImg, onAppHide, onAppShow, onSceneEnd, onSceneLoad, onSceneStart } from './cat-lifecycle';
 import * as panels from './cat-panels';
 import type { CatSceneApi } from './cat-scene-api';
-import { adaptCatScreen } from './cat-screen-fit';
+import { adaptCatScreen, catScreenTouched } from './cat-screen-fit';
 import * as shop from './cat-shop';
 import * as speedup from './cat-speedup';
 import { type CatRecord, configCat } from './config-cat';
@@ -164,7 +165,8 @@ export class GameControllerCat extends Component implements SceneController, Cat
     collisionManager.enabled = true;
     director.on('hide', this.hideHandler);
     director.on('show', this.showHandler);
-    adaptCatScreen(this);
+    // Again from the built layout whenever the screen changes size (a turned phone, a resized window).
+    keepScreenLayout(this.node, catScreenTouched(this), () => adaptCatScreen(this));
   }
 
   override start(): void {

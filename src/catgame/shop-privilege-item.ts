@@ -9,6 +9,7 @@ import { PRIVILEGE_CARDS, type PrivilegeCard, privilegeTexts } from './privilege
 
 export const OWNED_TEXT = '已拥有';
 export const NO_COINS_TEXT = '小鱼干不足';
+const PREVIOUS_FIRST = '先买上一级';
 
 export type PrivilegeState = 'owned' | 'buy' | 'locked';
 
@@ -41,6 +42,11 @@ export class ShopPrivilegeItem extends Component {
     return privilegeState(this.card, readPrivilegeLevel(this.card.kind), configCat.maxCatLevel());
   }
 
+  /** Why a locked card is locked: the cat level it waits for, or the card before it. */
+  private lockText(): string {
+    return configCat.maxCatLevel() < this.card.opensAt ? `lv.${this.card.opensAt}开启` : PREVIOUS_FIRST;
+  }
+
   /** Shows the card as it stands now. */
   init(): void {
     const card = this.card;
@@ -48,14 +54,14 @@ export class ShopPrivilegeItem extends Component {
     this.text('titleLabel', t.title);
     this.text('nameLabel', t.name);
     this.text('valueLabel', t.value);
-    this.show('Icon0', card.kind === 'income');
-    this.show('Icon1', card.kind === 'discount');
+    this.show('icon/Icon0', card.kind === 'income');
+    this.show('icon/Icon1', card.kind === 'discount');
     const state = this.state();
     this.show('priceBtnNode', state === 'buy');
     this.show('lockBtnNode', state === 'locked');
     this.show('hadBtnNode', state === 'owned');
     this.text('priceBtnNode/priceLabel', NumberSimplified(card.price));
-    this.text('lockBtnNode/label', `lv.${card.opensAt}开启`);
+    this.text('lockBtnNode/label', this.lockText());
   }
 
   /** The card's button: buys the bonus when it is for sale and the coins are there. */
@@ -69,7 +75,9 @@ export class ShopPrivilegeItem extends Component {
       return;
     }
     if (state === 'locked') {
-      scene.showPop(`合成lv${this.card.opensAt}猫开启`);
+      scene.showPop(
+        this.lockText() === PREVIOUS_FIRST ? '请先购买上一级' : `合成lv${this.card.opensAt}猫开启`,
+      );
       return;
     }
     if (scene.fishCoin < this.card.price) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bootCatScene } from '../catgame/testing/cat-boot';
 import { view } from '../engine/core/view';
 import { sceneControls } from '../engine/ui/controls';
 import { bootGameScene, endScenesAfterEach, GENERATED } from '../game/dressup/scene/testing/scene-boot';
@@ -18,5 +19,16 @@ describe.skipIf(!GENERATED)('what back presses in the dress-up scene', () => {
     let inPanel = false;
     for (let n = closing?.node ?? null; n; n = n.parent) if (n === scene.clearDressupPanel) inPanel = true;
     expect(inPanel).toBe(true);
+  });
+});
+
+describe.skipIf(!GENERATED)('what back presses in the cat game', () => {
+  it('the way back to the menu with nothing open; the close button of an open panel', async () => {
+    const { h, c } = await bootCatScene({ frame: { width: 390, height: 844 }, store: { guideNum: '3' } });
+    const back = () => backControl(sceneControls(h.scene, view.visibleSize))?.node.name ?? null;
+    expect(back()).toBe('BackBtn');
+    c.showDailyRewardPannel(undefined);
+    await h.frames(1);
+    expect(back()).toBe('closeBtn');
   });
 });

@@ -3,7 +3,7 @@ import type { Control } from '../engine/ui/controls';
 /** Node names of the controls that close a panel or a dialog, the way a player closes them. */
 const CLOSE_NAMES = ['closeBtn', 'noBtn', 'noBtn1', 'btnClose', 'cancelBtn', 'closeButton'];
 /** Node names of the controls that leave a scene for the one before it. */
-const LEAVE_NAMES = ['homeBtn', 'backBtn', 'returnBtn', 'btnBack', 'btnHome'];
+const LEAVE_NAMES = ['homeBtn', 'backBtn', 'BackBtn', 'returnBtn', 'btnBack', 'btnHome'];
 
 /**
  * What "back" presses among the controls a player can reach now: the close button of the top panel

@@ -4,6 +4,7 @@
  * wrong, and, once the game runs, the keyboard and screen-reader layer with the browser's back.
  */
 import { director } from '../engine/core/director';
+import { setReducedMotion } from '../engine/platform/motion';
 import type { WebApp } from '../engine/render/pixi/web-app';
 import { registerGameControlNames } from '../game/shell/control-names';
 import { gameLog } from '../game/state/log';
@@ -11,6 +12,7 @@ import { installAccessLayer } from './access-layer';
 import { installBackNavigation } from './back-navigation';
 import { installErrorOverlay, quietConsole } from './error-overlay';
 import { installRotateHint } from './rotate-hint';
+import { registerServiceWorker } from './service-worker';
 import './web-platform.css';
 
 /** The players' build (not the browser tests' one, which reads the console). */
@@ -21,6 +23,16 @@ export function installWebPage(): void {
   if (PLAYERS_BUILD) quietConsole();
   installErrorOverlay((message, detail) => gameLog.error(message, detail));
   installRotateHint();
+  followReducedMotion();
+  void registerServiceWorker();
+}
+
+/** The system's "reduce motion" setting, followed while the game runs. */
+function followReducedMotion(): void {
+  const query = window.matchMedia?.('(prefers-reduced-motion: reduce)');
+  if (!query) return;
+  setReducedMotion(query.matches);
+  query.addEventListener('change', (e) => setReducedMotion(e.matches));
 }
 
 const NOTE_S = 2.2;

@@ -1,4 +1,5 @@
 /** Easing curves: map linear progress t ∈ [0, 1] to eased progress (0 → 0, 1 → 1). */
+import { reducedMotion } from '../platform/motion';
 
 export type EasingFunction = (t: number) => number;
 
@@ -85,11 +86,25 @@ export const easings = {
 
 export type EasingName = keyof typeof easings;
 
+/** Curves that overshoot or spring, and the plain ones they become for a player who wants less motion. */
+const CALMER: Partial<Record<EasingName, EasingName>> = {
+  backIn: 'sineIn',
+  backOut: 'sineOut',
+  backInOut: 'sineInOut',
+  elasticIn: 'sineIn',
+  elasticOut: 'sineOut',
+  elasticInOut: 'sineInOut',
+  bounceIn: 'sineIn',
+  bounceOut: 'sineOut',
+  bounceInOut: 'sineInOut',
+};
+
 /** A curve by name or as a function; an unknown name falls back to linear and is reported once. */
 export function resolveEasing(easing: EasingName | EasingFunction | undefined): EasingFunction {
   if (easing === undefined) return easings.linear;
   if (typeof easing === 'function') return easing;
-  const fn = (easings as Record<string, EasingFunction>)[easing];
+  const calm = reducedMotion() ? CALMER[easing as EasingName] : undefined;
+  const fn = (easings as Record<string, EasingFunction>)[calm ?? easing];
   if (fn) return fn;
   if (!warned.has(easing)) {
     warned.add(easing);

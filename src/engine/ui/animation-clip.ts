@@ -46,6 +46,8 @@ export interface AnimationClipOptions {
   wrapMode?: WrapMode;
   tracks?: Track[];
   events?: ClipEvent[];
+  /** Motion that only draws the eye (a shake, a bounce): not played for a player who wants less motion. */
+  eyeCatcher?: boolean;
 }
 
 /** Keyframes over node properties plus timed events, defined in code. */
@@ -56,9 +58,11 @@ export class AnimationClip {
   readonly wrapMode: WrapMode;
   readonly tracks: readonly Track[];
   readonly events: readonly ClipEvent[];
+  readonly eyeCatcher: boolean;
 
   constructor(options: AnimationClipOptions) {
     this.name = options.name;
+    this.eyeCatcher = options.eyeCatcher ?? false;
     this.tracks = (options.tracks ?? []).map((t) => ({
       ...t,
       keys: [...t.keys].sort((a, b) => a.time - b.time),

@@ -1,6 +1,7 @@
 import { Component } from '../core/component';
 import { EventEmitter } from '../core/events';
 import { runtime } from '../core/runtime';
+import { reducedMotion } from '../platform/motion';
 import type { AnimationClip, WrapMode } from './animation-clip';
 
 export type AnimationEventType = 'play' | 'stop' | 'pause' | 'resume' | 'lastframe' | 'finished';
@@ -124,6 +125,8 @@ export class Animation extends Component {
       runtime.errorHandler(new Error(`no animation clip "${name ?? '(default)'}"`), 'Animation.play');
       return null;
     }
+    // Left still: the clip's first pose, no motion.
+    if (state.clip.eyeCatcher && reducedMotion()) return null;
     for (const other of this.#states.values()) if (other !== state && other.isPlaying) this.stopState(other);
     state.time = Math.max(0, startTime);
     state.isPlaying = true;

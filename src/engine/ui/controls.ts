@@ -58,16 +58,16 @@ export function registerControlNames(table: Record<string, ControlName>): void {
   for (const [k, v] of Object.entries(table)) names.set(k, v);
 }
 
-/** The text a node shows (its own label or its first labelled descendant), or "". */
+/** The texts a node shows (its own label, then its labelled descendants), joined, or "". */
 export function shownText(node: Node): string {
-  const own = node.getComponent(Label);
-  if (own?.enabled && own.string.trim()) return own.string.replace(/\s+/g, ' ').trim();
-  for (const child of node.children) {
-    if (!child.active) continue;
-    const text = shownText(child);
-    if (text) return text;
-  }
-  return '';
+  const texts: string[] = [];
+  const walk = (n: Node) => {
+    const label = n.getComponent(Label);
+    if (label?.enabled && label.string.trim()) texts.push(label.string.replace(/\s+/g, ' ').trim());
+    for (const child of n.children) if (child.active) walk(child);
+  };
+  walk(node);
+  return texts.join(' ');
 }
 
 /** A control's name: the registered one of its node name, else the text it shows, else its node name. */

@@ -1,6 +1,10 @@
 import type { SpriteFrame } from '../assets/texture';
 import type { Color, Vec2 } from '../core/math';
+import { reducedMotion } from '../platform/motion';
 import { RenderComponent } from './render-component';
+
+/** Share of particles emitted for a player who asked for less motion. */
+const REDUCED_RATE = 0.25;
 
 /** One live particle as the renderer draws it, in the node's anchor-relative space. */
 export interface ParticleView {
@@ -144,7 +148,9 @@ export class ParticleSystem extends RenderComponent {
       this.stopSystem();
       return;
     }
-    this.#owed += dt * Math.max(0, this.emissionRate);
+    // Fewer particles for a player who asked for less motion.
+    const rate = Math.max(0, this.emissionRate) * (reducedMotion() ? REDUCED_RATE : 1);
+    this.#owed += dt * rate;
     while (this.#owed >= 1 && this.#live.length < this.totalParticles) {
       this.#owed -= 1;
       this.#live.push(this.spawn());

@@ -2,6 +2,9 @@ import { truthy } from '../state/config-readers';
 import { GameManager } from '../state/game-manager';
 import { adLog, asAdError, now, screenRatio, units } from './ad-context';
 import type { AdsManager } from './ads-manager';
+import { initAppBox } from './block-ad';
+import { initInterstitial } from './interstitial';
+import { initVideo } from './rewarded-video';
 
 /** `oppo` hosts below this platform version only have the old ad service. */
 export const OPPO_NEW_AD_VERSION = 1051;
@@ -12,13 +15,13 @@ export function adInit(m: AdsManager): void {
   const gm = GameManager;
   m.isInit = true;
   m.startTime = now();
-  if (gm.channel === 'oppo' || gm.channel === 'vivo') m.nativeAd = [];
+  if (gm.channel === 'oppo' || gm.channel === 'vivo') m.native.nativeAd = [];
 
   if (gm.channel === 'oppo') startOppo(m);
   else {
-    m.InitInterstitial();
-    m.InitVideo();
-    m.InitAppBox();
+    initInterstitial(m);
+    initVideo(m);
+    initAppBox(m);
   }
 
   if (gm.channel === 'tt' || gm.channel === 'wx') {
@@ -34,8 +37,8 @@ function startOppo(m: AdsManager): void {
   const version = (gm.systemInfo ?? gm.GetSystemInfo())?.platformVersionCode ?? 0;
   if (version >= OPPO_NEW_AD_VERSION) {
     gm.isOldAd = false;
-    m.InitVideo();
-    m.InitInterstitial();
+    initVideo(m);
+    initInterstitial(m);
     return;
   }
   gm.isOldAd = true;
@@ -43,8 +46,8 @@ function startOppo(m: AdsManager): void {
   if (!host) return;
   host.initLegacyAdService(units().OPPOAppId).then(
     () => {
-      m.InitVideo();
-      m.InitInterstitial();
+      initVideo(m);
+      initInterstitial(m);
     },
     (error: unknown) => {
       const e = asAdError(error);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameManager } from '../state/game-manager';
-import { ensureAdsManager } from './ads-manager';
+import { AdsManager, ensureAdsManager } from './ads-manager';
 import { type AdFixture, adFixture, DESKTOP, PHONE_ANDROID, T0 } from './testing/ad-fixture';
 
 let f: AdFixture;
@@ -65,5 +65,19 @@ describe('whether an ad shows now', () => {
     f.native.answer('GetIntState', true).answer('GeVideoState', true);
     expect(f.ads.GetIntState()).toBe(want);
     expect(f.ads.GetVideoState()).toBe(want);
+  });
+});
+
+describe('the ad kinds’ records', () => {
+  it('the ad manager offers each ad kind’s members under their own names, backed by the kind’s record', () => {
+    const ads = new AdsManager();
+    ads.isInterLoad = true;
+    ads.times = 3;
+    ads.nativeAd = [null];
+    expect([ads.inter.isInterLoad, ads.banner.times, ads.native.nativeAd]).toEqual([true, 3, [null]]);
+    ads.video.isVideoLoad = true;
+    expect(ads.isVideoLoad).toBe(true);
+    // Every instance has records of its own.
+    expect(new AdsManager().isInterLoad).toBe(false);
   });
 });

@@ -1,63 +1,53 @@
 import { runtime } from '../../engine/core/runtime';
-import type {
-  AppBox,
-  BannerAd,
-  BlockAd,
-  InterstitialAd,
-  NativeAd,
-  RewardedVideoAd,
-} from '../../host/ad-objects';
+import { exposeRecords } from '../state/expose-records';
 import { GameManager } from '../state/game-manager';
 import { adInit } from './ad-init';
 import { type LockKind, LockType } from './ad-kinds';
 
 export { type LockKind, LockType, NativeKind } from './ad-kinds';
 
-import { hideBanner, showBanner } from './banner';
-import { hideBlockAd, initAppBox, showAppBox, showBlockAd } from './block-ad';
-import { initInterstitial, showInterstitial } from './interstitial';
-import { clickNativeAd, hideNativeAd, type NativeAdCallback, showNativeAd } from './native-ads';
-import { getIntState, getVideoState, interResult, videoFailHandle, videoShowHandle } from './reward-routing';
-import { initVideo, showVideo, videoClose, videoShow } from './rewarded-video';
+import { BannerState, hideBanner, showBanner } from './banner';
+import { BlockAdState, hideBlockAd, initAppBox, showAppBox, showBlockAd } from './block-ad';
+import { InterstitialState, initInterstitial, interResult, showInterstitial } from './interstitial';
+import {
+  clickNativeAd,
+  hideNativeAd,
+  type NativeAdCallback,
+  NativeAdState,
+  showNativeAd,
+} from './native-ads';
+import { getIntState, getVideoState, videoFailHandle, videoShowHandle } from './reward-routing';
+import { initVideo, showVideo, VideoState, videoClose, videoShow } from './rewarded-video';
 
 /**
  * The advertising of the run: rewarded videos and how a watched one becomes a reward, interstitials
  * with their gaps, banners, block ads, the app box and native ads, per channel. One instance lives
  * from its creation by the main menu to the end of the run (see `ensureAdsManager`).
  */
-export class AdsManager {
-  videoAd: RewardedVideoAd | null = null;
-  interstitialAd: InterstitialAd | null = null;
-  bannerAd: BannerAd | null = null;
-  blockAd: BlockAd | null = null;
-  appbox: AppBox | null = null;
-  /** Native ads by kind: 0 icon, 1 banner, 2 interstitial. */
-  nativeAd: Array<NativeAd | null> = [];
+// The ad kinds' own records, merged into the manager's type; exposeRecords below defines their
+// members on its prototype, so callers and tests keep reading `ads.isInterLoad`, `ads.videoAd`.
+export interface AdsManager extends VideoState, InterstitialState, BannerState, BlockAdState, NativeAdState {}
 
-  isInterLoad = false;
-  isVideoLoad = false;
-  /** A video was asked of the host and has neither started nor failed yet. */
-  isVideoAsked = false;
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: every merged member is defined, by exposeRecords below
+export class AdsManager {
+  /** Each ad kind's own state, kept by its module (`rewarded-video.ts`, `interstitial.ts`, ...). */
+  readonly video = new VideoState();
+  readonly inter = new InterstitialState();
+  readonly banner = new BannerState();
+  readonly block = new BlockAdState();
+  readonly native = new NativeAdState();
+
   startTime = 0;
   /** Last `vivo` interstitial shown; also the block ad's load time. */
   interLoadTime = 0;
   /** Last interstitial shown or closed; on `tt` and `qq` also the last video closed. */
   interCloseTime = 0;
-  /** `oppo` interstitials shown in this run. */
-  interShowTimes = 0;
   isInit = false;
   lockType: LockKind = LockType.item;
   /** Refuse the reward when the video fails. */
   isRealUnlock = true;
   /** Desktop-browser test switch: 0 every video and interstitial succeeds at once, 1 every one fails. */
   testFlag: 0 | 1;
-  /** When 1, each `oppo` interstitial count is stored. */
-  oppoInterFlag = 0;
-
-  /** A banner is shown (on `swan`: or its refresh is pending). */
-  isShow = false;
-  /** `swan` banner retries since the last success. */
-  times = 0;
 
   constructor() {
     this.testFlag = GameManager.testFlag;
@@ -80,7 +70,7 @@ export class AdsManager {
   }
 
   VideoShow(): void {
-    videoShow(this);
+    videoShow();
   }
 
   VideoClose(): void {
@@ -195,6 +185,14 @@ export function ensureAdsManager(): AdsManager | null {
   }
   return gm.adsManager;
 }
+
+exposeRecords(AdsManager.prototype, {
+  video: VideoState,
+  inter: InterstitialState,
+  banner: BannerState,
+  block: BlockAdState,
+  native: NativeAdState,
+});
 
 declare module '../state/game-refs' {
   interface GameRefs {

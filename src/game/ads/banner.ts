@@ -21,6 +21,15 @@ export const SWAN_BANNER = { quietAfterStartMs: 5000, refreshS: 30, retryS: 5, r
 /** Pending `swan` refreshes and retries, cancelled when the banner is hidden. */
 const swanTimers = new WeakMap<AdsManager, Array<() => void>>();
 
+/** The banner's own state; the ad manager shows it under the names of its members. */
+export class BannerState {
+  bannerAd: BannerAd | null = null;
+  /** A banner is shown (on `swan`: or its refresh is pending). */
+  isShow = false;
+  /** `swan` banner retries since the last success. */
+  times = 0;
+}
+
 function later(m: AdsManager, seconds: number, fn: () => void): void {
   const list = swanTimers.get(m) ?? [];
   swanTimers.set(m, list);
@@ -121,7 +130,7 @@ function showPlacedBanner(m: AdsManager): void {
   if (!where) return;
   destroyBanner(m);
   const ad = GameManager.host?.createBanner(where.options) ?? null;
-  m.bannerAd = ad;
+  m.banner.bannerAd = ad;
   if (!ad) return;
   where.place(ad);
   ad.onLoad(() => quietly(ad.show(), (e) => adLog('banner error', e.errMsg)));
@@ -129,29 +138,29 @@ function showPlacedBanner(m: AdsManager): void {
 }
 
 function showSwanBanner(m: AdsManager): void {
-  if (now() - m.startTime < SWAN_BANNER.quietAfterStartMs || m.isShow) return;
+  if (now() - m.startTime < SWAN_BANNER.quietAfterStartMs || m.banner.isShow) return;
   destroyBanner(m);
   const u = units();
   const s = screenFacts();
   const style = { left: (s.windowWidth - 300) / 2, top: s.windowHeight - 100, width: 300 };
   const ad = GameManager.host?.createBanner({ unitId: u.SWANBannerId, appId: u.SWANAppId, style }) ?? null;
-  m.bannerAd = ad;
+  m.banner.bannerAd = ad;
   if (!ad) return;
   ad.onLoad(() => {
     quietly(ad.show());
-    m.isShow = true;
-    m.times = 0;
+    m.banner.isShow = true;
+    m.banner.times = 0;
     later(m, SWAN_BANNER.refreshS, () => {
-      m.isShow = false;
-      m.ShowBanner();
+      m.banner.isShow = false;
+      showBanner(m);
     });
   });
   ad.onError((e) => {
     adLog(`banner onError${e.errCode}`);
-    if (m.times >= SWAN_BANNER.retries) return;
+    if (m.banner.times >= SWAN_BANNER.retries) return;
     later(m, SWAN_BANNER.retryS, () => {
-      m.times += 1;
-      m.ShowBanner();
+      m.banner.times += 1;
+      showBanner(m);
     });
   });
 }
@@ -164,21 +173,21 @@ const VIVO_BANNER_ERRORS: Record<number, string> = {
 };
 
 function showVivoBanner(m: AdsManager): void {
-  if (m.isShow) return;
+  if (m.banner.isShow) return;
   // A banner the player closed, or one that failed, is replaced.
   destroyBanner(m);
   const ad = GameManager.host?.createBanner({
     unitId: units().VIVOBannerId,
     style: { left: 0, top: 0, width: 0 },
   });
-  m.bannerAd = ad ?? null;
+  m.banner.bannerAd = ad ?? null;
   if (!ad) return;
   ad.onClose(() => {
-    m.isShow = false;
+    m.banner.isShow = false;
   });
   ad.show().then(
     () => {
-      m.isShow = true;
+      m.banner.isShow = true;
     },
     (error: unknown) => {
       const e = asAdError(error);
@@ -188,7 +197,7 @@ function showVivoBanner(m: AdsManager): void {
         adLog('jswrapper:banner广告展示失败');
         adLog(`jswrapper:${errorJson(e)}`);
       }
-      m.isShow = false;
+      m.banner.isShow = false;
     },
   );
 }
@@ -199,11 +208,11 @@ function oppoBanner(m: AdsManager, legacy: boolean): BannerAd | null {
     legacy,
     style: { left: 0, top: 0, width: 0 },
   });
-  m.bannerAd = ad ?? null;
+  m.banner.bannerAd = ad ?? null;
   if (!ad) return null;
   ad.onError((e) => {
     adLog('oppo banner onError:', e);
-    m.isShow = false;
+    m.banner.isShow = false;
   });
   return ad;
 }
@@ -211,31 +220,31 @@ function oppoBanner(m: AdsManager, legacy: boolean): BannerAd | null {
 function showOldOppoBanner(m: AdsManager): void {
   // The old service makes a new banner per request; the one before goes out of sight (hidden, as
   // HideBanner does there) so HideBanner, which reaches only the newest, leaves none on screen.
-  m.bannerAd?.hide();
+  m.banner.bannerAd?.hide();
   const ad = oppoBanner(m, true);
   if (ad) quietly(ad.show());
 }
 
 function showOppoBanner(m: AdsManager): void {
-  if (m.isShow) return;
-  if (m.bannerAd) {
-    quietly(m.bannerAd.show());
+  if (m.banner.isShow) return;
+  if (m.banner.bannerAd) {
+    quietly(m.banner.bannerAd.show());
     return;
   }
   const ad = oppoBanner(m, false);
   if (!ad) return;
   ad.onShow(() => {
-    m.isShow = true;
+    m.banner.isShow = true;
   });
   ad.onHide(() => {
-    m.isShow = false;
+    m.banner.isShow = false;
   });
   quietly(ad.show());
 }
 
 function destroyBanner(m: AdsManager): void {
-  m.bannerAd?.destroy();
-  m.bannerAd = null;
+  m.banner.bannerAd?.destroy();
+  m.banner.bannerAd = null;
 }
 
 /** Takes the banner away: hidden on `oppo`'s old service, else destroyed and forgotten. */
@@ -253,13 +262,13 @@ export function hideBanner(m: AdsManager): void {
     gm.bridge?.hideBanner();
     return;
   }
-  if (!gm.IsCanSupportFunc(HostFeature.Banner) || !m.bannerAd) return;
+  if (!gm.IsCanSupportFunc(HostFeature.Banner) || !m.banner.bannerAd) return;
   if (gm.channel === 'oppo' && gm.isOldAd) {
-    m.bannerAd.hide();
+    m.banner.bannerAd.hide();
     return;
   }
   // A hidden banner stays hidden: no pending refresh or retry brings it back.
   cancelSwanTimers(m);
   destroyBanner(m);
-  m.isShow = false;
+  m.banner.isShow = false;
 }

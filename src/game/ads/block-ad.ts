@@ -1,4 +1,4 @@
-import type { BlockAd, BlockAdOptions } from '../../host/ad-objects';
+import type { AppBox, BlockAd, BlockAdOptions } from '../../host/ad-objects';
 import { HostFeature } from '../../host/host';
 import { GameManager } from '../state/game-manager';
 import { adLog, now, onDesktopBrowser, quietly, screenFacts, screenRatio, units } from './ad-context';
@@ -8,6 +8,12 @@ import type { AdsManager } from './ads-manager';
 export const WX_GAME_ICON_TOP = 140;
 /** Height the `qq` vertical block is centred with before its real size is known. */
 const QQ_VERTICAL_BLOCK_H = 229;
+
+/** The block ad's and the app box's own state; the ad manager shows it under its members' names. */
+export class BlockAdState {
+  blockAd: BlockAd | null = null;
+  appbox: AppBox | null = null;
+}
 
 /** A block of game icons: a grid on `wx`, a vertical (kind 0) or landscape strip on `qq`. */
 export function showBlockAd(m: AdsManager, kind: number): void {
@@ -39,7 +45,7 @@ function showQqBlock(m: AdsManager, kind: number): void {
     };
   }
   const ad = gm.host?.createBlockAd(options) ?? null;
-  m.blockAd = ad;
+  m.block.blockAd = ad;
   if (!ad) return;
   if (resizable) ad.onResize((size) => onResize?.(ad, size.height));
   ad.onLoad(() => {
@@ -62,7 +68,7 @@ function showWxGrid(m: AdsManager): void {
       opacity: 0.8,
       style: { left: 0, top, width: 330 },
     }) ?? null;
-  m.blockAd = ad;
+  m.block.blockAd = ad;
   if (!ad) return;
   let fellBack = false;
   const fallBack = (message: string): void => {
@@ -76,8 +82,8 @@ function showWxGrid(m: AdsManager): void {
 }
 
 export function hideBlockAd(m: AdsManager): void {
-  m.blockAd?.destroy();
-  m.blockAd = null;
+  m.block.blockAd?.destroy();
+  m.block.blockAd = null;
 }
 
 /** The `qq` app box: made and loaded once, loaded again after each close. */
@@ -85,7 +91,7 @@ export function initAppBox(m: AdsManager): void {
   const gm = GameManager;
   if (onDesktopBrowser() || !gm.IsCanSupportFunc(HostFeature.AppBox)) return;
   const box = gm.host?.createAppBox({ unitId: units().QQBoxId }) ?? null;
-  m.appbox = box;
+  m.block.appbox = box;
   if (!box) return;
   box.onClose(() => quietly(box.load()));
   quietly(box.load());
@@ -94,9 +100,9 @@ export function initAppBox(m: AdsManager): void {
 export function showAppBox(m: AdsManager): void {
   const gm = GameManager;
   if (onDesktopBrowser() || !gm.IsCanSupportFunc(HostFeature.AppBox)) return;
-  const box = m.appbox;
+  const box = m.block.appbox;
   if (!box) {
-    m.InitAppBox();
+    initAppBox(m);
     return;
   }
   quietly(box.show(), (e) => {

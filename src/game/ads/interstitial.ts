@@ -1,5 +1,8 @@
 import type { AdUnit, InterstitialAd } from '../../host/ad-objects';
 import { HostFeature } from '../../host/host';
+import { showSceneRemind } from '../shell/general-remind';
+import { RemindKind } from '../shell/remind-texts';
+import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
 import {
   adLog,
@@ -12,6 +15,7 @@ import {
   units,
 } from './ad-context';
 import type { AdsManager } from './ads-manager';
+import { hideBanner, showBanner } from './banner';
 
 /** Least time between interstitials, and the quiet time after start-up, per channel. */
 export const INTER_GAP_MS = {
@@ -26,24 +30,39 @@ export const INTER_GAP_MS = {
 /** At most this many `oppo` interstitials are shown in a run, after which the count refuses. */
 export const OPPO_MAX_INTER_COUNT = 8;
 
-function interUnit(): AdUnit | null {
-  const u = units();
-  switch (GameManager.channel) {
-    case 'wx':
-      return { unitId: u.WXInterId };
-    case 'tt':
-      return { unitId: u.TTInterId };
-    case 'qq':
-      return { unitId: u.QQInterId };
-    case 'oppo':
-      return { unitId: u.OPPOInterId, legacy: GameManager.isOldAd === true };
-    case 'vivo':
-      return { unitId: u.VIVOInterId };
-    case 'h5':
-      return { unitId: 'house-card' };
-    default:
-      return null;
-  }
+/**
+ * The interstitial rules that are a table per channel: the unit it is made with, whether it is
+ * loaded as soon as it is made, the least time after the last close (`wx` has none of its own),
+ * and whether the first 30 s after start-up stay free of interstitials.
+ */
+interface InterChannelRules {
+  unit(u: ReturnType<typeof units>): AdUnit;
+  loadWhenMade?: boolean;
+  closeGapMs?: number;
+  quietAfterStart?: boolean;
+}
+
+const INTER_CHANNELS: Partial<Record<Channel, InterChannelRules>> = {
+  wx: { unit: (u) => ({ unitId: u.WXInterId }) },
+  tt: { unit: (u) => ({ unitId: u.TTInterId }), closeGapMs: INTER_GAP_MS.tt, quietAfterStart: true },
+  qq: { unit: (u) => ({ unitId: u.QQInterId }), closeGapMs: INTER_GAP_MS.qq, quietAfterStart: true },
+  oppo: {
+    unit: (u) => ({ unitId: u.OPPOInterId, legacy: GameManager.isOldAd === true }),
+    loadWhenMade: true,
+  },
+  vivo: { unit: (u) => ({ unitId: u.VIVOInterId }) },
+  h5: { unit: () => ({ unitId: 'house-card' }), loadWhenMade: true, closeGapMs: INTER_GAP_MS.h5 },
+};
+
+/** The interstitial's own state; the ad manager shows it under the names of its members. */
+export class InterstitialState {
+  interstitialAd: InterstitialAd | null = null;
+  /** An interstitial is loaded and ready. */
+  isInterLoad = false;
+  /** `oppo` interstitials shown in this run. */
+  interShowTimes = 0;
+  /** When 1, each `oppo` interstitial count is stored. */
+  oppoInterFlag = 0;
 }
 
 /** Prepares the channel's interstitial (`vivo` makes one at show time). */
@@ -57,42 +76,42 @@ export function initInterstitial(m: AdsManager): void {
   if (!gm.IsCanSupportFunc(HostFeature.Interstitial)) return;
   const channel = gm.channel;
   if (channel === 'vivo' || channel === 'swan') return;
-  if (channel === 'tt' || (channel === 'qq' && gm.GetIsPhone())) m.interstitialAd?.destroy();
-  const unit = interUnit();
-  const ad = unit && gm.host ? gm.host.createInterstitial(unit) : null;
-  m.interstitialAd = ad;
+  if (channel === 'tt' || (channel === 'qq' && gm.GetIsPhone())) m.inter.interstitialAd?.destroy();
+  const rules = INTER_CHANNELS[channel];
+  const ad = rules && gm.host ? gm.host.createInterstitial(rules.unit(units())) : null;
+  m.inter.interstitialAd = ad;
   if (!ad) return;
   ad.onLoad(() => {
-    m.isInterLoad = true;
+    m.inter.isInterLoad = true;
   });
   ad.onError((error) => {
-    m.isInterLoad = false;
+    m.inter.isInterLoad = false;
     if (channel === 'oppo') adLog(`oppo InsertAd:${error.errCode}`, error.errMsg);
     else if (channel === 'qq') adLog('error', error);
     else adLog('插屏广告错误', error);
   });
   ad.onClose(() => onInterClosed(m, ad));
-  if (channel === 'oppo' || channel === 'h5') quietly(ad.load());
+  if (rules?.loadWhenMade) quietly(ad.load());
 }
 
 function onInterClosed(m: AdsManager, ad: InterstitialAd): void {
   const gm = GameManager;
-  m.isInterLoad = false;
+  m.inter.isInterLoad = false;
   switch (gm.channel) {
     case 'wx':
       quietly(ad.load());
       return;
     case 'tt':
       m.interCloseTime = now();
-      m.InitInterstitial();
+      initInterstitial(m);
       return;
     case 'qq':
       m.interCloseTime = now();
-      m.ShowBanner();
+      showBanner(m);
       return;
     case 'oppo':
       if (gm.isOldAd) return;
-      m.ShowBanner();
+      showBanner(m);
       m.interCloseTime = now();
       quietly(ad.load());
       return;
@@ -112,8 +131,8 @@ export function showInterstitial(m: AdsManager, kind: number): void {
   const gm = GameManager;
   if (onDesktopBrowser()) {
     adLog('显示插屏');
-    if (m.testFlag === 0) m.InterShowHandle(kind);
-    else m.InterFailHandle(kind);
+    // Shown (testFlag 0) or failed (1): either way the result is the same.
+    interResult(kind);
     return;
   }
   if (inNativeIosApp()) {
@@ -127,7 +146,7 @@ export function showInterstitial(m: AdsManager, kind: number): void {
     return;
   }
   if (!gm.IsCanSupportFunc(HostFeature.Interstitial)) {
-    m.InterFailHandle(kind);
+    interResult(kind);
     return;
   }
   switch (gm.channel) {
@@ -165,16 +184,16 @@ const VIVO_INTER_ERRORS: Record<number, string> = {
 
 function showVivoInterstitial(m: AdsManager, kind: number): void {
   if (now() - m.interLoadTime < INTER_GAP_MS.vivo) return;
-  const unit = interUnit();
-  const ad = unit ? GameManager.host?.createInterstitial(unit) : null;
+  const rules = INTER_CHANNELS.vivo;
+  const ad = rules ? GameManager.host?.createInterstitial(rules.unit(units())) : null;
   if (!ad) {
-    m.InterFailHandle(kind);
+    interResult(kind);
     return;
   }
-  m.interstitialAd = ad;
+  m.inter.interstitialAd = ad;
   ad.show().then(
     () => {
-      m.InterShowHandle(kind);
+      interResult(kind);
       m.interLoadTime = now();
     },
     (error: unknown) => {
@@ -185,68 +204,60 @@ function showVivoInterstitial(m: AdsManager, kind: number): void {
         adLog('jswrapper:插屏广告展示失败');
         adLog(`jswrapper:${errorJson(e)}`);
       }
-      m.InterFailHandle(kind);
+      interResult(kind);
     },
   );
 }
 
 function showOppoInterstitial(m: AdsManager, kind: number): void {
   const gm = GameManager;
-  const ad = m.interstitialAd;
-  if (!m.isInterLoad || !ad) {
-    if (!ad) m.InitInterstitial();
+  const ad = m.inter.interstitialAd;
+  if (!m.inter.isInterLoad || !ad) {
+    if (!ad) initInterstitial(m);
     else quietly(ad.load());
-    m.InterFailHandle(kind);
+    interResult(kind);
     return;
   }
-  if (now() - m.interCloseTime < INTER_GAP_MS.oppo || m.interShowTimes > OPPO_MAX_INTER_COUNT) {
-    m.InterFailHandle(kind);
+  if (now() - m.interCloseTime < INTER_GAP_MS.oppo || m.inter.interShowTimes > OPPO_MAX_INTER_COUNT) {
+    interResult(kind);
     return;
   }
-  m.interShowTimes += 1;
-  if (m.oppoInterFlag === 1) gm.SetInterShowTimes(m.interShowTimes);
-  m.HideBanner();
-  m.isInterLoad = false;
+  m.inter.interShowTimes += 1;
+  if (m.inter.oppoInterFlag === 1) gm.SetInterShowTimes(m.inter.interShowTimes);
+  hideBanner(m);
+  m.inter.isInterLoad = false;
   quietly(ad.show(), (error) => adLog('oppo InsertAd show:', error));
   if (gm.isOldAd) m.interCloseTime = now();
-  m.InterShowHandle(kind);
+  interResult(kind);
 }
 
 function showHostInterstitial(m: AdsManager, kind: number): void {
   const gm = GameManager;
-  const channel = gm.channel;
+  const rules = INTER_CHANNELS[gm.channel];
   const t = now();
-  if ((channel === 'tt' || channel === 'qq') && t - m.startTime < INTER_GAP_MS.afterStart) {
-    m.InterFailHandle(kind);
+  if (rules?.quietAfterStart && t - m.startTime < INTER_GAP_MS.afterStart) {
+    interResult(kind);
     return;
   }
-  const ad = m.interstitialAd;
-  if (!m.isInterLoad || !ad) {
+  const ad = m.inter.interstitialAd;
+  if (!m.inter.isInterLoad || !ad) {
     prepareAgain(m);
-    m.InterFailHandle(kind);
+    interResult(kind);
     return;
   }
-  if (t - m.interCloseTime < closeGap(channel)) {
-    m.InterFailHandle(kind);
+  if (t - m.interCloseTime < (rules?.closeGapMs ?? 0)) {
+    interResult(kind);
     return;
   }
-  m.isInterLoad = false;
+  m.inter.isInterLoad = false;
   ad.show().then(
-    () => m.InterShowHandle(kind),
+    () => interResult(kind),
     (error: unknown) => {
       adLog('广告组件出现问题', error);
       quietly(ad.load());
-      m.InterFailHandle(kind);
+      interResult(kind);
     },
   );
-}
-
-/** Least time after the last close; `wx` has none of its own. */
-function closeGap(channel: string): number {
-  if (channel === 'tt') return INTER_GAP_MS.tt;
-  if (channel === 'qq') return INTER_GAP_MS.qq;
-  if (channel === 'h5') return INTER_GAP_MS.h5;
-  return 0;
 }
 
 /** An interstitial that was not ready: made anew where the host cannot load one again, else loaded. */
@@ -255,7 +266,19 @@ function prepareAgain(m: AdsManager): void {
   const fromScratch =
     (gm.channel === 'qq' && gm.GetIsPhone()) ||
     (gm.channel === 'wx' && !gm.IsCanSupportFunc(HostFeature.InterstitialReload));
-  const ad = m.interstitialAd;
-  if (fromScratch || !ad) m.InitInterstitial();
+  const ad = m.inter.interstitialAd;
+  if (fromScratch || !ad) initInterstitial(m);
   else quietly(ad.load());
+}
+
+/** The interstitial kind that marks the free fallback of a failed video. */
+export const FREE_FALLBACK_KIND = 0;
+/** The reward argument of a visit-only unlock. */
+export const FREE_REWARD_ARG = -1;
+
+/** Shown or failed alike: the free fallback grants its reward; other interstitials need nothing. */
+export function interResult(kind: number): void {
+  if (kind !== FREE_FALLBACK_KIND) return;
+  showSceneRemind(RemindKind.videoFailFree);
+  GameManager.curScene?.GetReward(FREE_REWARD_ARG);
 }

@@ -1,9 +1,11 @@
-import type { AdUnit, NativeAdItem } from '../../host/ad-objects';
+import type { AdUnit, NativeAd, NativeAdItem } from '../../host/ad-objects';
 import { HostFeature } from '../../host/host';
 import { GameManager } from '../state/game-manager';
 import { adLog, onDesktopBrowser, quietly, units } from './ad-context';
 import { NativeKind } from './ad-kinds';
 import type { AdsManager } from './ads-manager';
+import { showBanner } from './banner';
+import { showInterstitial } from './interstitial';
 
 /** Receives the ad to lay out: its id, then the fields its layout asks for. */
 export type NativeAdCallback = (adId: string, ...fields: Array<string | number>) => void;
@@ -31,6 +33,12 @@ function nativeUnit(kind: number): AdUnit | null {
   return { unitId, legacy: channel === 'oppo' && GameManager.isOldAd === true };
 }
 
+/** The native ads' own state; the ad manager shows it under its member's name. */
+export class NativeAdState {
+  /** Native ads by kind: 0 icon, 1 banner, 2 interstitial. */
+  nativeAd: Array<NativeAd | null> = [];
+}
+
 /** Loads a native ad of a kind and hands it to the frame's callback; a failure falls back. */
 export function showNativeAd(m: AdsManager, request: NativeAdRequest): void {
   const gm = GameManager;
@@ -40,9 +48,9 @@ export function showNativeAd(m: AdsManager, request: NativeAdRequest): void {
   const unit = nativeUnit(kind);
   if (!unit || !gm.host) return;
   // A new load replaces the frame's ad; the old one must not call the frame again.
-  m.nativeAd[kind]?.destroy();
+  m.native.nativeAd[kind]?.destroy();
   const ad = gm.host.createNativeAd(unit);
-  m.nativeAd[kind] = ad;
+  m.native.nativeAd[kind] = ad;
   if (!ad) return;
   ad.onLoad(({ adList }) => {
     const item = gm.channel === 'vivo' ? adList.pop() : adList[0];
@@ -74,20 +82,20 @@ function byLayout(request: NativeAdRequest, item: NativeAdItem): void {
 function fallBack(m: AdsManager, kind: number): void {
   const control = GameManager.curScene?.nativeControl ?? null;
   if (kind === NativeKind.banner) {
-    m.ShowBanner();
+    showBanner(m);
     control?.BtnNativeAdClose(undefined, NativeKind.banner);
   } else if (kind === NativeKind.interstitial) {
-    m.ShowInterstitial(-1);
+    showInterstitial(m, -1);
     control?.BtnNativeAdClose(undefined, NativeKind.interstitial);
   }
 }
 
 export function clickNativeAd(m: AdsManager, adId: string, kind: number): void {
-  m.nativeAd[kind]?.reportAdClick(adId);
+  m.native.nativeAd[kind]?.reportAdClick(adId);
 }
 
 export function hideNativeAd(m: AdsManager, kind: number): void {
   if (GameManager.channel !== 'oppo') return;
-  m.nativeAd[kind]?.destroy();
-  m.nativeAd[kind] = null;
+  m.native.nativeAd[kind]?.destroy();
+  m.native.nativeAd[kind] = null;
 }

@@ -78,10 +78,25 @@ export function requestShareReward(request: ShareRewardRequest): RequestOutcome 
   return outcome;
 }
 
+/**
+ * The 1000 ms guard alone, for a tap that grants at once without a video or share (a free use, a
+ * list-mode add): false within the guard of the last request, else `lastTime` becomes now.
+ */
+export function passesRequestGuard(): boolean {
+  const now = GameManager.GetNowTime();
+  if (tooSoon(now)) return false;
+  GameManager.lastTime = now;
+  return true;
+}
+
+function tooSoon(now: number): boolean {
+  return now - GameManager.lastTime < REQUEST_GUARD_MS;
+}
+
 function accept(request: RewardRequest): RequestOutcome {
   const gm = GameManager;
   const now = gm.GetNowTime();
-  if (now - gm.lastTime < REQUEST_GUARD_MS) return 'too-soon';
+  if (tooSoon(now)) return 'too-soon';
   const ads = gm.adsManager;
   if (ads && isVideoBusy(ads)) {
     gameLog.info('a reward request while a video is on: ignored');

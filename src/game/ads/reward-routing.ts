@@ -6,11 +6,9 @@ import { gameLog } from '../state/log';
 import { onDesktopBrowser } from './ad-context';
 import { LockType } from './ad-kinds';
 import type { AdsManager } from './ads-manager';
+import { FREE_FALLBACK_KIND, showInterstitial } from './interstitial';
 
-/** The interstitial kind that marks the free fallback of a failed video. */
-export const FREE_FALLBACK_KIND = 0;
-/** The reward argument of a visit-only unlock. */
-export const FREE_REWARD_ARG = -1;
+export { FREE_FALLBACK_KIND, FREE_REWARD_ARG } from './interstitial';
 
 /**
  * A video watched to its end: the cat game's reward entry while its controller is live, else the
@@ -32,17 +30,10 @@ export function videoShowHandle(): void {
  */
 export function videoFailHandle(m: AdsManager): void {
   if (!m.isRealUnlock && m.lockType === LockType.item) {
-    m.ShowInterstitial(FREE_FALLBACK_KIND);
+    showInterstitial(m, FREE_FALLBACK_KIND);
     return;
   }
   showSceneRemind(RemindKind.videoFail);
-}
-
-/** Shown or failed alike: the free fallback grants its reward; other interstitials need nothing. */
-export function interResult(kind: number): void {
-  if (kind !== FREE_FALLBACK_KIND) return;
-  showSceneRemind(RemindKind.videoFailFree);
-  GameManager.curScene?.GetReward(FREE_REWARD_ARG);
 }
 
 /** True while a native interstitial shows (`apk`); false on a desktop browser; unknown elsewhere. */

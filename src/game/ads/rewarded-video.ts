@@ -1,5 +1,6 @@
 import type { AdError, AdUnit, RewardedVideoAd } from '../../host/ad-objects';
 import { HostFeature } from '../../host/host';
+import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
 import {
   adLog,
@@ -12,6 +13,7 @@ import {
   units,
 } from './ad-context';
 import type { AdsManager } from './ads-manager';
+import { videoFailHandle, videoShowHandle } from './reward-routing';
 
 export const VIDEO_LEFT_EARLY = '中途退出';
 /** What a player who closed a video early is told. */
@@ -21,75 +23,95 @@ export const VIDEO_CLOSED_NO_RESULT = '视频关闭无结果';
 /** Seconds between the music player's checks on `qq` phones after a video. */
 export const QQ_MUSIC_CHECK_S = 0.25;
 
-/** The unit of the channel's rewarded video. */
-function videoUnit(): AdUnit | null {
-  const u = units();
-  switch (GameManager.channel) {
-    case 'wx':
-      return { unitId: u.WXVideoId };
-    case 'tt':
-      return { unitId: u.TTVideoId };
-    case 'qq':
-      return { unitId: u.QQVideoId };
-    case 'swan':
-      return { unitId: u.SWANVideoId, appId: u.SWANAppId };
-    case 'vivo':
-      return { unitId: u.VIVOVideoId };
-    case 'oppo':
-      return { unitId: u.OPPOVideoId, legacy: GameManager.isOldAd === true };
-    case 'h5':
-      return { unitId: 'house-video' };
-    default:
-      return null;
-  }
+/**
+ * What each channel's host does with its rewarded video, as a table: the unit it is made with,
+ * whether it is loaded as soon as it is made (the others load by themselves; vivo refuses a
+ * second load within a minute), whether it is loaded again after each close, whether its close
+ * starts the interstitial gap, and `oppo`'s own order (result first, then the music; the old
+ * video destroyed before a new one is made).
+ */
+interface VideoChannelRules {
+  unit(u: ReturnType<typeof units>): AdUnit;
+  loadWhenMade?: boolean;
+  reloadAfterClose?: boolean;
+  closeStartsInterGap?: boolean;
+  oppoOrder?: boolean;
+}
+
+const VIDEO_CHANNELS: Partial<Record<Channel, VideoChannelRules>> = {
+  wx: { unit: (u) => ({ unitId: u.WXVideoId }) },
+  tt: { unit: (u) => ({ unitId: u.TTVideoId }), closeStartsInterGap: true },
+  qq: { unit: (u) => ({ unitId: u.QQVideoId }), loadWhenMade: true, closeStartsInterGap: true },
+  swan: { unit: (u) => ({ unitId: u.SWANVideoId, appId: u.SWANAppId }), reloadAfterClose: true },
+  vivo: { unit: (u) => ({ unitId: u.VIVOVideoId }), reloadAfterClose: true },
+  oppo: {
+    unit: (u) => ({ unitId: u.OPPOVideoId, legacy: GameManager.isOldAd === true }),
+    loadWhenMade: true,
+    reloadAfterClose: true,
+    oppoOrder: true,
+  },
+  h5: { unit: () => ({ unitId: 'house-video' }), loadWhenMade: true, reloadAfterClose: true },
+};
+
+/** The rewarded video's own state; the ad manager shows it under the names of its members. */
+export class VideoState {
+  videoAd: RewardedVideoAd | null = null;
+  /** A video is loaded (consulted on `oppo` only). */
+  isVideoLoad = false;
+  /** A video was asked of the host and has neither started nor failed yet. */
+  isVideoAsked = false;
 }
 
 /** Prepares the rewarded video of the channel. */
 export function initVideo(m: AdsManager): void {
   const gm = GameManager;
+  const v = m.video;
   if (onDesktopBrowser() || gm.channel === 'apk') return;
   if (inNativeIosApp()) {
     gm.bridge?.initVideo();
     return;
   }
   if (!gm.IsCanSupportFunc(HostFeature.RewardedVideo)) return;
-  const unit = videoUnit();
-  if (!unit || !gm.host) return;
-  if (gm.channel === 'oppo') m.videoAd?.destroy();
-  const ad = gm.host.createRewardedVideo(unit);
-  m.videoAd = ad;
+  const rules = VIDEO_CHANNELS[gm.channel];
+  if (!rules || !gm.host) return;
+  if (rules.oppoOrder) v.videoAd?.destroy();
+  const ad = gm.host.createRewardedVideo(rules.unit(units()));
+  v.videoAd = ad;
   if (!ad) return;
   ad.onLoad(() => {
-    m.isVideoLoad = true;
+    v.isVideoLoad = true;
     if (gm.channel === 'swan') adLog('onload');
   });
   ad.onError((error) => {
-    m.isVideoLoad = false;
+    v.isVideoLoad = false;
     logVideoError(error);
   });
-  ad.onClose(({ isEnded, noResult }) => onVideoClosed(m, ad, isEnded, noResult === true));
-  // The other hosts load a new video by themselves (vivo refuses a second load within a minute).
-  if (gm.channel === 'qq' || gm.channel === 'oppo' || gm.channel === 'h5') quietly(ad.load());
+  ad.onClose(({ isEnded, noResult }) => onVideoClosed(m, ad, rules, isEnded, noResult === true));
+  if (rules.loadWhenMade) quietly(ad.load());
 }
 
-function onVideoClosed(m: AdsManager, ad: RewardedVideoAd, isEnded: boolean, noResult: boolean): void {
-  const channel = GameManager.channel;
-  if (channel === 'oppo') {
-    settle(m, isEnded, noResult);
-    m.VideoClose();
-    m.isVideoLoad = false;
-    quietly(ad.load());
-    return;
+function onVideoClosed(
+  m: AdsManager,
+  ad: RewardedVideoAd,
+  rules: VideoChannelRules,
+  isEnded: boolean,
+  noResult: boolean,
+): void {
+  if (rules.oppoOrder) {
+    settle(isEnded, noResult);
+    videoClose(m);
+    m.video.isVideoLoad = false;
+  } else {
+    m.video.isVideoLoad = false;
+    videoClose(m);
+    if (rules.closeStartsInterGap) m.interCloseTime = now();
+    settle(isEnded, noResult);
   }
-  m.isVideoLoad = false;
-  m.VideoClose();
-  if (channel === 'tt' || channel === 'qq') m.interCloseTime = now();
-  settle(m, isEnded, noResult);
-  if (channel === 'swan' || channel === 'vivo' || channel === 'h5') quietly(ad.load());
+  if (rules.reloadAfterClose) quietly(ad.load());
 }
 
-function settle(m: AdsManager, isEnded: boolean, noResult: boolean): void {
-  if (isEnded) m.VideoShowHandle();
+function settle(isEnded: boolean, noResult: boolean): void {
+  if (isEnded) videoShowHandle();
   else if (noResult) adLog(VIDEO_CLOSED_NO_RESULT);
   else {
     adLog(VIDEO_LEFT_EARLY);
@@ -124,8 +146,8 @@ function logVideoError(error: AdError): void {
 export function showVideo(m: AdsManager): void {
   const gm = GameManager;
   if (onDesktopBrowser()) {
-    if (m.testFlag === 0) m.VideoShowHandle();
-    else m.VideoFailHandle();
+    if (m.testFlag === 0) videoShowHandle();
+    else videoFailHandle(m);
     return;
   }
   if (inNativeIosApp()) {
@@ -133,30 +155,31 @@ export function showVideo(m: AdsManager): void {
     return;
   }
   if (!gm.IsCanSupportFunc(HostFeature.RewardedVideo)) {
-    m.VideoFailHandle();
+    videoFailHandle(m);
     return;
   }
-  if (gm.channel === 'oppo') showOppoVideo(m);
+  if (VIDEO_CHANNELS[gm.channel]?.oppoOrder) showOppoVideo(m);
   else showHostVideo(m);
 }
 
 function showHostVideo(m: AdsManager): void {
-  const ad = m.videoAd;
+  const v = m.video;
+  const ad = v.videoAd;
   if (!ad) {
-    m.InitVideo();
-    m.VideoFailHandle();
+    initVideo(m);
+    videoFailHandle(m);
     return;
   }
-  m.isVideoAsked = true;
+  v.isVideoAsked = true;
   ad.show().then(
     () => {
-      m.isVideoAsked = false;
-      m.VideoShow();
+      v.isVideoAsked = false;
+      videoShow();
     },
     (error: unknown) => {
-      m.isVideoAsked = false;
+      v.isVideoAsked = false;
       adLog('激励视频展示失败', error);
-      m.VideoFailHandle();
+      videoFailHandle(m);
       ad.load().then(
         () => adLog('手动加载成功'),
         () => {},
@@ -165,21 +188,23 @@ function showHostVideo(m: AdsManager): void {
   );
 }
 
+/** `oppo` shows only a loaded video, and the music stops before the show is answered. */
 function showOppoVideo(m: AdsManager): void {
-  const ad = m.videoAd;
-  if (!ad || !m.isVideoLoad) {
-    m.VideoFailHandle();
-    m.InitVideo();
+  const v = m.video;
+  const ad = v.videoAd;
+  if (!ad || !v.isVideoLoad) {
+    videoFailHandle(m);
+    initVideo(m);
     return;
   }
-  m.VideoShow();
-  m.isVideoLoad = false;
+  videoShow();
+  v.isVideoLoad = false;
   ad.show().catch((error: unknown) => {
     // The video never started: give the music back and treat it as a failed video.
     adLog('激励视频展示失败', error);
-    m.VideoClose();
-    m.VideoFailHandle();
-    m.InitVideo();
+    videoClose(m);
+    videoFailHandle(m);
+    initVideo(m);
   });
 }
 
@@ -187,12 +212,12 @@ function showOppoVideo(m: AdsManager): void {
  * A video is on screen or has been asked of the host and not yet answered: a new request now
  * would be refused by the host as busy, while the video on screen still earns its own reward.
  */
-export function isVideoBusy(m: Pick<AdsManager, 'isVideoAsked'>): boolean {
-  return GameManager.isVideoShowing || m.isVideoAsked === true;
+export function isVideoBusy(m: { readonly video?: Pick<VideoState, 'isVideoAsked'> }): boolean {
+  return GameManager.isVideoShowing || m.video?.isVideoAsked === true;
 }
 
 /** A video starts: the music stops (on `qq` phones the host's player is paused instead). */
-export function videoShow(_m: AdsManager): void {
+export function videoShow(): void {
   const gm = GameManager;
   gm.isVideoShowing = true;
   if (onQqPhone()) gm.audioControl.pause();

@@ -32,7 +32,13 @@ import {
   pickUpFreeRows,
   putBundleInFront,
 } from './decoration-resources';
-import { adaptScreen, adsAndBanner, BANNER_ROOM, channelButtons, crossPromotion } from './decoration-start';
+import {
+  adsAndBanner,
+  BANNER_ROOM,
+  channelButtons,
+  crossPromotion,
+  keepScreenAdapted,
+} from './decoration-start';
 import { ImageItem } from './image-item';
 import { ImageItemRemark } from './image-item-remark';
 import { ItemHandle } from './item-handle';
@@ -132,7 +138,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     gm.maxLevel ??= gm.values.getNumber('maxCatLevel') ?? 1;
     for (const p of this.panels()) p.active = false;
     channelButtons(this);
-    adaptScreen(this);
+    keepScreenAdapted(this);
     this.itemRemark = this.secondScrollView?.getComponentInChildren(SecondItemRemark) ?? null;
     this.imageItemRemark = this.imageScrollView?.getComponentInChildren(ImageItemRemark) ?? null;
     this.UpdateBtnMusic();

@@ -1,5 +1,6 @@
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
+import { keepScreenLayout } from '../../engine/ui/screen-layout';
 import { Widget } from '../../engine/ui/widget';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import type { AdsManager } from '../ads/ads-manager';
@@ -79,6 +80,28 @@ export function adaptScreen(t: StartTarget): void {
     t.giftPanel.setScale(fit.gift.scale);
     t.giftPanel.getChildByName('splash')?.setScale(fit.gift.splash);
   }
+}
+
+/**
+ * The screen-adaptation table now, and after every resize (a turned phone, a resized window) again
+ * from the layout as built, with the lists' holder placed anew. With ads the banner's own shift of
+ * the sign-in panel is not run again, so that panel keeps the place the start gave it.
+ */
+export function keepScreenAdapted(t: StartTarget): void {
+  const touched = [
+    find(t, 'topHolder'),
+    t.imageScrollView,
+    t.secondScrollView,
+    t.saveScreenShotPanel?.getChildByName('closeBtn') ?? null,
+    t.giftPanel,
+    GameManager.isHasAd ? null : t.signPanel,
+  ];
+  let first = true;
+  keepScreenLayout(t.node, touched, () => {
+    adaptScreen(t);
+    if (!first) t.placeLists();
+    first = false;
+  });
 }
 
 /** Start step 8: the banner and the box button. */

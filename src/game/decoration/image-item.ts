@@ -8,6 +8,7 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 import { view } from '../../engine/core/view';
 import type { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
+import { passesRequestGuard } from '../ads/reward-request';
 import { DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
@@ -127,9 +128,7 @@ export class ImageItem extends Component {
 
   private tapInListMode1(): void {
     if (!this.lockNode?.active) return;
-    const now = GameManager.GetNowTime();
-    if (now - GameManager.lastTime < 1000) return;
-    GameManager.lastTime = now;
+    if (!passesRequestGuard()) return;
     GameManager.curUnlockItem = this;
     asDecorationHost(GameManager.curScene)?.imageItemRemark?.AddOneItem();
   }

@@ -2,6 +2,7 @@ import { createSceneRoot } from '../../engine/core/director';
 import { colorFromHex } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
+import { createHairPanel } from '../hair/hair-panel-layout';
 import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
@@ -10,13 +11,7 @@ import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
 import { createCatalogueHint } from './scene/catalogue-hint';
 import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
-import {
-  createClearPanel,
-  createLaterPanels,
-  createNote,
-  createPhotoPreview,
-  createSaveRemind,
-} from './scene/layout-panels';
+import { createClearPanel, createNote, createPhotoPreview, createSaveRemind } from './scene/layout-panels';
 import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
 import { createGiftPanel, createSignPanel } from './scene/sign-panel-layout';
 import { SecondItemRemark } from './second-item-remark';
@@ -45,11 +40,11 @@ export function createGameScene(): Node {
   const selectLight = hidden(pictureNode({ name: 'selectLight', path: 'ui/select', width: 300, height: 60 }));
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
-  const later = createLaterPanels();
   const makeup = createMakeUpPanel(scene);
   makeup.list.host = scene;
   makeup.tabs.host = scene;
-  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, later.hairPanel])
+  const hairPanel = createHairPanel(scene).panel;
+  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -79,7 +74,7 @@ export function createGameScene(): Node {
     secondScrollViewMakeUp: makeup.grid,
     firstScrollViewMakeUp: makeup.tabStrip,
     makeupPanel: makeup.panel,
-    hairGamePanel: later.hairPanel,
+    hairGamePanel: hairPanel,
     saveScreenShotPanel: panels.photo,
     saveDressupRemind: panels.saveRemind,
     clearDressupPanel: panels.clear,

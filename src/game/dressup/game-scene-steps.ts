@@ -4,6 +4,7 @@ import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
 import { keepScreenLayout } from '../../engine/ui/screen-layout';
 import { PushNodeCtl } from '../../push/push-node-ctl';
+import { keepHairButtonClear } from '../hair/hair-button';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import type { ItemBundle } from '../tables/catalogue-types';
@@ -206,6 +207,8 @@ function fitToScreen(scene: GameScene): void {
   scene.showBanner = fit.showBanner;
   if (!fit.showBanner) gm.isShowBanner = false;
   fitShop(scene);
+  // Once the fit's widgets have settled (the next frame), the hair button is kept clear of the top bar.
+  scene.scheduleOnce(() => keepHairButtonClear(scene.node), 0);
 }
 
 /** Every node the screen fit moves, scales or resizes. */

@@ -280,8 +280,27 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
   }
 
   private readonly random = () => GameManager.RangeRandom(0, 1_000_000) / 1_000_001;
-  hideHairPanel(): void {
-    if (this.hairGamePanel) this.hairGamePanel.active = false;
+
+  // ---- hair panel ------------------------------------------------------------------------------
+
+  /** The hair button: the salon panel opens with a fresh head. */
+  showHairPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const panel = this.hairGamePanel;
+    if (!panel || panel.active) return;
+    panel.active = true;
+    GameManager.ShowPanelHandle(panel.name);
+  }
+  hideHairPanel(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    const panel = this.hairGamePanel;
+    if (!panel?.active) return;
+    panel.active = false;
+    GameManager.HidePanelHandle(panel.name);
+  }
+  /** A photo reached the album (the salon's save button). */
+  SaveToPhotoSuc(): void {
+    this.ShowNote('已保存到相册');
   }
   SimplifyPersonMsg(): void {
     this.dressing.SimplifyPersonMsg();

@@ -125,6 +125,7 @@ function bigFace(): { person: Node; face: Node; eyebrowPart: Node; features: Nod
 function shakeClip(): AnimationClip {
   return new AnimationClip({
     name: 'shake',
+    eyeCatcher: true,
     tracks: [
       {
         path: 'image',

@@ -1,9 +1,10 @@
 import type { Node } from '../../engine/core/node';
+import { passesRequestGuard } from '../ads/reward-request';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import type { MakeUpController } from './make-up-controller';
 import { InitMakeUpMsgFirst } from './make-up-face';
-import { MAKEUP_REQUEST_GUARD_MS, requestMakeUpVideo } from './make-up-reward';
+import { requestMakeUpVideo } from './make-up-reward';
 import type { MakeupEntry, MakeupRecord } from './makeup-types';
 
 /** Stored count of random makeups taken so far, free or paid; it only grows. */
@@ -57,9 +58,7 @@ export function RandomMakeUp(scene: RandomMakeUpScene, random: () => number): vo
     requestMakeUpVideo(null);
     return;
   }
-  const now = gm.GetNowTime();
-  if (now - gm.lastTime < MAKEUP_REQUEST_GUARD_MS) return;
-  gm.lastTime = now;
+  if (!passesRequestGuard()) return;
   const count = (n ?? 0) + 1;
   gm.SetItemLockFlag(RANDOM_MAKEUP_KEY, count);
   showBadgeFrom(scene, count);

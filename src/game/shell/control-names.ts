@@ -18,6 +18,7 @@ const BUTTON_NAMES: Record<string, string> = {
   showBoxBtn: '更多游戏',
   homeBtn: '返回主页',
   backBtn: '返回',
+  privilegeBtn: '特权',
   returnBtn: '返回',
   closeBtn: '关闭',
   noBtn: '关闭',
@@ -35,6 +36,16 @@ const BUTTON_NAMES: Record<string, string> = {
   mateBtn: '双人合影',
   applyBtn: '使用这套妆容',
   randomBtn: '随机妆容',
+  // The cat game.
+  BackBtn: '返回主菜单',
+  catBox: '打开礼盒',
+  airplane: '限时奖励',
+  freeIncomeBtn: '免费小鱼干',
+  speedupBtn: '加速',
+  shopBtn: '商店',
+  buyByADBtn: '看视频加速',
+  buyByDiamondBtn: '用25钻石加速',
+  freeDiamondBtn: '看视频领13钻石',
 };
 
 /** The dress-up tabs in slot order ("a".."s"), then the backgrounds and the body. */

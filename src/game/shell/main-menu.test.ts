@@ -6,9 +6,9 @@ import { createSceneRoot, director } from '../../engine/core/director';
 import { view } from '../../engine/core/view';
 import { MemoryStore } from '../../engine/platform/store';
 import { encodePng } from '../../engine/render/png-encode';
+import { buttonsOffScreen, controlPlaces } from '../../engine/testing/control-places';
 import { Harness } from '../../engine/testing/harness';
 import { Button } from '../../engine/ui/button';
-import { sceneControls } from '../../engine/ui/controls';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import type { HostDevice } from '../../host/host';
@@ -708,12 +708,7 @@ describe('the activity picture', () => {
 });
 
 describe('turning the screen', () => {
-  /** Where each control of the menu stands, rounded to a design unit. */
-  const placesOf = (r: MenuRun) =>
-    sceneControls(r.h.scene, view.visibleSize).map((c) => ({
-      label: c.label,
-      box: [c.box.left, c.box.right, c.box.bottom, c.box.top].map(Math.round),
-    }));
+  const placesOf = (r: MenuRun) => controlPlaces(r.h.scene);
 
   it.each([
     ['a tall phone to a 16:9 one', { width: 390, height: 844 }, { width: 450, height: 800 }],
@@ -730,10 +725,7 @@ describe('turning the screen', () => {
     view.setFrameSize(to.width, to.height);
     await turned.h.frames(1);
     expect(placesOf(turned)).toEqual(expected);
-    for (const c of sceneControls(turned.h.scene, view.visibleSize)) {
-      expect(c.box.top, c.label).toBeLessThanOrEqual(view.visibleSize.height);
-      expect(c.box.bottom, c.label).toBeGreaterThanOrEqual(0);
-    }
+    expect(buttonsOffScreen(turned.h.scene)).toEqual([]);
   });
 
   it('turning there and back leaves the layout it started with, on a host that adapts it', async () => {

@@ -5,6 +5,7 @@ import type { HostSystemInfo } from '../../host/host';
 import { ScreenRecording } from '../../host/recording';
 import { saveImageToPhoto } from '../../host/save-to-album';
 import { type ShotCamera, takeScreenShot } from '../../host/screen-shot';
+import * as hairColors from '../hair/hair-color-store';
 import { GameStateFields, type PersonRecord } from './game-state-fields';
 import { isFeatureSupported } from './host-support';
 import { errorText, gameLog } from './log';
@@ -165,6 +166,23 @@ export class GameManagerState extends GameStateFields {
   /** False when the store refused the list (it stays in memory for this run). */
   SetImageMsg(list: PersonRecord[] | undefined = this.imageMsg): boolean {
     return list ? this.values.setJson(STORE_KEYS.imageMsg, list) : true;
+  }
+
+  /** The open hair colours of the salon's dyes ("HairGameColor"). */
+  getHairGameColorUnlock(): number[] {
+    return hairColors.getHairGameColorUnlock(this.values);
+  }
+
+  setHairGameColorUnlock(list: readonly number[]): void {
+    hairColors.setHairGameColorUnlock(this.values, list);
+  }
+
+  addHairGameColorUnlock(index: number): void {
+    hairColors.addHairGameColorUnlock(this.values, index);
+  }
+
+  checkHairGameColorUnlock(index: number | string): boolean {
+    return hairColors.checkHairGameColorUnlock(this.values, index);
   }
 
   GetSignInDate(): string | undefined {

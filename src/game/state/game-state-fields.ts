@@ -1,17 +1,4 @@
-import type { SpriteFrame } from '../../engine/assets/texture';
-import type { Node } from '../../engine/core/node';
-import type { CapturedPicture } from '../../engine/render/backend';
-import type { NativeBridge } from '../../host/bridge';
-import type { Host, HostDevice, HostSystemInfo, ScreenRecorder } from '../../host/host';
-import type {
-  ColourRow,
-  ItemBundle,
-  ItemRow,
-  MakeupRecord,
-  SecondLayerLists,
-  SetRef,
-  SignTableEntry,
-} from '../tables/catalogue-types';
+import type { MakeupRecord } from '../tables/catalogue-types';
 import {
   boyItemName,
   defaultBgName,
@@ -20,12 +7,24 @@ import {
   girlItemName,
   itemName,
 } from '../tables/slot-table';
-import type { Channel, SubChannel } from './channel';
-import type { ConfigValue } from './config-readers';
+import { exposeRecords } from './expose-records';
 import type { GameRef } from './game-refs';
 import type { MusicPlayer } from './music-player';
-import type { RewardTarget } from './reward-target';
-import type { SceneController } from './scene-controller';
+import {
+  AdsState,
+  AudioState,
+  Catalogues,
+  CatHandOff,
+  ChannelFacts,
+  ConfigSwitches,
+  PersonEditing,
+  RecordingState,
+  RewardBookkeeping,
+  SavedPictures,
+  SceneBookkeeping,
+  SignInState,
+  STATE_RECORDS,
+} from './state-records';
 
 /**
  * A person record: `sex` (1 girl, 2 boy), one worn item code per person-record key ("hair": "2010"),
@@ -70,56 +69,41 @@ export interface SoundEffects {
 export type AdsManagerRef = GameRef<'adsManager'>;
 
 /**
- * The members of the shared game state: channel and host facts, the scene on screen, the managers,
- * the catalogues, the person being dressed, the configuration switches and the run's bookkeeping.
- * Scenes read and write them directly; the operations live in GameManagerState.
+ * The members of the shared game state, each kept in the record of its concern (`channelFacts`,
+ * `sceneState`, `catalogues`, `catHandOff`, `personEditing`, `savedPictures`, `rewardState`,
+ * `configSwitches`, `adState`, `audioState`, `signInState`, `recordingState`) and reached under
+ * its own name as well: `GameManager.sceneIndex` is `GameManager.sceneState.sceneIndex`. A part
+ * that works on one concern can be handed its record; scenes read and write the members directly.
+ * The operations live in GameManagerState.
  */
+// The records' members, merged into the class's type; exposeRecords below defines them on its prototype.
+export interface GameStateFields
+  extends ChannelFacts,
+    SceneBookkeeping,
+    Catalogues,
+    CatHandOff,
+    PersonEditing,
+    SavedPictures,
+    RewardBookkeeping,
+    ConfigSwitches,
+    AdsState,
+    AudioState,
+    SignInState,
+    RecordingState {}
+
 export abstract class GameStateFields {
-  // ---- channel and host ------------------------------------------------------------------------
-  channel!: Channel;
-  subChannel?: SubChannel;
-  packName!: string;
-  serverPath!: string;
-  configName!: string;
-  systemInfo?: HostSystemInfo;
-  isHasAd!: boolean;
-  isOldAd?: boolean;
-  isShowBanner?: boolean;
-  host: Host | null = null;
-  bridge: NativeBridge | null = null;
-  device!: HostDevice;
-  /** Desktop-browser test switch of the ad manager: 0 ads succeed, 1 ads fail. */
-  testFlag: 0 | 1 = 0;
-
-  // ---- scene bookkeeping -----------------------------------------------------------------------
-  curScene: SceneController | null = null;
-  sceneIndex = 0;
-  sceneType = 1;
-  personType = 1;
-  isCreatePerson = 1;
-  curType: string | -1 = -1;
-  isFromActivityBtn = false;
-  isFirst?: boolean;
-  audioManager: SoundEffects | null = null;
-  adsManager: AdsManagerRef | null = null;
-  hairGameCtrl: GameRef<'hairGameCtrl'> | null = null;
-  MakeUpCtrl: GameRef<'MakeUpCtrl'> | null = null;
-  pushCtl: GameRef<'pushCtl'> | null = null;
-  /** Panels and dialogs open now, by the names their hooks were given. */
-  openPanels: string[] = [];
-
-  // ---- catalogues, loaded once per run ---------------------------------------------------------
-  otherGirlMsg?: Partial<SecondLayerLists>;
-  otherMsg?: Partial<SecondLayerLists>;
-  shopMsg?: ItemBundle[];
-  setMsg?: SetRef[];
-  checkupMsg?: SetRef[];
-  decorationMsg?: ItemRow[];
-  imageColor?: ColourRow[];
-  signMsg?: SignTableEntry[];
-  giftMsg?: SignTableEntry[];
-  star?: Node;
-  maxLevel?: number;
+  readonly channelFacts = new ChannelFacts();
+  readonly sceneState = new SceneBookkeeping();
+  readonly catalogues = new Catalogues();
+  readonly catHandOff = new CatHandOff();
+  readonly personEditing = new PersonEditing();
+  readonly savedPictures = new SavedPictures();
+  readonly rewardState = new RewardBookkeeping();
+  readonly configSwitches = new ConfigSwitches();
+  readonly adState = new AdsState();
+  readonly audioState = new AudioState();
+  readonly signInState = new SignInState();
+  readonly recordingState = new RecordingState();
 
   // ---- built-in tables -------------------------------------------------------------------------
   readonly itemName = itemName;
@@ -131,70 +115,8 @@ export abstract class GameStateFields {
   /** 1: an empty decoration background shows the scene's default picture. */
   readonly imageMode = 1;
 
-  // ---- character, pictures and captures --------------------------------------------------------
-  personMsg?: PersonRecord;
-  imageMsg?: PersonRecord[];
-  curMakeUpMsg?: MakeupRecord;
-  curEditImageIndex = 0;
-  isCreatNewImageMsg = true;
-  curItem: GameRef<'curItem'> | null = null;
-  imageType = 0;
-  curBgName: 0 | string = 0;
-  bgFrame: SpriteFrame | null = null;
-  curStickersNum = 0;
-  shotImage: CapturedPicture | null = null;
-  isNormalShot = true;
-  /** Pixels of the hair game's capture; cleared before each capture. */
-  picData: Uint8Array | null = null;
-
-  // ---- unlock bookkeeping ----------------------------------------------------------------------
-  fakeUnlockName: Array<string | number> = [];
-  /** What the pending reward is for; recorded only when its request is accepted. */
-  curUnlockItem: RewardTarget | null = null;
-  lastTime = 0;
-
-  // ---- configuration switches ------------------------------------------------------------------
-  isShowInt?: ConfigValue;
-  intShowSwitchScene?: ConfigValue;
-  intShowBack?: ConfigValue;
-  intShowPhoto?: ConfigValue;
-  intShowShop?: ConfigValue;
-  intShowPanel?: ConfigValue;
-  intShowInterval?: number;
-  isAutoShow?: ConfigValue;
-  limitedFlag?: ConfigValue;
-  imageLock?: ConfigValue;
-  itemLock?: number;
-  isActivityTime?: ConfigValue;
-  realUnlock?: ConfigValue;
-  isSupportBox?: ConfigValue;
-  boxTimes?: number;
-  itemClikTimes = 0;
-  isLoadConfig?: boolean;
-  topics1?: string;
-  topics2?: string;
-  isVideoShowing = false;
   /** The background-music player (volume, play, pause). */
   abstract audioControl: MusicPlayer;
-  mainMoreBtn: { hide(): void } | null = null;
-  gameIcon: { destroy(): void } | null = null;
-
-  // ---- sound switches --------------------------------------------------------------------------
-  audioOn = true;
-  musicOn = true;
-
-  // ---- sign-in and gifts -----------------------------------------------------------------------
-  signDays = 0;
-  setNum = 0;
-  giftSets = 0;
-  giftNum = 0;
-  giftTime = 0;
-  showGiftNum = 0;
-
-  // ---- recording and sharing -------------------------------------------------------------------
-  recorder: ScreenRecorder | null = null;
-  recorderFlag = 0;
-  startRecordTime = 0;
-  videoPath: string | undefined = undefined;
-  pickId = 0;
 }
+
+exposeRecords(GameStateFields.prototype, STATE_RECORDS);

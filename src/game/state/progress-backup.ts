@@ -69,6 +69,29 @@ export class ProgressBackup implements ValueRecovery {
     }
   }
 
+  /**
+   * The store is too full for a save of the progress itself: the older of the two copies (one save
+   * behind the newer) gives its room. The newer stays, so a save that still does not fit costs the
+   * player no copy she could need.
+   */
+  makeRoom(): boolean {
+    const held = BACKUP_KEYS.map((key) => {
+      const read = this.stored.readStored(key);
+      return { key, file: read.ok ? readBackup(read.text) : null, present: read.ok && read.text !== null };
+    }).filter((h) => h.present);
+    if (held.length < BACKUP_KEYS.length || !this.store.removeItem) return false;
+    held.sort((a, b) => (a.file?.seq ?? -1) - (b.file?.seq ?? -1));
+    try {
+      this.store.removeItem(held[0]!.key);
+    } catch (e) {
+      gameLog.warn(`备份让出空间失败: ${held[0]!.key}`, errorText(e));
+      return false;
+    }
+    this.dirty = true;
+    gameLog.warn(`存储将满, 备份让出空间: ${held[0]!.key}`);
+    return true;
+  }
+
   /** The progress the backup holds, key by key. */
   snapshot(): Record<string, string> {
     return Object.fromEntries(this.load());

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorageStore, MemoryStore } from '../../engine/platform/store';
 import { setLogSink } from './log';
-import { ProgressBackup } from './progress-backup';
+import { BACKUP_KEYS, ProgressBackup } from './progress-backup';
 import { StoredValues, type StoreTrouble, type TextStore, UNREADABLE_SUFFIX } from './stored-values';
 
 class MapStore implements TextStore {
@@ -237,6 +237,27 @@ describe('the progress backup', () => {
     store.data.delete('InterShowTimes');
     const again = withBackup(store);
     expect([again.getNumber('a12'), again.getNumber('InterShowTimes')]).toEqual([3, undefined]);
+  });
+
+  it('a store too full for a save gives it the room of the backup first: the save is kept', () => {
+    const store = new MapStore();
+    const values = withBackup(store);
+    values.setJson('ImageMsg', [{ sex: 1, hair: '1'.repeat(300) }]);
+    values.setNumber('a12', 3);
+    // Room for the pictures once more, not for them and their spare copies too.
+    const used = () => [...store.data.values()].reduce((n, t) => n + t.length, 0);
+    const limit = used() + 50;
+    store.setItem = function (key: string, value: string) {
+      const others = [...this.data].filter(([k]) => k !== key).reduce((n, [, t]) => n + t.length, 0);
+      if (others + value.length > limit) throw new Error('QuotaExceededError');
+      this.data.set(key, value);
+    };
+    (store as MapStore & { removeItem(k: string): void }).removeItem = (k) => void store.data.delete(k);
+    expect(values.setJson('ImageMsg', [{ sex: 1, hair: '2'.repeat(400) }])).toBe(true);
+    expect(store.data.get('ImageMsg')).toContain('2'.repeat(400));
+    // A save that does not fit even then leaves the newer copy where it is.
+    expect(values.setJson('ImageMsg', [{ sex: 1, hair: '3'.repeat(5000) }])).toBe(false);
+    expect(BACKUP_KEYS.filter((k) => store.data.has(k))).toHaveLength(1);
   });
 
   it('a backup the store refuses leaves the save itself a success', () => {

@@ -5,6 +5,7 @@ import { isValidStoredText } from './stored-keys';
 export interface TextStore {
   getItem(key: string): string | null | undefined;
   setItem(key: string, value: string): void;
+  removeItem?(key: string): void;
   keys?(): string[];
 }
 
@@ -12,6 +13,8 @@ export interface TextStore {
 export const UNREADABLE_SUFFIX = '.unreadable';
 /** Copies kept aside per key: the first free one (or one holding the same text) takes a copy. */
 const ASIDE_SLOTS = 3;
+/** A write and its retries after the backup made room (it holds two copies). */
+const MAX_WRITE_ATTEMPTS = 3;
 
 /**
  * Why a value was not kept: the store refused the write (`full`), the key could not be read so it is
@@ -26,6 +29,8 @@ export interface ValueRecovery {
   recover(key: string): string | undefined;
   /** The store took `text` for `key`. */
   written(key: string, text: string): void;
+  /** Gives up some of its own room in the store for the player's progress; false when it has none. */
+  makeRoom?(): boolean;
 }
 
 export interface StoreListener {
@@ -86,13 +91,25 @@ export class StoredValues {
     if (before.text !== null && before.text !== value && !isValidStoredText(key, before.text)) {
       if (!this.keepAside(key, before.text)) return this.refuse('full', key, '存档备份失败, 不覆盖');
     }
-    try {
-      this.store.setItem(key, value);
-    } catch (e) {
-      return this.refuse('full', key, `保存存档失败: ${key}`, e);
-    }
+    if (!this.write(key, value)) return this.refuse('full', key, `保存存档失败: ${key}`, this.lastWriteError);
     this.recovery?.written(key, value);
     return true;
+  }
+
+  private lastWriteError: unknown;
+
+  /** A write; when the store is full, the backup's spare copies give their room to it first. */
+  private write(key: string, value: string): boolean {
+    for (let attempt = 0; attempt < MAX_WRITE_ATTEMPTS; attempt++) {
+      try {
+        this.store!.setItem(key, value);
+        return true;
+      } catch (e) {
+        this.lastWriteError = e;
+        if (!this.recovery?.makeRoom?.()) return false;
+      }
+    }
+    return false;
   }
 
   /** The stored number, or undefined when the key holds nothing, the empty text or not a number. */

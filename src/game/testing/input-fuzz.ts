@@ -88,6 +88,13 @@ const codeLike = fc.oneof(
   fc.array(fc.integer(), { maxLength: 2 }),
   fc.object({ maxDepth: 1 }),
 );
+/** Texts only: the picture address takes the parts of a code split from a row, always texts. */
+const codeText = fc.oneof(fc.stringMatching(/^\d{1,8}$/), nasty, fc.string({ maxLength: 12 }));
+const letterText = fc.oneof(
+  fc.constantFrom(...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTU'.split('')),
+  fc.constantFrom('0a', '0b', '0c', '0d', 't', 'u', '__proto__', 'constructor', 'toString', '../', ''),
+  fc.string({ maxLength: 4 }),
+);
 const letterLike = fc.oneof(
   fc.constantFrom(...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTU'.split('')),
   fc.constantFrom('0a', '0b', '0c', '0d', 't', 'u', '__proto__', 'constructor', 'toString', '../', ''),
@@ -108,8 +115,8 @@ function expectSafeAddress(path: string, packaged: boolean): void {
 export const catalogueProperty = fc.property(
   fc.array(row, { maxLength: 30 }),
   fc.array(row, { maxLength: 5 }),
-  codeLike,
-  letterLike,
+  codeText,
+  letterText,
   fc.constantFrom('0', '1', '2', 'x', ''),
   fc.constantFrom(0, 1, 2),
   (rows, colours, frameName, type, localFlag, sceneType) => {
@@ -128,8 +135,8 @@ export const catalogueProperty = fc.property(
       }
     }
     const direct = itemPictureAddress({
-      type: type as string,
-      frameName: frameName as string,
+      type,
+      frameName,
       localFlag,
       sceneType,
       serverPath: SERVER,

@@ -91,7 +91,7 @@ function rightColumn(target: object): Node {
     icon(target, 'signBtn', 'signBtn', 'BtnShowSignPanel', -COLUMN_STEP),
     icon(target, 'deleteBtn', 'trash', 'BtnShowClearPanel', -2 * COLUMN_STEP),
     hidden(place(captionButton({ target, name: 'setBtn', text: '限定', handler: 'ShowLimitedPanel' }), 3)),
-    place(icon(target, 'catBtn', 'catBtn', 'BtnCatClick', 0), 4),
+    place(icon(target, 'catBtn', 'catIcon', 'BtnCatClick', 0), 4),
     hidden(place(icon(target, 'showBoxBtn', 'btnShowBox', 'BtnShowBoxAd', 0), 5)),
   );
 }
@@ -175,7 +175,7 @@ function sideButtons(target: object, hide: Node): Node {
     later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
     // High enough that the short screens' downward shift (60 and 80) keeps them clear of the hide button.
     shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 220)),
-    later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 340),
+    shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 340)),
     later('photoBtn', '拍照', 'BtnSaveScreenShot', 0, HOLDER_HEIGHT + 60),
   );
 }

@@ -7,8 +7,7 @@ import { hidden, pictureButton, pictureNode, withChildren } from './scene-widget
 /**
  * The dress-up scene's own dialogs: the "delete all" question, the photo preview, the saved note
  * and the small rising note. Each is hidden until its button opens it, and each puts a dim layer
- * under itself so nothing behind reacts. The hair panel is laid out as an empty holder, hidden,
- * until its feature arrives.
+ * under itself so nothing behind reacts.
  */
 
 const PANEL_W = 560;
@@ -108,10 +107,4 @@ export function createNote(): Node {
     textNode({ name: 'label', text: '', fontSize: 32, width: 320, height: 80 }),
   );
   return hidden(note);
-}
-
-/** The holder the hair panel will fill: its nodes and paths exist for the scene's set-up steps. */
-export function createLaterPanels(): { hairPanel: Node } {
-  const hairPanel = withChildren(new Node('hairPanel'), new Node('holder'));
-  return { hairPanel: hidden(hairPanel) };
 }

@@ -90,7 +90,7 @@ function layOutShareButtons(panel: Node): void {
   if (video) video.active = offer;
 }
 
-/** The buttons on offer side by side under the picture, centred. */
+/** The buttons on offer side by side under the picture, centred (the salon's photo too). */
 export function spaceButtons(
   panel: Node,
   names: readonly string[] = ['saveBtn', 'shareBtn', 'shareVideoBtn'],
