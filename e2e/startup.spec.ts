@@ -77,9 +77,12 @@ test('before the menu only what it shows: no cat sheet, the music later, no pict
   page,
 }) => {
   await page.setViewportSize(PHONE);
-  const asked: Array<{ url: string; at: number }> = [];
+  const asked: Array<{ url: string; at: number; byGame: boolean }> = [];
   const t0 = Date.now();
-  page.on('request', (r) => asked.push({ url: r.url(), at: Date.now() - t0 }));
+  // The game's loaders fetch; the page's own splash picture is the browser's (CSS) and shared with it.
+  page.on('request', (r) =>
+    asked.push({ url: r.url(), at: Date.now() - t0, byGame: ['fetch', 'xhr'].includes(r.resourceType()) }),
+  );
   await page.goto('index.html?testBridge=1');
   await waitScene(page, 'MainMenu');
   const menuAt = Date.now() - t0;
@@ -89,7 +92,10 @@ test('before the menu only what it shows: no cat sheet, the music later, no pict
   const music = asked.find((a) => /bgm-[^/]*\.mp3$/.test(a.url));
   expect(music, 'the music as MP3').toBeDefined();
   expect(music!.at).toBeGreaterThan(menuAt);
-  const pictures = names.filter((n) => n.endsWith('.png'));
+  const pictures = asked
+    .filter((a) => a.byGame)
+    .map((a) => new URL(a.url).pathname)
+    .filter((n) => n.endsWith('.png'));
   expect(pictures.filter((n, i) => pictures.indexOf(n) !== i)).toEqual([]);
 });
 
