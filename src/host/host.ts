@@ -78,6 +78,20 @@ export interface PictureFile {
   png: Uint8Array;
 }
 
+/** A recorded clip: its file name, type (video/webm or video/mp4) and bytes. */
+export interface ClipFile {
+  name: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+/** A link to send: the fragment it carries, a line of text and the captured picture. */
+export interface LinkShareRequest {
+  fragment: string;
+  text: string;
+  picture: PictureFile | null;
+}
+
 /** A host failure in the host's own words. */
 export interface HostError {
   errMsg: string;
@@ -130,6 +144,26 @@ export interface Host {
   openSetting(): Promise<Record<string, boolean>>;
   /** A short notice over the game. */
   showToast(text: string): void;
+  /**
+   * Sends a link to the game whose fragment carries `fragment` (a shared picture), with the captured
+   * picture where the host can send files; 'copied' when the link was copied instead.
+   */
+  shareLink?(request: LinkShareRequest): Promise<'shared' | 'copied'>;
+  /** Whether the host can record a clip of the game (a browser that records its canvas). */
+  canRecordClip?(): boolean;
+  /**
+   * Starts a clip of the game with its sound, at most `maxSeconds` long; `onEnd` hears the clip
+   * (null when nothing was recorded) however it stopped. False when it could not start.
+   */
+  startClip?(o: { maxSeconds: number; onEnd: (clip: ClipFile | null) => void }): boolean;
+  /** Stops the running clip (its `onEnd` follows). */
+  stopClip?(): void;
+  /** Offers a clip: the share sheet with the file where the device shares files, else a download. */
+  offerClip?(clip: ClipFile): Promise<'shared' | 'downloaded'>;
+  /** The fragment the game was opened with (without "#"), empty when none. */
+  launchFragment?(): string;
+  /** Takes the launch fragment off the address, so a reload does not open it again. */
+  forgetLaunchFragment?(): void;
   /** Offers a text file to keep (the player's save file), where the host can give files. */
   saveTextFile?(name: string, text: string): Promise<void>;
   /** Lets the player choose a text file; resolves with its text, or null when she chose none. */

@@ -21,6 +21,8 @@ export interface AudioOutput {
   play(clip: AudioClip, options: { loop: boolean; volume: number }): AudioVoice;
   /** Decodes clip bytes (OGG/MP3/WAV). */
   decode(name: string, bytes: ArrayBuffer): Promise<AudioClip>;
+  /** Everything played from now on as a media stream (a browser's MediaStream), where there is one. */
+  recordingStream?(): unknown;
 }
 
 /** Records what was played; a sound "plays" for its clip's duration of the injected clock. */

@@ -52,6 +52,11 @@ export class Composition {
     return this.entries.has(node);
   }
 
+  /** The placed nodes of one kind with what they show. */
+  entriesOf(kind: PlacedKind): Array<[Node, { kind: PlacedKind; item: string | PersonRecord }]> {
+    return [...this.entries].filter(([, e]) => e.kind === kind);
+  }
+
   get size(): number {
     return this.entries.size;
   }

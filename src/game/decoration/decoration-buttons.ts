@@ -15,6 +15,8 @@ import { showSceneRemind } from '../shell/general-remind';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { buttonOf } from './decoration-photo';
+import { canShareLink } from './share-link';
+import { recordsWebClips, WebClipButton } from './web-clip';
 
 const LIST_SLIDE_S = 0.25;
 
@@ -60,6 +62,7 @@ export abstract class DecorationButtons extends Component {
   abstract closePreviewAnimations(): void;
   abstract UpdateImageItem(): void;
   abstract SaveToPhotoSuc(): void;
+  abstract shareLink(): Promise<unknown>;
 
   protected hideDeleteArea(): void {
     if (this.deleteArea) this.deleteArea.active = false;
@@ -234,7 +237,9 @@ export abstract class DecorationButtons extends Component {
     sound(event);
     this.hideDeleteArea();
     buttonOf(event)?.disableFor(0.5);
-    GameManager.ShareApp();
+    // The web build sends the picture itself: a link that opens it in the game.
+    if (canShareLink()) void this.shareLink();
+    else GameManager.ShareApp();
   }
 
   BtnShareVideo(event?: unknown): void {
@@ -245,7 +250,11 @@ export abstract class DecorationButtons extends Component {
   BtnRecorderClick(event?: unknown): void {
     sound(event);
     this.hideDeleteArea();
-    toggleRecording(this, event);
+    const clips = recordsWebClips() ? this.record?.getComponent(WebClipButton) : null;
+    if (clips) {
+      buttonOf(event)?.disableFor(0.5);
+      clips.toggle();
+    } else toggleRecording(this, event);
   }
 
   UpdateRecordBtn(): void {

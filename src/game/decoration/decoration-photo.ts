@@ -7,6 +7,7 @@ import type { AdsManager } from '../ads/ads-manager';
 import { showCapture, spaceButtons } from '../dressup/scene/photo-preview';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { canShareLink } from './share-link';
 
 /** What the capture needs of the decoration scene. */
 export interface PhotoHost {
@@ -54,7 +55,7 @@ function layOutShareButtons(panel: Node): void {
   const share1 = panel.getChildByName('shareBtn1');
   const video = panel.getChildByName('shareVideoBtn');
   const ch = gm.channel;
-  if (share) share.active = ch === 'tt';
+  if (share) share.active = ch === 'tt' || (ch === 'h5' && canShareLink());
   if (share1) share1.active = ch === 'wx' || ch === 'qq' || ch === 'swan';
   playScale(share1, share1?.active === true);
   if (!video) return;

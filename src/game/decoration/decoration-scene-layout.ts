@@ -23,12 +23,15 @@ import { SecondItemRemark } from '../dressup/second-item-remark';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { PALETTE, textNode } from '../shell/ui-kit';
+import { CompositionGallery, createCompositionGallery } from './composition-gallery';
+import { redrawPlacedPeople } from './composition-restore';
 import { createPhotoPreview, createQuestion, PANEL_NAMES } from './decoration-panels';
 import { DecorationScene } from './decoration-scene';
 import { ImageItemRemark } from './image-item-remark';
 import { IMAGE_CELL } from './image-item-template';
 import { ItemHandle } from './item-handle';
 import { MoveItem } from './move-item';
+import { WebClipButton } from './web-clip';
 
 export const DECORATION_SCENE_NAME = 'DecorationScene';
 /** Height of the two lists as designed (the screen fit may shorten them). */
@@ -204,6 +207,25 @@ export function makeMoveItemNode(): Node {
 }
 export const moveItemTemplate = NodeTemplate.fromFactory('moveItem', makeMoveItemNode);
 
+/** The record button of the web build: a red dot and the seconds while it records. */
+function armClipButton(scene: DecorationScene): void {
+  const button = scene.record;
+  if (!button) return;
+  const dot = hidden(new Node('recDot'));
+  dot.setPosition(34, 34);
+  const g = dot.addComponent(Graphics);
+  g.fillColor = colorFromHex('#E8304A');
+  g.circle(0, 0, 13);
+  g.fill();
+  const time = hidden(
+    textNode({ name: 'recTime', text: '0:00', fontSize: 24, color: colorFromHex('#E8304A') }),
+  );
+  time.y = -66;
+  button.addChild(dot);
+  button.addChild(time);
+  button.addComponent(WebClipButton).tell = (text) => scene.tell(text);
+}
+
 /** The decoration scene's node tree with its controller on "Canvas". */
 export function createDecorationScene(): Node {
   const { root, canvas } = createSceneRoot(DECORATION_SCENE_NAME);
@@ -250,6 +272,14 @@ export function createDecorationScene(): Node {
   for (const n of [texture, stickers, moveNode, area, topBar(scene), lists.holder, bottomButtons(scene)])
     canvas.addChild(n);
   for (const n of Object.values(panels)) canvas.addChild(n);
+  const gallery = createCompositionGallery();
+  canvas.addChild(gallery.panel);
+  canvas.addChild(gallery.confirm);
+  const galleryButton = gallery.panel.getComponent(CompositionGallery);
+  // The gallery's button stands under the clear button, in the top bar's right column.
+  const column = canvas.find('topHolder/right');
+  if (galleryButton && column)
+    column.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 0, -3 * STEP));
   const imageList = lists.images.content.addComponent(ImageItemRemark);
   Object.assign(imageList, {
     itemW: IMAGE_CELL.width,
@@ -286,8 +316,15 @@ export function createDecorationScene(): Node {
     record: canvas.find('bottomHolder/buttons/recordBtn'),
     makeHandle: handleNode,
   });
+  armClipButton(scene);
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
-  loadFrame('girl/body/girlFrame', (f) => (scene.girlFrame = f));
+  loadFrame('girl/body/girlFrame', (f) => {
+    scene.girlFrame = f;
+    // Characters drawn before the body picture was in (a cold start) get it now.
+    if (!scene.isValid) return;
+    redrawPlacedPeople(scene);
+    if (scene.imageItemRemark) scene.loadSavedPictureList();
+  });
   loadFrame('boy/body/boyFrame', (f) => (scene.boyFrame = f));
   loadFrame('ui/audioOn', (f) => (scene.audioOn = f));
   loadFrame('ui/audioOff', (f) => {

@@ -22,7 +22,9 @@ import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
 import { enterGameScene } from '../state/scene-hand-off';
 import type { ItemRow } from '../tables/catalogue-types';
-import { Composition } from './composition';
+import { Composition, type CompositionData } from './composition';
+import { CompositionKeeper } from './composition-keeper';
+import { fillCatPictures } from './composition-restore';
 import { DecorationButtons } from './decoration-buttons';
 import type { DecorationHost } from './decoration-host';
 import { buttonOf, captureComposition, openPreview, stopPreviewAnimations } from './decoration-photo';
@@ -45,8 +47,11 @@ import { ItemHandle } from './item-handle';
 import type { MoveItem } from './move-item';
 import type { PlacingHost } from './placing-host';
 import { deleteSavedPicture, loadSavedPictures, putNewestFirstOnce } from './saved-picture-list';
+import { shareCompositionLink, takeLaunchShare } from './share-link';
 
 export const HOME_SCENE = 'MainMenu';
+/** How often the composition is checked for changes worth keeping. */
+const AUTOSAVE_S = 0.5;
 
 /**
  * The decoration scene's controller, on its "Canvas" (whose picture is the background): the
@@ -101,6 +106,10 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   imageItemRemark: ImageItemRemark | null = null;
   /** The composition as plain data beside the placed nodes. */
   readonly composition = new Composition();
+  /** Keeps the composition across visits and reloads, and the gallery of kept ones. */
+  keeper: CompositionKeeper | null = null;
+  /** The texture overlay's code when it came back with a kept or received composition. */
+  restoredTexture: string | null = null;
   /** The placed item a first finger holds now. */
   heldItem: MoveItem | null = null;
   /** The placed item the corner handle follows. */
@@ -144,8 +153,9 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     this.UpdateBtnMusic();
     gm.imageMsg = loadSavedPictures(gm);
     putNewestFirstOnce(gm);
-    void this.LoadResources(true);
+    void this.LoadResources(true).then(() => fillCatPictures(this));
     this.LoadBg();
+    this.bringBackComposition();
     gm.RecordInitHandle(
       () => this.UpdateRecordBtn(),
       () => {
@@ -157,6 +167,26 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     adsAndBanner(this);
     crossPromotion(this);
     this.SetGiftTimer();
+  }
+
+  /** The composition the player was making, or the picture of the link the game was opened with. */
+  private bringBackComposition(): void {
+    const keeper = new CompositionKeeper(this);
+    this.keeper = keeper;
+    keeper.resume();
+    const shared = takeLaunchShare();
+    if (shared.ok) keeper.openReceived(shared.composition);
+    else if (shared.reason !== 'none') this.tell(shared.message);
+    this.schedule(() => keeper.save(), AUTOSAVE_S);
+  }
+
+  snapshotComposition(): CompositionData {
+    const bg = GameManager.curBgName;
+    return this.composition.snapshot(typeof bg === 'string' && bg !== '' ? bg : 0);
+  }
+
+  tell(text: string): void {
+    if (this.sucRemind?.isValid) showRisingNote(this.sucRemind, text);
   }
 
   panels(): Node[] {
@@ -275,7 +305,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     if (!this.textureSprite?.active) return null;
     const name = String(this.selectName[1] ?? '');
     const row = this.images[0]?.find((r) => r.name.slice(0, -2) === name);
-    return row?.name ?? null;
+    return row?.name ?? this.restoredTexture;
   }
 
   onPlaced(item: MoveItem): void {
@@ -358,6 +388,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
       return;
     }
     buttonOf(event)?.disableFor(Number.POSITIVE_INFINITY);
+    this.keeper?.save();
     this.isLoadScene = true;
     const gm = GameManager;
     gm.personMsg = undefined;
@@ -394,6 +425,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     this.selectItem(null);
     for (const n of [...(this.stickers?.children ?? []), ...(this.moveNode?.children ?? [])]) n.destroy();
     this.composition.clear();
+    this.restoredTexture = null;
     gm.curBgName = 0;
     this.LoadBg();
     this.mtId = [];
@@ -428,6 +460,11 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
 
   closePreviewAnimations(): void {
     if (this.saveScreenShotPanel) stopPreviewAnimations(this.saveScreenShotPanel);
+  }
+
+  /** The picture on screen as a link, with the preview's capture. */
+  shareLink(): Promise<unknown> {
+    return shareCompositionLink(this.snapshotComposition(), GameManager.shotImage);
   }
 
   SaveToPhotoSuc(): void {

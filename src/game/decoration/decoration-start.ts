@@ -6,6 +6,7 @@ import { PushNodeCtl } from '../../push/push-node-ctl';
 import type { AdsManager } from '../ads/ads-manager';
 import { GameManager } from '../state/game-manager';
 import { decorationFit } from './decoration-fit';
+import { recordsWebClips } from './web-clip';
 
 /** Seconds between two banner requests. */
 const BANNER_REFRESH_S = 30;
@@ -43,7 +44,7 @@ export function channelButtons(t: StartTarget): void {
   const ch = GameManager.channel;
   const record = find(t, 'bottomHolder/buttons/recordBtn');
   const girl = find(t, 'bottomHolder/buttons/girlBtn');
-  if (ch === 'tt') show(record, true);
+  if (ch === 'tt' || recordsWebClips()) show(record, true);
   else {
     show(record, false);
     if (record && girl) girl.x = record.x;

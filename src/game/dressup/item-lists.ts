@@ -61,7 +61,8 @@ export function buildDressUpLists(
 
 /** The local-flag digit of a bundle: the last character of its name. */
 function bundleLocalFlag(bundle: ItemBundle): string {
-  const name = String(bundle.name ?? '');
+  const raw = bundle.name;
+  const name = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
   return /\d$/.test(name) ? name.slice(-1) : '1';
 }
 

@@ -29,7 +29,7 @@ function isBackground(type: string): boolean {
  */
 export function itemPictureAddress(q: ListPictureQuery): PictureAddress | null {
   const folder = folderOfType(q.type);
-  if (!folder || !/^\d+$/.test(q.frameName)) return null;
+  if (!folder || typeof q.frameName !== 'string' || !/^\d+$/.test(q.frameName)) return null;
   if (q.localFlag === '0') {
     const path = folder + q.frameName;
     return { packaged: true, path, load: () => pictureSource().packaged(path) };

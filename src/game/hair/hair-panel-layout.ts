@@ -120,24 +120,30 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   const root = new Node('picPanel');
   root.setContentSize(width, height);
   root.addChild(dimNode('dim', width, height * 1.5));
-  root.addChild(pictureNode({ name: 'frame', path: 'ui/panel', width: 660, height: 900, y: 40 }));
+  // The frame stands where the girl stands on the panel, so the photo shows her as the player left her.
+  root.addChild(pictureNode({ name: 'frame', path: 'ui/panel', width: 660, height: 840 }));
   const mask = new Node('mask');
-  mask.setContentSize(620, 860);
-  mask.y = 40;
+  mask.setContentSize(620, 800);
   mask.addComponent(Mask).type = 'rect';
   // The photo's backdrop: the capture is of this frame with the girl in it.
   const card = new Node('card');
-  card.setContentSize(620, 860);
+  card.setContentSize(620, 800);
   const g = card.addComponent(Graphics);
   g.fillColor = MIRROR;
-  g.rect(-310, -430, 620, 860);
+  g.rect(-310, -400, 620, 800);
   g.fill();
   mask.addChild(card);
   root.addChild(mask);
   const holder = new Node('holder');
   const button = (name: string, path: string, handler: string, x: number, text: string, target: object) => {
     const b = pictureButton({ name, path, width: 190, height: 77, x, y: -470, target, handler });
-    const label = textNode({ name: 'label', text, fontSize: 24, color: PALETTE.text });
+    const label = textNode({
+      name: 'label',
+      text,
+      fontSize: 26,
+      color: PALETTE.buttonText,
+      outline: { color: PALETTE.plum, width: 3 },
+    });
     label.y = -56;
     return withChildren(b, label);
   };
@@ -152,7 +158,7 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
       width: 90,
       height: 90,
       x: 300,
-      y: 460,
+      y: 400,
       target: ctrl,
       handler: 'BtnHidePicNode',
     }),

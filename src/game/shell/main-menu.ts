@@ -15,6 +15,7 @@ import { isDesktopBrowser } from '../../host/host';
 import { PushConfig } from '../../push/push-config';
 import { LockType } from '../ads/ad-kinds';
 import { ensureAdsManager } from '../ads/ads-manager';
+import { peekLaunchShare, takeLaunchShare } from '../decoration/share-link';
 import { refreshRemoteConfig } from '../state/config-fetch';
 import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
@@ -134,8 +135,19 @@ export class MainMenu extends Component implements SceneController {
     if (ctl) gm.pushCtl = ctl;
     if (gm.isActivityTime) this.fetchActivityPicture();
     this.started = true;
+    this.openLaunchPicture();
     if (this.bgm) return;
     this.scheduleOnce(() => this.loadMusic(), MUSIC_AFTER_S);
+  }
+
+  /** Opened from a share link: its picture goes straight to the decoration scene. */
+  private openLaunchPicture(): void {
+    const shared = peekLaunchShare();
+    if (shared.ok) this.BtntoDecorationScene();
+    else if (shared.reason !== 'none') {
+      takeLaunchShare();
+      GameManager.host?.showToast(shared.message);
+    }
   }
 
   /**

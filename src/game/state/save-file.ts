@@ -1,5 +1,5 @@
 import type { ProgressBackup } from './progress-backup';
-import { type ProgressGroup, ruleFor } from './stored-keys';
+import { COMPOSITION_KEY_PREFIX, type ProgressGroup, ruleFor } from './stored-keys';
 import type { StoredValues } from './stored-values';
 
 /** What the player's save file says it is; a file without it is not ours. */
@@ -20,6 +20,8 @@ interface SaveFile {
 export interface SavePreview {
   savedAt: string;
   pictures: number;
+  /** Kept compositions of the decoration scene. */
+  compositions: number;
   unlocks: number;
   signInDays: number;
   sets: number;
@@ -91,6 +93,8 @@ function previewOf(values: Record<string, string>, savedAt: string): SavePreview
   return {
     savedAt,
     pictures,
+    compositions: Object.entries(values).filter(([k, t]) => k.startsWith(COMPOSITION_KEY_PREFIX) && t !== '')
+      .length,
     unlocks: count('unlocks'),
     signInDays: values.SignInDays ? Number(values.SignInDays) : 0,
     sets: count('sets'),
@@ -105,6 +109,7 @@ export function previewText(p: SavePreview): string {
     `形象 ${p.pictures} 个 · 解锁 ${p.unlocks} 件`,
     `签到 ${p.signInDays} 天 · 套装进度 ${p.sets} 项`,
   ];
+  if (p.compositions > 0) lines.push(`作品 ${p.compositions} 幅`);
   if (p.catLevel !== null) lines.push(`萌猫乐园 ${p.catLevel} 级`);
   if (p.savedAt) lines.push(`保存于 ${p.savedAt.slice(0, 10)}`);
   return lines.join('\n');

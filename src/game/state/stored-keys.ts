@@ -14,7 +14,8 @@ export interface StoredKeyRule {
   readonly progress: boolean;
 }
 
-export type ProgressGroup = 'pictures' | 'unlocks' | 'signIn' | 'sets' | 'hairColours' | 'catGame' | 'marks';
+export type ProgressGroup =
+  'pictures' | 'compositions' | 'unlocks' | 'signIn' | 'sets' | 'hairColours' | 'catGame' | 'marks';
 
 const exact =
   (...names: string[]) =>
@@ -67,8 +68,31 @@ const dateText = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(D
 export const SLOT_ITEM_KEY = /^([a-uA-U]|0[a-d])\d{1,9}$/;
 export const MAKEUP_ITEM_KEY = /^(jiemao|yanjing|yanying|kouhong|saihong|meimao|\?\?\?)\d{1,9}$/;
 
+/** Kept compositions of the decoration scene, one key each, and which one the scene shows. */
+export const COMPOSITION_KEY_PREFIX = 'Composition.';
+export const CURRENT_COMPOSITION_KEY = 'CompositionCurrent';
+
+/** A kept composition: a versioned entry (the decoration scene checks its contents), or removed (""). */
+const compositionEntry = (t: string) => {
+  if (t === '') return true;
+  const p = parsed(t);
+  return p.ok && isRecord(p.value) && Number.isInteger(p.value.v) && isRecord(p.value.data);
+};
+
 export const STORED_KEY_RULES: readonly StoredKeyRule[] = [
   { group: 'pictures', matches: exact('ImageMsg'), valid: jsonArrayOf(isSavedPicture), progress: true },
+  {
+    group: 'compositions',
+    matches: pattern(/^Composition\.[1-9]\d{0,8}$/),
+    valid: compositionEntry,
+    progress: true,
+  },
+  {
+    group: 'compositions',
+    matches: exact(CURRENT_COMPOSITION_KEY),
+    valid: (t) => isIntegerText(t, 0, 999_999_999),
+    progress: true,
+  },
   { group: 'unlocks', matches: pattern(SLOT_ITEM_KEY), valid: lockState, progress: true },
   { group: 'unlocks', matches: pattern(MAKEUP_ITEM_KEY), valid: lockState, progress: true },
   { group: 'unlocks', matches: pattern(/^cat\d{1,3}$/), valid: lockState, progress: true },

@@ -78,6 +78,8 @@ export const afterLayerFolders: Readonly<Record<string, string>> = {
  * case of the sex being dressed. Unknown types give null, so a bad catalogue row never becomes a path.
  */
 export function folderOfType(type: string, sex?: number): string | null {
+  // A catalogue's JSON can hold anything where a letter belongs, even {"toString": []}.
+  if (typeof type !== 'string') return null;
   // Own keys only: a letter such as "constructor" from a catalogue must not find Object's members.
   const own = (table: Readonly<Record<string, string>>, key: string) =>
     Object.hasOwn(table, key) ? table[key]! : undefined;

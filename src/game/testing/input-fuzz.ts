@@ -7,6 +7,7 @@
 import fc from 'fast-check';
 import { readPlacement } from '../../engine/assets/png-placement';
 import { MemoryStore } from '../../engine/platform/store';
+import { shareFragmentProperty, storedCompositionProperty } from '../decoration/testing/composition-fuzz';
 import { buildDressUpLists } from '../dressup/item-lists';
 import { itemPictureAddress } from '../dressup/item-pictures';
 import { Base64Binary } from '../makeup/png/base64-binary';
@@ -233,4 +234,6 @@ export const INPUT_FUZZ = {
   catalogue: catalogueProperty,
   storedValues: storedValuesProperty,
   placement: placementProperty,
+  shareFragment: shareFragmentProperty,
+  storedComposition: storedCompositionProperty,
 } as const;

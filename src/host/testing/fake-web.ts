@@ -36,8 +36,37 @@ export class FakeBrowser implements WebEnvironment {
   window() {
     return { width: 412, height: 800 };
   }
+  /** Whether the browser records its canvas; `clipBytes` is what a recording gives (empty: nothing). */
+  recordsCanvas = false;
+  clipBytes = new Uint8Array([26, 69, 223, 163]);
+  /** The running recording's end, for a test to fire the 60 s limit. */
+  endClip: (() => void) | null = null;
+  canRecordClip(): boolean {
+    return this.recordsCanvas;
+  }
+  recordClip(o: { maxMs: number; name: string; onEnd: (clip: WebFile | null) => void }) {
+    if (!this.recordsCanvas) return null;
+    const file = () =>
+      this.clipBytes.length ? { name: `${o.name}.webm`, type: 'video/webm', bytes: this.clipBytes } : null;
+    let done: Promise<WebFile | null> | null = null;
+    const stop = () => {
+      done ??= Promise.resolve(file()).then((f) => {
+        this.endClip = null;
+        o.onEnd(f);
+        return f;
+      });
+      return done;
+    };
+    this.endClip = () => void stop();
+    return { type: 'video/webm', stop };
+  }
+  /** The page's address; `replaceUrl` changes it as history.replaceState would. */
+  url = 'http://127.0.0.1:5173/';
   pageUrl() {
-    return 'http://127.0.0.1:5173/';
+    return this.url;
+  }
+  replaceUrl(url: string): void {
+    this.url = url;
   }
   pageTitle() {
     return 'Dress-up studio';

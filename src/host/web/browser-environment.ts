@@ -1,3 +1,5 @@
+import { audioOutput } from '../../engine/platform/audio';
+import { canRecordCanvas, recordCanvas } from './canvas-recording';
 import type { InstallOutcome, ShareData, WebEnvironment, WebFile } from './web-environment';
 
 /** The install prompt event some browsers send (not in the DOM typings yet). */
@@ -32,12 +34,21 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
     screen: () => ({ width: win.screen.width, height: win.screen.height }),
     window: () => ({ width: win.innerWidth, height: win.innerHeight }),
     pageUrl: () => win.location.href,
+    replaceUrl: (url) => win.history.replaceState(win.history.state, '', url),
     pageTitle: () => win.document.title,
     share: typeof nav.share === 'function' ? (data) => nav.share(toShare(data)) : undefined,
     canShare: typeof nav.canShare === 'function' ? (data) => nav.canShare(toShare(data)) : undefined,
     copyText: nav.clipboard ? (text) => nav.clipboard.writeText(text) : undefined,
     openLink: (url) => openLink(win.document, url),
     download: (file) => downloadFile(win.document, file),
+    canRecordClip: () => canRecordCanvas(gameCanvas(win.document)),
+    recordClip: (o) =>
+      recordCanvas({
+        ...o,
+        canvas: gameCanvas(win.document),
+        audio: (audioOutput().recordingStream?.() as MediaStream | null | undefined) ?? null,
+        fps: CLIP_FPS,
+      }),
     pickTextFile: (accept) => pickTextFile(win, accept),
     promptInstall: async (): Promise<InstallOutcome> => {
       const prompt = installPrompt;
@@ -75,6 +86,13 @@ function pickTextFile(win: Window, accept: string): Promise<string | null> {
     });
     input.click();
   });
+}
+
+/** Frames a second of a recorded clip. */
+const CLIP_FPS = 30;
+
+function gameCanvas(doc: Document): HTMLCanvasElement | null {
+  return doc.querySelector('#game-frame canvas') ?? doc.querySelector('canvas');
 }
 
 function downloadFile(doc: Document, file: WebFile): void {

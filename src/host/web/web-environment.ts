@@ -16,6 +16,12 @@ export interface WebFile {
   bytes: Uint8Array;
 }
 
+/** A recording of the game running; `stop` ends it and gives the clip (null when empty). */
+export interface ClipRecording {
+  readonly type: string;
+  stop(): Promise<WebFile | null>;
+}
+
 export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
 
 export interface WebEnvironment {
@@ -25,6 +31,8 @@ export interface WebEnvironment {
   screen(): { width: number; height: number };
   window(): { width: number; height: number };
   pageUrl(): string;
+  /** Replaces the page's address without loading it (drops a fragment that was read). */
+  replaceUrl?(url: string): void;
   pageTitle(): string;
   /** The system share sheet, where the browser has one; rejects with an AbortError when cancelled. */
   share?(data: ShareData): Promise<void>;
@@ -37,6 +45,14 @@ export interface WebEnvironment {
   download(file: WebFile): void;
   /** Lets the player choose a file; its text, or null when she chose none. */
   pickTextFile?(accept: string): Promise<string | null>;
+  /** Whether the browser can record the game's canvas. */
+  canRecordClip?(): boolean;
+  /** Records the game's canvas with its sound, at most `maxMs`; `onEnd` hears the clip however it ended. */
+  recordClip?(o: {
+    maxMs: number;
+    name: string;
+    onEnd: (clip: WebFile | null) => void;
+  }): ClipRecording | null;
   /** The install prompt the browser kept back, if it offered one. */
   promptInstall(): Promise<InstallOutcome>;
 }

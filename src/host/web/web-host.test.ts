@@ -19,6 +19,43 @@ function webHost(browser = new FakeBrowser(), channel: 'h5' | 'apk' = 'h5') {
   return { browser, view, ticks, host };
 }
 
+describe('a picture link', () => {
+  const request = { fragment: 'pic=1.abc', text: 'look', picture: PICTURE };
+  const url = 'http://127.0.0.1:5173/#pic=1.abc';
+
+  it.each<[string, (b: FakeBrowser) => void, 'shared' | 'copied', { files: number; copied: string[] }]>([
+    ['the picture where the sheet takes files', () => {}, 'shared', { files: 1, copied: [] }],
+    ['the link alone where it does not', (b) => (b.sharesFiles = false), 'shared', { files: 0, copied: [] }],
+    ['a copied link without a sheet', (b) => b.withoutShareSheet(), 'copied', { files: 0, copied: [url] }],
+  ])('sends %s', async (_, setUp, outcome, sent) => {
+    const { browser, host } = webHost();
+    browser.url = 'http://127.0.0.1:5173/?a=1#old';
+    setUp(browser);
+    expect(await host.shareLink(request)).toBe(outcome);
+    expect(browser.copied).toEqual(sent.copied);
+    if (outcome === 'shared') {
+      expect(browser.shared.at(-1)).toMatchObject({ url, text: 'look' });
+      expect(browser.shared.at(-1)!.files?.length ?? 0).toBe(sent.files);
+    }
+  });
+
+  it('tries the sheet without the picture when the sheet refuses it, and a cancel stays a cancel', async () => {
+    const { browser, host } = webHost();
+    browser.shareAnswer = 'abort';
+    await expect(host.shareLink(request)).rejects.toEqual({ errMsg: 'fail cancel' });
+    expect(browser.copied).toEqual([]);
+  });
+
+  it('reads the launch fragment and takes it off the address', () => {
+    const { browser, host } = webHost();
+    browser.url = 'http://127.0.0.1:5173/?q=1#pic=1.xyz';
+    expect(host.launchFragment()).toBe('pic=1.xyz');
+    host.forgetLaunchFragment();
+    expect(browser.url).toBe('http://127.0.0.1:5173/?q=1');
+    expect(host.launchFragment()).toBe('');
+  });
+});
+
 describe('web share', () => {
   it.each([
     ['http://127.0.0.1:8080/', 'http://127.0.0.1:8080/'],

@@ -11,18 +11,20 @@ import type {
 } from '../ad-objects';
 import {
   type ChannelKey,
+  type ClipFile,
   consoleLog,
   type Host,
   type HostError,
   HostFeature,
   type HostLog,
   type HostSystemInfo,
+  type LinkShareRequest,
   type PictureFile,
   type ScreenRecorder,
 } from '../host';
 import { type HouseAdView, intervalTicker, type Ticker } from './house-ad-view';
 import { HouseInterstitialAd, HouseVideoAd } from './house-ads';
-import type { ShareData, WebEnvironment, WebFile } from './web-environment';
+import type { ClipRecording, ShareData, WebEnvironment, WebFile } from './web-environment';
 
 export const LINK_COPIED_TOAST = '链接已复制，快去分享给好友吧';
 export const ADD_TO_HOME_TOAST = '请在浏览器菜单中选择“添加到主屏幕”';
@@ -54,6 +56,8 @@ export class WebHost implements Host {
   private readonly ticker: Ticker;
   private readonly log: HostLog;
   private savedPictures = 0;
+  private clips = 0;
+  private clip: ClipRecording | null = null;
 
   constructor(options: WebHostOptions) {
     this.env = options.env;
@@ -113,6 +117,93 @@ export class WebHost implements Host {
     this.view.toast(LINK_COPIED_TOAST);
   }
 
+  /**
+   * A picture's link: the share sheet with the captured picture where the browser shares files,
+   * else the sheet with the link alone, else the link copied (and a toast saying so).
+   */
+  async shareLink(request: LinkShareRequest): Promise<'shared' | 'copied'> {
+    const url = `${shareableUrl(this.env.pageUrl())}#${request.fragment}`;
+    const base: ShareData = { title: this.env.pageTitle(), text: request.text, url };
+    const file = request.picture ? this.pngFile(request.picture, 'picture') : null;
+    const withFile: ShareData = file ? { ...base, files: [file] } : base;
+    if (this.env.share) {
+      const tries = file && this.env.canShare?.(withFile) ? [withFile, base] : [base];
+      for (const data of tries) {
+        try {
+          await this.env.share(data);
+          return 'shared';
+        } catch (error) {
+          if (isAbort(error)) throw CANCELLED;
+          this.log('share sheet failed:', error);
+        }
+      }
+    }
+    if (!this.env.copyText) throw { errMsg: 'share:fail no share sheet or clipboard' } satisfies HostError;
+    try {
+      await this.env.copyText(url);
+    } catch (error) {
+      throw { errMsg: `share:fail ${String(error)}` } satisfies HostError;
+    }
+    this.view.toast(LINK_COPIED_TOAST);
+    return 'copied';
+  }
+
+  private pngFile(picture: PictureFile, stem: string): WebFile {
+    this.savedPictures += 1;
+    return { name: `${stem}-${this.savedPictures}.png`, type: 'image/png', bytes: picture.png };
+  }
+
+  canRecordClip(): boolean {
+    return this.env.canRecordClip?.() ?? false;
+  }
+
+  startClip(o: { maxSeconds: number; onEnd: (clip: ClipFile | null) => void }): boolean {
+    if (this.clip || !this.canRecordClip()) return false;
+    this.clips += 1;
+    const clip = this.env.recordClip?.({
+      maxMs: o.maxSeconds * 1000,
+      name: `dressup-clip-${this.clips}`,
+      onEnd: (file) => {
+        this.clip = null;
+        o.onEnd(file);
+      },
+    });
+    this.clip = clip ?? null;
+    return this.clip !== null;
+  }
+
+  stopClip(): void {
+    void this.clip?.stop();
+  }
+
+  /** Phones get the share sheet with the clip where it takes the file; everyone else a download. */
+  async offerClip(clip: ClipFile): Promise<'shared' | 'downloaded'> {
+    const data: ShareData = { files: [clip] };
+    if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
+      try {
+        await this.env.share(data);
+        return 'shared';
+      } catch (error) {
+        if (isAbort(error)) throw CANCELLED;
+        this.log('share sheet refused the clip, downloading it:', error);
+      }
+    }
+    this.env.download(clip);
+    return 'downloaded';
+  }
+
+  launchFragment(): string {
+    const url = this.env.pageUrl();
+    const at = url.indexOf('#');
+    return at < 0 ? '' : url.slice(at + 1);
+  }
+
+  forgetLaunchFragment(): void {
+    const url = this.env.pageUrl();
+    const at = url.indexOf('#');
+    if (at >= 0) this.env.replaceUrl?.(url.slice(0, at));
+  }
+
   shareVideo(): Promise<void> {
     return Promise.reject({ errMsg: 'shareVideo:fail no recorder on the web' } satisfies HostError);
   }
@@ -124,12 +215,7 @@ export class WebHost implements Host {
   /** Phones get the share sheet with the picture (their way into the photo album); others a download. */
   async saveImageToPhoto(picture: PictureFile): Promise<void> {
     if (picture.png.length === 0) throw { errMsg: 'save:fail empty picture' } satisfies HostError;
-    this.savedPictures += 1;
-    const file: WebFile = {
-      name: `dressup-${this.savedPictures}.png`,
-      type: 'image/png',
-      bytes: picture.png,
-    };
+    const file = this.pngFile(picture, 'dressup');
     const data: ShareData = { files: [file] };
     if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
       try {

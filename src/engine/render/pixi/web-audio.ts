@@ -47,6 +47,9 @@ export class WebAudioOutput implements AudioOutput {
   private waiting: PendingLoop[] = [];
 
   private hidden = false;
+  /** Every sound goes through here to the speakers, and to the recording tap once there is one. */
+  private master: GainNode | null = null;
+  private tap: MediaStreamAudioDestinationNode | null = null;
 
   /** Is the audio context running (sound can be heard)? */
   get running(): boolean {
@@ -130,13 +133,35 @@ export class WebAudioOutput implements AudioOutput {
     source.loop = loop;
     const gain = ctx.createGain();
     gain.gain.value = voice.volume;
-    source.connect(gain).connect(ctx.destination);
+    source.connect(gain).connect(this.output(ctx));
     source.onended = () => {
       if (voice.source === source) voice.playing = false;
     };
     voice.source = source;
     voice.gain = gain;
     source.start();
+  }
+
+  private output(ctx: AudioContext): AudioNode {
+    if (!this.master) {
+      this.master = ctx.createGain();
+      this.master.connect(ctx.destination);
+    }
+    return this.master;
+  }
+
+  /**
+   * The game's sound as a stream for a recording; null while the context does not run (before the
+   * first gesture, or on a hidden page): a recorder given a silent, stopped track writes nothing.
+   */
+  recordingStream(): MediaStream | null {
+    const ctx = this.ctx;
+    if (!ctx || !this.running || typeof ctx.createMediaStreamDestination !== 'function') return null;
+    if (!this.tap) {
+      this.tap = ctx.createMediaStreamDestination();
+      this.output(ctx).connect(this.tap);
+    }
+    return this.tap.stream;
   }
 
   private offline(): OfflineAudioContext | null {

@@ -1,0 +1,56 @@
+import type { PersonRecord } from '../../state/game-state-fields';
+import type { CompositionData, PlacedItem } from '../composition';
+import { MAX_PLACED_ITEMS } from '../composition-check';
+
+/** A dressed girl as a placed copy carries her (remote) item codes. */
+export function placedGirl(n: number): PersonRecord {
+  return {
+    sex: 1,
+    eye: '4500',
+    eyebrow: '2500',
+    mouth: '400',
+    hair: `${30 + n}11`,
+    dress: `${510 + n}10`,
+    shoes: `${20 + n}11`,
+    makeupALL: { '0': '1010', '3': `${200 + n}10` },
+  };
+}
+
+function item(kind: PlacedItem['kind'], itemValue: PlacedItem['item'], order: number): PlacedItem {
+  return {
+    kind,
+    item: itemValue,
+    x: -200 + order * 13,
+    y: 300 - order * 17,
+    scale: 1 + (order % 5) * 0.25,
+    angle: ((order * 37) % 360) - 90,
+    order,
+  };
+}
+
+/** The picture the share link is sized for: 5 characters and 10 stickers on a tiled background. */
+export function aimPicture(): CompositionData {
+  const items: PlacedItem[] = [];
+  for (let i = 0; i < 5; i++) items.push(item('person', placedGirl(i), items.length));
+  for (let i = 0; i < 10; i++) items.push(item('sticker', `${3001 + i}12`, items.length));
+  return { background: '2501&1', texture: '100112', items };
+}
+
+/** The largest composition kept or sent: every item a different character or sticker. */
+export function largestPicture(): CompositionData {
+  const items: PlacedItem[] = [];
+  for (let i = 0; i < MAX_PLACED_ITEMS; i++) {
+    const kind = i % 3 === 0 ? 'person' : i % 3 === 1 ? 'sticker' : 'cat';
+    const value = kind === 'person' ? placedGirl(i) : kind === 'sticker' ? `${4000 + i}10` : String(i % 50);
+    items.push(item(kind, value, i));
+  }
+  return { background: '#fed9d7&200&0', texture: null, items };
+}
+
+export const COMPOSITION_TABLE: ReadonlyArray<[string, CompositionData]> = [
+  ['the empty one', { background: 0, texture: null, items: [] }],
+  ['a background alone', { background: '140&0', texture: null, items: [] }],
+  ['one cat sticker', { background: 0, texture: null, items: [item('cat', '7', 0)] }],
+  ['five characters and ten stickers', aimPicture()],
+  ['the largest the scene allows', largestPicture()],
+];
