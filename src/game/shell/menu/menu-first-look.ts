@@ -9,7 +9,7 @@ import type { GameAssets } from '../../state/runtime-deps';
 import { catLevelPath, readMaxCatLevel } from '../cat-pictures';
 import { GIRL_LAYERS } from './menu-pictures';
 
-/** Kept in step with the menu's layout by a test that watches what the menu asks for. */
+/** What the menu shows as it opens; kept in step with its layout by a test that watches what it asks for. */
 export const MENU_PICTURES: readonly string[] = [
   'decoration/bg/15',
   ...GIRL_LAYERS,
@@ -23,6 +23,13 @@ export const MENU_PICTURES: readonly string[] = [
   'ui/startBtn',
   'ui/catBtn',
   'ui/decorationBtn',
+];
+
+/**
+ * Pictures of the menu's panels, which open only when asked (close buttons, the scene switch's
+ * cover, the reminder): the menu loads them itself, and the boot does not wait for them.
+ */
+export const MENU_PANEL_PICTURES: readonly string[] = [
   'ui/closeBtn',
   'ui/loadingCover',
   'ui/progressBg',
