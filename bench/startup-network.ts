@@ -43,7 +43,11 @@ export class NetworkTally {
     );
     cdp.on('Network.responseReceived', (e) => {
       const r = tally.open.get(e.requestId);
-      if (r) Object.assign(r, { status: e.response.status, fromCache: !!e.response.fromDiskCache });
+      if (r)
+        Object.assign(r, {
+          status: e.response.status,
+          fromCache: r.fromCache || !!e.response.fromDiskCache || !!e.response.fromPrefetchCache,
+        });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
       const r = tally.open.get(e.requestId);
@@ -84,10 +88,10 @@ export class NetworkTally {
     }
   }
 
-  /** URLs fetched more than once, with their count. */
+  /** URLs fetched from the network more than once (cache hits aside), with their count. */
   repeats(): Array<[string, number]> {
     const counts = new Map<string, number>();
-    for (const t of this.done) counts.set(t.url, (counts.get(t.url) ?? 0) + 1);
+    for (const t of this.done) if (!t.fromCache) counts.set(t.url, (counts.get(t.url) ?? 0) + 1);
     return [...counts].filter(([, n]) => n > 1);
   }
 

@@ -4,6 +4,7 @@ import {
   capturePerson,
   cellAt,
   centre,
+  changedPerson,
   GRID,
   hairRows,
   type Point,
@@ -77,7 +78,7 @@ test.describe('dress-up scene in Chromium', () => {
     const before = await settledPerson(page);
     await click(page, await cellAt(page, firstFreeHair()));
     await waitFrames(page, 20);
-    const withHair = await settledPerson(page);
+    const withHair = await changedPerson(page, before);
     expect(withHair).not.toBe(before);
 
     // A locked hair: the first tap watches the video (desktop test path) and opens it, the next wears it.
@@ -88,7 +89,7 @@ test.describe('dress-up scene in Chromium', () => {
     await page.waitForTimeout(1100);
     await click(page, await cellAt(page, locked));
     await waitFrames(page, 30);
-    const unlocked = await settledPerson(page);
+    const unlocked = await changedPerson(page, withHair);
     expect(unlocked).not.toBe(withHair);
     await shot(page, 'dress-up-hair');
 

@@ -106,6 +106,16 @@ export function hairRows(): Array<{ name: string; type: string }> {
  * The dressed girl once her pictures have stopped arriving: captures ten frames apart until two
  * agree (remote pictures load over the network, so a fixed wait can come too early).
  */
+/**
+ * The dressed girl after a change that must show: waits until she differs from `before` (her new
+ * picture may take a while to arrive), then until she has settled.
+ */
+export async function changedPerson(page: Page, before: string, timeoutMs = 30_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  while ((await capturePerson(page, 5)) === before && Date.now() < end);
+  return settledPerson(page);
+}
+
 export async function settledPerson(page: Page, timeoutMs = 30_000): Promise<string> {
   const end = Date.now() + timeoutMs;
   let last = await capturePerson(page);

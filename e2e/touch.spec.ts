@@ -4,6 +4,7 @@ import { Finger } from './finger';
 import {
   cellAt,
   centre,
+  changedPerson,
   GRID,
   hairRows,
   PHONE,
@@ -150,7 +151,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     // A tap on a free hair puts it on.
     const start = await settledPerson(page);
     await tap(page, await cellAt(page, first));
-    const withFirst = await settledPerson(page);
+    const withFirst = await changedPerson(page, start);
     expect(withFirst).not.toBe(start);
     await shot(page, 'touch-hair-tapped');
 
@@ -160,7 +161,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await finger.moveTo({ x: wobbleFrom.x + 1, y: wobbleFrom.y + 1 });
     await finger.moveTo({ x: wobbleFrom.x + 2, y: wobbleFrom.y });
     await finger.up();
-    const withSecond = await settledPerson(page);
+    const withSecond = await changedPerson(page, withFirst);
     expect(withSecond).not.toBe(withFirst);
 
     // A sideways slide of 6 CSS px (about 11 design units) on a free hair chooses nothing.
@@ -188,7 +189,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     const moved = free.find((i) => i > dragged + 6);
     if (moved === undefined) throw new Error('no free hair below the second row');
     await tap(page, await cellAt(page, moved));
-    expect(await settledPerson(page)).not.toBe(withSecond);
+    expect(await changedPerson(page, withSecond)).not.toBe(withSecond);
 
     const seen = await record(page);
     expect(seen.presses.length).toBeGreaterThan(5);
@@ -280,7 +281,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await shot(page, 'touch-unlock-opened');
 
     await tap(page, cell);
-    const wearing = await settledPerson(page);
+    const wearing = await changedPerson(page, dressed);
     expect(wearing).not.toBe(dressed);
     await shot(page, 'touch-unlock-worn');
     expect((await record(page)).houseAds).toEqual(['video']);
@@ -290,7 +291,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await openHairTab(page);
     const fresh = await settledPerson(page);
     await tap(page, await cellAt(page, locked));
-    expect(await settledPerson(page)).not.toBe(fresh);
+    expect(await changedPerson(page, fresh)).not.toBe(fresh);
     expect((await record(page)).houseAds).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { settledPerson, waitFrames, waitScene } from './game-page';
+import { changedPerson, settledPerson, waitFrames, waitScene } from './game-page';
 
 /**
  * The game without a pointer: the keyboard's Tab, Enter, Space and Escape over the accessible layer
@@ -42,7 +42,7 @@ test('keyboard only: into the dress-up scene, a tab and an item chosen, Escape b
   await page.keyboard.press('Enter');
   await expect.poll(() => focusedLabel(page)).toContain('已选中');
   await page.screenshot({ path: 'e2e/screenshots/keyboard-dressup-item.png' });
-  expect(await settledPerson(page)).not.toBe(before);
+  expect(await changedPerson(page, before)).not.toBe(before);
 
   await page.keyboard.press('Escape');
   await waitScene(page, 'MainMenu');

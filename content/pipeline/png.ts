@@ -17,8 +17,9 @@ export function decodeRgba(png: Uint8Array): Rgba {
   const image = decode(png, { checkCrc: true });
   if (image.depth !== 8 && !image.palette) throw new Error(`unsupported PNG depth ${image.depth}`);
   const src = image.palette ? convertIndexedToRgb(image) : image.data;
-  const channels = image.palette ? (image.transparency ? 4 : 3) : image.channels;
   const { width, height } = image;
+  // An indexed picture converts to RGB, or to RGBA when its palette carries alpha.
+  const channels = image.palette ? src.length / (width * height) : image.channels;
   const data = new Uint8Array(width * height * 4);
   for (let p = 0; p < width * height; p++) {
     const s = p * channels;

@@ -1,8 +1,7 @@
-import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { instantiate, type NodeTemplate } from '../../engine/core/template';
-import { ScrollView } from '../../engine/ui/scroll-view';
-import { type Rebind, RecyclingGrid } from '../dressup/recycling-grid';
+import type { Rebind } from '../dressup/recycling-grid';
+import { RecyclingList } from '../dressup/recycling-list';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
 import { errorText, gameLog } from '../state/log';
@@ -18,7 +17,7 @@ const LOAD_SETTLE_S = 0.01;
  * pictures three to a row. A fixed pool of colNum × maxRow cells shows a list of any length,
  * rebinding whole rows as the content scrolls; a notice that skips rows catches up all of them.
  */
-export class ImageItemRemark extends Component {
+export class ImageItemRemark extends RecyclingList {
   colNum = 3;
   maxRow = 4;
   item: NodeTemplate | Node = imageItemTemplate;
@@ -37,37 +36,17 @@ export class ImageItemRemark extends Component {
   curDex = 0;
   /** Pool cells in children order. */
   readonly cells: ImageItem[] = [];
-  private grid = new RecyclingGrid();
-  private scrollView: ScrollView | null = null;
   private startYSet = false;
 
-  get isLoadFinish(): boolean {
-    return this.grid.isLoadFinish;
-  }
-  get isScrollChange(): boolean {
-    return this.grid.isScrollChange;
-  }
-  get maxDex(): number {
-    return this.grid.maxDex;
-  }
-  get topIndex(): number {
-    return this.grid.topIndex;
-  }
-  get bottomIndex(): number {
-    return this.grid.bottomIndex;
-  }
-  get lastIndex(): number {
-    return this.grid.lastIndex;
-  }
-  get startY(): number {
+  override get startY(): number {
     return this.grid.startY;
   }
-  set startY(y: number) {
+  override set startY(y: number) {
     this.grid.startY = y;
     this.startYSet = true;
   }
   /** Positions in the list (mode 0: the "add" cell plus the saved pictures). */
-  get count(): number {
+  override get count(): number {
     return this.grid.count;
   }
   get poolSize(): number {
@@ -76,7 +55,7 @@ export class ImageItemRemark extends Component {
 
   override onLoad(): void {
     const startY = this.startYSet ? this.grid.startY : this.node.y;
-    this.grid = new RecyclingGrid({
+    this.startGrid({
       colNum: this.colNum,
       maxRow: this.maxRow,
       itemW: this.itemW,
@@ -89,20 +68,6 @@ export class ImageItemRemark extends Component {
     this.grid.startY = startY;
     this.grid.isLoadFinish = false;
     this.sideSpace = (this.node.width - (this.itemW + this.itemSpaceW) * this.colNum + this.itemSpaceW) / 2;
-    this.scrollView = this.findScrollView();
-    this.scrollView?.node.on('scrolling', this.OnScrollRectScrolled, this);
-  }
-
-  override onDestroy(): void {
-    this.scrollView?.node.off('scrolling', this.OnScrollRectScrolled, this);
-  }
-
-  private findScrollView(): ScrollView | null {
-    for (let n: Node | null = this.node.parent; n; n = n.parent) {
-      const sv = n.getComponent(ScrollView);
-      if (sv?.content === this.node) return sv;
-    }
-    return null;
   }
 
   /** Shows a list from its start and makes it the saved pictures of the run. */

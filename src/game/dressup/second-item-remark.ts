@@ -1,11 +1,10 @@
-import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { instantiate, type NodeTemplate } from '../../engine/core/template';
-import { ScrollView } from '../../engine/ui/scroll-view';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { type ItemListHost, type ItemListRef, ListHostSlot, sameName } from './dress-up-host';
-import { DEFAULT_GRID, type Rebind, RecyclingGrid } from './recycling-grid';
+import { DEFAULT_GRID, type Rebind } from './recycling-grid';
+import { RecyclingList } from './recycling-list';
 import { type CellKind, type CellRow, SecondItem } from './second-item';
 import { secondItemTemplate } from './second-item-template';
 
@@ -14,7 +13,7 @@ import { secondItemTemplate } from './second-item-template';
  * cells shows a list of any length, moving rows of cells from one end of the pool to the other
  * as the content scrolls, so scrolling rebinds six cells instead of making nodes.
  */
-export class SecondItemRemark extends Component implements ItemListRef {
+export class SecondItemRemark extends RecyclingList implements ItemListRef {
   colNum = DEFAULT_GRID.colNum;
   maxRow = DEFAULT_GRID.maxRow;
   item: NodeTemplate | Node = secondItemTemplate;
@@ -30,9 +29,7 @@ export class SecondItemRemark extends Component implements ItemListRef {
   curDex = 0;
   /** Pool cells by pool position. */
   readonly cells: SecondItem[] = [];
-  private grid = new RecyclingGrid(DEFAULT_GRID);
   private readonly hostSlot = new ListHostSlot();
-  private scrollView: ScrollView | null = null;
 
   /** The scene controller this grid serves (handed over by the scene); its cells reach it from here. */
   get host(): ItemListHost | null {
@@ -42,33 +39,8 @@ export class SecondItemRemark extends Component implements ItemListRef {
     this.hostSlot.set(host);
   }
 
-  get isLoadFinish(): boolean {
-    return this.grid.isLoadFinish;
-  }
-  get isScrollChange(): boolean {
-    return this.grid.isScrollChange;
-  }
-  get maxDex(): number {
-    return this.grid.maxDex;
-  }
-  get topIndex(): number {
-    return this.grid.topIndex;
-  }
-  get bottomIndex(): number {
-    return this.grid.bottomIndex;
-  }
-  get lastIndex(): number {
-    return this.grid.lastIndex;
-  }
-  get startY(): number {
-    return this.grid.startY;
-  }
-  get count(): number {
-    return this.grid.count;
-  }
-
   override onLoad(): void {
-    this.grid = new RecyclingGrid({
+    this.startGrid({
       colNum: this.colNum,
       maxRow: this.maxRow,
       itemW: this.itemW,
@@ -78,20 +50,6 @@ export class SecondItemRemark extends Component implements ItemListRef {
       backNum: this.backNum,
     });
     this.sideSpace = this.grid.sideSpace(this.node.width);
-    this.scrollView = this.findScrollView();
-    this.scrollView?.node.on('scrolling', this.OnScrollRectScrolled, this);
-  }
-
-  override onDestroy(): void {
-    this.scrollView?.node.off('scrolling', this.OnScrollRectScrolled, this);
-  }
-
-  private findScrollView(): ScrollView | null {
-    for (let n: Node | null = this.node.parent; n; n = n.parent) {
-      const sv = n.getComponent(ScrollView);
-      if (sv?.content === this.node) return sv;
-    }
-    return null;
   }
 
   /** Shows a list from its start; the refresh cell comes first unless the flag is false. */

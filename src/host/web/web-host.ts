@@ -177,18 +177,23 @@ export class WebHost implements Host {
   }
 
   /** Phones get the share sheet with the clip where it takes the file; everyone else a download. */
-  async offerClip(clip: ClipFile): Promise<'shared' | 'downloaded'> {
-    const data: ShareData = { files: [clip] };
+  offerClip(clip: ClipFile): Promise<'shared' | 'downloaded'> {
+    return this.shareFileOrDownload(clip, 'clip');
+  }
+
+  /** The share sheet with the file on a phone that takes it; a download otherwise (or when refused). */
+  private async shareFileOrDownload(file: WebFile, what: string): Promise<'shared' | 'downloaded'> {
+    const data: ShareData = { files: [file] };
     if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
       try {
         await this.env.share(data);
         return 'shared';
       } catch (error) {
         if (isAbort(error)) throw CANCELLED;
-        this.log('share sheet refused the clip, downloading it:', error);
+        this.log(`share sheet refused the ${what}, downloading it:`, error);
       }
     }
-    this.env.download(clip);
+    this.env.download(file);
     return 'downloaded';
   }
 
@@ -215,18 +220,7 @@ export class WebHost implements Host {
   /** Phones get the share sheet with the picture (their way into the photo album); others a download. */
   async saveImageToPhoto(picture: PictureFile): Promise<void> {
     if (picture.png.length === 0) throw { errMsg: 'save:fail empty picture' } satisfies HostError;
-    const file = this.pngFile(picture, 'dressup');
-    const data: ShareData = { files: [file] };
-    if (this.isPhone() && this.env.share && this.env.canShare?.(data)) {
-      try {
-        await this.env.share(data);
-        return;
-      } catch (error) {
-        if (isAbort(error)) throw CANCELLED;
-        this.log('share sheet refused the picture, downloading it:', error);
-      }
-    }
-    this.env.download(file);
+    await this.shareFileOrDownload(this.pngFile(picture, 'dressup'), 'picture');
   }
 
   /** The player's save file as a download. */

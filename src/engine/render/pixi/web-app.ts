@@ -68,7 +68,6 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
 
   const layout = () => {
     const f = fitFrame(window.innerWidth, window.innerHeight);
-    frame.classList.add('placed');
     Object.assign(frame.style, {
       left: `${f.left}px`,
       top: `${f.top}px`,

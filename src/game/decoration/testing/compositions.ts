@@ -2,18 +2,40 @@ import type { PersonRecord } from '../../state/game-state-fields';
 import type { CompositionData, PlacedItem } from '../composition';
 import { MAX_PLACED_ITEMS } from '../composition-check';
 
-/** A dressed girl as a placed copy carries her (remote) item codes. */
+/** Worn slots of a fully dressed girl (all but the body), with her painted makeup. */
+const DRESSED = [
+  'eye',
+  'eyebrow',
+  'mouth',
+  'hair',
+  'coat',
+  'pants',
+  'shoes',
+  'sock',
+  'earring',
+  'headwear',
+  'glasses',
+  'handheld',
+  'neck',
+  'wing',
+  'glove',
+];
+
+/** A dressed girl as a placed copy carries her (remote) item codes; each n wears other items. */
 export function placedGirl(n: number): PersonRecord {
-  return {
-    sex: 1,
-    eye: '4500',
-    eyebrow: '2500',
-    mouth: '400',
-    hair: `${30 + n}11`,
-    dress: `${510 + n}10`,
-    shoes: `${20 + n}11`,
-    makeupALL: { '0': '1010', '3': `${200 + n}10` },
+  const record: PersonRecord = { sex: 1 };
+  DRESSED.forEach((key, i) => {
+    // Spread ids the way catalogues number them: different items, two to four digits.
+    const id = 10 + ((n * 7919 + i * 104729) % 2900);
+    record[key] = `${id}1${(n + i) % 2}`;
+  });
+  record.makeupALL = {
+    '0': `${100 + n}10`,
+    '1': `${210 + n}11`,
+    '3': `${300 + 3 * n}10`,
+    '4': `${40 + n}11`,
   };
+  return record;
 }
 
 function item(kind: PlacedItem['kind'], itemValue: PlacedItem['item'], order: number): PlacedItem {

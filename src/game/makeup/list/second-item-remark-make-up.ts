@@ -1,8 +1,7 @@
-import { Component } from '../../../engine/core/component';
 import type { Node } from '../../../engine/core/node';
 import { instantiate, type NodeTemplate } from '../../../engine/core/template';
-import { ScrollView } from '../../../engine/ui/scroll-view';
-import { DEFAULT_GRID, type Rebind, RecyclingGrid } from '../../dressup/recycling-grid';
+import { DEFAULT_GRID, type Rebind } from '../../dressup/recycling-grid';
+import { RecyclingList } from '../../dressup/recycling-list';
 import { errorText, gameLog } from '../../state/log';
 import type { MakeupEntry } from '../makeup-types';
 import type { MakeUpListHost, MakeUpListRef } from './make-up-list-host';
@@ -19,7 +18,7 @@ export const MAKEUP_LIST_ROWS = 5;
  * The makeup grid (on the content node of a vertical scroll view): six columns, a ring of
  * `maxRow` rows of cells reused as the list scrolls, with the same arithmetic as the item grid.
  */
-export class SecondItemRemarkMakeUp extends Component implements MakeUpListRef {
+export class SecondItemRemarkMakeUp extends RecyclingList implements MakeUpListRef {
   colNum = DEFAULT_GRID.colNum;
   maxRow = DEFAULT_GRID.maxRow;
   item: NodeTemplate | Node = secondItemMakeUpTemplate;
@@ -35,36 +34,9 @@ export class SecondItemRemarkMakeUp extends Component implements MakeUpListRef {
   sideSpace = 0;
   curDex = 0;
   readonly cells: SecondItemMakeUp[] = [];
-  private grid = new RecyclingGrid(DEFAULT_GRID);
-  private scrollView: ScrollView | null = null;
-
-  get count(): number {
-    return this.grid.count;
-  }
-  get maxDex(): number {
-    return this.grid.maxDex;
-  }
-  get isLoadFinish(): boolean {
-    return this.grid.isLoadFinish;
-  }
-  get isScrollChange(): boolean {
-    return this.grid.isScrollChange;
-  }
-  get topIndex(): number {
-    return this.grid.topIndex;
-  }
-  get bottomIndex(): number {
-    return this.grid.bottomIndex;
-  }
-  get lastIndex(): number {
-    return this.grid.lastIndex;
-  }
-  get startY(): number {
-    return this.grid.startY;
-  }
 
   override onLoad(): void {
-    this.grid = new RecyclingGrid({
+    this.startGrid({
       colNum: this.colNum,
       maxRow: this.maxRow,
       itemW: this.itemW,
@@ -74,15 +46,6 @@ export class SecondItemRemarkMakeUp extends Component implements MakeUpListRef {
       backNum: this.backNum,
     });
     this.sideSpace = this.grid.sideSpace(this.node.width);
-    for (let n: Node | null = this.node.parent; n && !this.scrollView; n = n.parent) {
-      const sv = n.getComponent(ScrollView);
-      if (sv?.content === this.node) this.scrollView = sv;
-    }
-    this.scrollView?.node.on('scrolling', this.OnScrollRectScrolled, this);
-  }
-
-  override onDestroy(): void {
-    this.scrollView?.node.off('scrolling', this.OnScrollRectScrolled, this);
   }
 
   /** Shows a list from its top; with a reset cell first when asked. */

@@ -6,7 +6,7 @@ import { setLogSink } from '../../state/log';
 import { defaultDeps } from '../../state/runtime-deps';
 import { catLevelPath } from '../cat-pictures';
 import { createMainMenuScene, MAIN_MENU } from '../main-menu-scene';
-import { MENU_PICTURES } from './menu-first-look';
+import { MENU_PANEL_PICTURES, MENU_PICTURES } from './menu-first-look';
 
 let h: Harness | null = null;
 let restoreLog = () => {};
@@ -37,7 +37,7 @@ describe('the pictures the boot loads for the menu', () => {
       },
     });
     await h.frames(3);
-    const expected = new Set([...MENU_PICTURES, catLevelPath(1)]);
+    const expected = new Set([...MENU_PICTURES, ...MENU_PANEL_PICTURES, catLevelPath(1)]);
     expect([...asked].filter((p) => !expected.has(p))).toEqual([]);
   });
 });

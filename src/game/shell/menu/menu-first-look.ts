@@ -7,17 +7,12 @@
 import { errorText, gameLog } from '../../state/log';
 import type { GameAssets } from '../../state/runtime-deps';
 import { catLevelPath, readMaxCatLevel } from '../cat-pictures';
+import { GIRL_LAYERS } from './menu-pictures';
 
-/** Kept in step with the menu's layout by a test that watches what the menu asks for. */
+/** What the menu shows as it opens; kept in step with its layout by a test that watches what it asks for. */
 export const MENU_PICTURES: readonly string[] = [
   'decoration/bg/15',
-  'girl/body/1',
-  'girl/underwear/1',
-  'girl/dress/1',
-  'girl/eye/45',
-  'girl/eyebrow/25',
-  'girl/mouth/4',
-  'girl/hair/1',
+  ...GIRL_LAYERS,
   'ui/audioOn',
   'ui/audioOff',
   'ui/btnPrivacy',
@@ -28,6 +23,13 @@ export const MENU_PICTURES: readonly string[] = [
   'ui/startBtn',
   'ui/catBtn',
   'ui/decorationBtn',
+];
+
+/**
+ * Pictures of the menu's panels, which open only when asked (close buttons, the scene switch's
+ * cover, the reminder): the menu loads them itself, and the boot does not wait for them.
+ */
+export const MENU_PANEL_PICTURES: readonly string[] = [
   'ui/closeBtn',
   'ui/loadingCover',
   'ui/progressBg',
