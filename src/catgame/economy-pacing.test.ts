@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { createRng } from '../../content/data/rng';
 import { botStep } from '../../sim/cat-bot';
 import { Label } from '../engine/ui/label';
 import { configCat } from './config-cat';
@@ -8,7 +9,13 @@ endScenesAfterEach();
 
 describe.skipIf(!GENERATED)('the cat economy played for half an hour', () => {
   it('reaches player level 10 within 15 minutes, never shows a NaN and never stalls', async () => {
-    const { h, c } = await bootCatScene({ harness: { dt: 1 }, prepare: (gm) => (gm.isHasAd = false) });
+    // A fixed draw of boxes and gifts (their levels are random), so the run is the same every time.
+    const rng = createRng(20261224);
+    const { h, c } = await bootCatScene({
+      harness: { dt: 1 },
+      prepare: (gm) => (gm.isHasAd = false),
+      random: () => rng.next(),
+    });
     let levelTen: number | undefined;
     let lastLevel = 0;
     let lastChange = 0;
