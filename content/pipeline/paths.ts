@@ -35,6 +35,9 @@ export const remoteIcon = (type: string, id: number): FileTarget => ({
   path: `icon/${folder(type)}${id}.png`,
 });
 
+/** The folder of a slot's icon pages (`icon-pages.ts`), with its trailing slash. */
+export const iconPagesBase = (type: string): string => `icon/${folder(type)}`;
+
 export function afterPicture(letter: string, id: number, packaged: boolean): FileTarget {
   const f = afterLayerFolders[letter];
   if (!f) throw new Error(`slot ${letter} has no after layer`);

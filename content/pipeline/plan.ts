@@ -10,6 +10,7 @@ import { afterLayerOf } from '../data/second-layer';
 import { signBundles } from '../data/sign-table';
 import { SKIN_TONES } from '../data/small-tables';
 import { type ArtCall, type HairStyle, uiNames } from './art-calls';
+import { iconPageJobs } from './icon-pages';
 import type { Job, PictureOutput } from './jobs';
 import * as paths from './paths';
 import { layerCall } from './person';
@@ -67,8 +68,8 @@ export function wornItems(d: ContentData): Map<string, Set<number>> {
 
 function itemJobs(d: ContentData): Job[] {
   const jobs: Job[] = [];
-  for (const [letter, ids] of [...wornItems(d)].sort(([a], [b]) => a.localeCompare(b))) {
-    const key = girlItemName[letter.charCodeAt(0) - 97]!;
+  const worn = wornItems(d);
+  for (const [letter, ids] of [...worn].sort(([a], [b]) => a.localeCompare(b))) {
     for (const id of [...ids].sort((a, b) => a - b)) {
       const packaged = isPackagedDefaultItem(letter, id);
       const { hasAfter, mainEmpty } = afterLayerOf(d.secondLayer, letter, id);
@@ -77,10 +78,9 @@ function itemJobs(d: ContentData): Job[] {
         jobs.push({ kind: 'picture', call: layerCall(letter, id, 'main', hasAfter), outputs: [png(target)] });
       }
       if (!packaged) {
-        const args: [string, number, LayerOptions?] = letter === 'e' ? [key, id, { hasAfter }] : [key, id];
         jobs.push({
           kind: 'picture',
-          call: { fn: 'itemIcon', args },
+          call: iconCall(d, letter, id),
           outputs: [png(paths.remoteIcon(letter, id))],
         });
       }
@@ -94,7 +94,16 @@ function itemJobs(d: ContentData): Job[] {
       }
     }
   }
-  return jobs;
+  return [...jobs, ...iconPageJobs(d, worn, (letter, id) => iconCall(d, letter, id))];
+}
+
+/** The drawing of a remote item's list icon (hair icons show the after layer too). */
+function iconCall(d: ContentData, letter: string, id: number): ArtCall {
+  const key = girlItemName[letter.charCodeAt(0) - 97]!;
+  if (letter !== 'e') return { fn: 'itemIcon', args: [key, id] };
+  const { hasAfter } = afterLayerOf(d.secondLayer, letter, id);
+  const options: LayerOptions = { hasAfter };
+  return { fn: 'itemIcon', args: [key, id, options] };
 }
 
 /** Decoration pictures by type → id → packaged, from the catalogues, sets and gifts. */

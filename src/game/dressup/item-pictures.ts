@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { folderOfType } from '../tables/slot-table';
+import { loadListIcon } from './icon-pages';
 import { pictureSource } from './picture-source';
 
 export interface ListPictureQuery {
@@ -39,7 +40,10 @@ export function itemPictureAddress(q: ListPictureQuery): PictureAddress | null {
     const ext = isBackground(q.type) && Number(q.frameName) > 100 ? '.jpg' : '.png';
     path = `${q.serverPath}${folder}${q.frameName}${ext}`;
   } else {
-    path = `${q.serverPath}icon/${folder}${q.frameName}.png`;
+    // Icons come from the folder's icon pages where the server has them (one request per 42).
+    const folderUrl = `${q.serverPath}icon/${folder}`;
+    path = `${folderUrl}${q.frameName}.png`;
+    return { packaged: false, path, load: () => loadListIcon(folderUrl, q.frameName) };
   }
   return { packaged: false, path, load: () => pictureSource().remote(path) };
 }

@@ -1,0 +1,88 @@
+/**
+ * List icons from the content server's icon pages: each icon folder may hold "pages.json" (which
+ * page holds which icon) and atlas pages of 42 icons in list order, so a tab's first screen of
+ * icons is one request instead of one per icon. A page is fetched once, by the first cell that
+ * needs it; an icon no page holds, a folder without pages and a page that fails all fall back to
+ * the single icon file, so a server that has only those keeps working.
+ */
+import { SpriteAtlas } from '../../engine/assets/sprite-atlas';
+import type { SpriteFrame } from '../../engine/assets/texture';
+import { errorText, gameLog } from '../state/log';
+import { pictureSource } from './picture-source';
+
+interface PagesIndex {
+  pages: string[];
+  frames: Record<string, number>;
+}
+
+const indexes = new Map<string, Promise<PagesIndex | null>>();
+const pages = new Map<string, Promise<SpriteAtlas>>();
+
+async function readJson(url: string): Promise<unknown> {
+  const r = await pictureSource().httpGet(url);
+  if (r.status < 200 || r.status > 299) throw new Error(`GET ${url} answered ${r.status}`);
+  return JSON.parse(r.text) as unknown;
+}
+
+function isIndex(v: unknown): v is PagesIndex {
+  const o = v as Partial<PagesIndex> | null;
+  return (
+    !!o &&
+    Array.isArray(o.pages) &&
+    o.pages.every((p) => typeof p === 'string' && /^[\w-]+\.json$/.test(p)) &&
+    typeof o.frames === 'object' &&
+    o.frames !== null
+  );
+}
+
+/** The folder's index, or null when it has none (asked once per run). */
+function indexOf(folderUrl: string): Promise<PagesIndex | null> {
+  let index = indexes.get(folderUrl);
+  if (!index) {
+    index = readJson(`${folderUrl}pages.json`).then(
+      (v) => (isIndex(v) ? v : null),
+      () => null,
+    );
+    indexes.set(folderUrl, index);
+  }
+  return index;
+}
+
+function pageOf(folderUrl: string, file: string): Promise<SpriteAtlas> {
+  const url = folderUrl + file;
+  let page = pages.get(url);
+  if (!page) {
+    page = (async () => {
+      const atlas = (await readJson(url)) as { image?: unknown; frames?: unknown };
+      const image = typeof atlas.image === 'string' ? atlas.image : '';
+      // Only a plain file name beside the page: the server's folder layout is not to be left.
+      if (!/^[\w-]+\.png$/.test(image) || typeof atlas.frames !== 'object')
+        throw new Error(`${url} is no atlas`);
+      const sheet = await pictureSource().remote(folderUrl + image);
+      return new SpriteAtlas(url, sheet.texture, atlas as never);
+    })();
+    page.catch((e: unknown) => gameLog.error(`icon page ${url} failed`, errorText(e)));
+    pages.set(url, page);
+  }
+  return page;
+}
+
+/** The icon `frameName` of the remote folder at `folderUrl` (ending in "/"). */
+export async function loadListIcon(folderUrl: string, frameName: string): Promise<SpriteFrame> {
+  const single = () => pictureSource().remote(`${folderUrl}${frameName}.png`);
+  const index = await indexOf(folderUrl);
+  const page = index?.frames[frameName];
+  const file = page === undefined ? undefined : index?.pages[page];
+  if (!file) return single();
+  try {
+    return (await pageOf(folderUrl, file)).getSpriteFrame(frameName) ?? (await single());
+  } catch {
+    return single();
+  }
+}
+
+/** Forgets the indexes and pages fetched so far (a new run, tests). */
+export function forgetIconPages(): void {
+  indexes.clear();
+  pages.clear();
+}
