@@ -59,62 +59,76 @@ export interface ShowcaseView {
   show(progress: number): void;
 }
 
+/** An element of the stage: its tag, its look, its house-ad mark and text where it has them. */
+function part(
+  doc: Document,
+  tag: string,
+  style: Partial<CSSStyleDeclaration>,
+  o: { kind?: string; text?: string } = {},
+): HTMLElement {
+  const node = doc.createElement(tag);
+  if (o.kind) node.setAttribute('data-house-ad', o.kind);
+  Object.assign(node.style, style);
+  if (o.text) node.textContent = o.text;
+  return node;
+}
+
 /** Builds the stage of slides; `show` cross-fades to the slide of the moment. */
 export function buildShowcase(doc: Document, slides: readonly ShowcaseSlide[]): ShowcaseView {
   installStyle(doc);
-  const root = doc.createElement('div');
-  root.setAttribute('data-house-ad', 'showcase');
-  Object.assign(root.style, {
-    position: 'relative',
-    width: 'min(78vw, 46vh)',
-    aspectRatio: '3 / 4',
-    borderRadius: '24px',
-    overflow: 'hidden',
-    boxShadow: '0 10px 30px rgba(107,74,94,0.35)',
-    background: '#fff6fb',
-  } satisfies Partial<CSSStyleDeclaration>);
+  const root = part(
+    doc,
+    'div',
+    {
+      position: 'relative',
+      width: 'min(78vw, 46vh)',
+      aspectRatio: '3 / 4',
+      borderRadius: '24px',
+      overflow: 'hidden',
+      boxShadow: '0 10px 30px rgba(107,74,94,0.35)',
+      background: '#fff6fb',
+    },
+    { kind: 'showcase' },
+  );
   const frames = slides.map((slide) => {
-    const frame = doc.createElement('div');
-    frame.setAttribute('data-house-ad', 'slide');
-    Object.assign(frame.style, {
-      position: 'absolute',
-      inset: '0',
-      opacity: '0',
-      transition: 'opacity 450ms ease',
-    });
+    const frame = part(
+      doc,
+      'div',
+      { position: 'absolute', inset: '0', opacity: '0', transition: 'opacity 450ms ease' },
+      { kind: 'slide' },
+    );
     if (slide.picture) {
-      const img = doc.createElement('img');
-      img.src = slide.picture;
-      img.alt = slide.title;
-      img.draggable = false;
-      Object.assign(img.style, {
+      const img = part(doc, 'img', {
         width: '100%',
         height: '100%',
         objectFit: 'cover',
         animation: 'houseAdDrift 3s ease-in-out infinite alternate',
-      });
+      }) as HTMLImageElement;
+      img.src = slide.picture;
+      img.alt = slide.title;
+      img.draggable = false;
       frame.appendChild(img);
     }
-    const caption = doc.createElement('div');
-    caption.setAttribute('data-house-ad', 'caption');
-    Object.assign(caption.style, {
-      position: 'absolute',
-      left: '8%',
-      right: '8%',
-      bottom: '6%',
-      padding: '10px 14px',
-      borderRadius: '16px',
-      background: 'rgba(255,250,252,0.9)',
-      textAlign: 'center',
-      animation: 'houseAdPop 600ms ease-out both',
-    });
-    const title = doc.createElement('div');
-    title.textContent = slide.title;
-    Object.assign(title.style, { fontSize: '22px', fontWeight: '700', color: '#d9608f' });
-    const line = doc.createElement('div');
-    line.textContent = slide.line;
-    Object.assign(line.style, { fontSize: '14px', marginTop: '4px' });
-    caption.append(title, line);
+    const caption = part(
+      doc,
+      'div',
+      {
+        position: 'absolute',
+        left: '8%',
+        right: '8%',
+        bottom: '6%',
+        padding: '10px 14px',
+        borderRadius: '16px',
+        background: 'rgba(255,250,252,0.9)',
+        textAlign: 'center',
+        animation: 'houseAdPop 600ms ease-out both',
+      },
+      { kind: 'caption' },
+    );
+    caption.append(
+      part(doc, 'div', { fontSize: '22px', fontWeight: '700', color: '#d9608f' }, { text: slide.title }),
+      part(doc, 'div', { fontSize: '14px', marginTop: '4px' }, { text: slide.line }),
+    );
     frame.appendChild(caption);
     root.appendChild(frame);
     return frame;
