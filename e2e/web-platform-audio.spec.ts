@@ -17,6 +17,8 @@ interface AudioReport {
   states: string[];
   /** Every buffer source started: its length in seconds and its looping. */
   starts: Array<{ duration: number; loop: boolean }>;
+  /** The game's sound switch, once the game is up. */
+  audioOn: boolean | null;
 }
 
 /**
@@ -49,7 +51,9 @@ function reportAudio(): void {
         if (r) buttons[name] = { x: r.centerX, y: r.centerY };
       }
     }
-    const report: AudioReport = { scene, buttons, states: contexts.map((c) => c.state), starts };
+    const switches = bridge?.values.switches as (() => { audioOn: boolean }) | undefined;
+    const audioOn = switches ? switches().audioOn : null;
+    const report: AudioReport = { scene, buttons, states: contexts.map((c) => c.state), starts, audioOn };
     console.log(`audio-report ${JSON.stringify(report)}`);
   }, 100);
 }
@@ -110,7 +114,7 @@ test('with sound switched off on an earlier visit, a tap starts the context and 
   await page.goto('index.html?testBridge=1');
   const menu = await report(page, menuShown);
   await tap(page, menu.buttons.btnAudio!);
-  await report(page, running);
+  await report(page, (r) => running(r) && r.audioOn === false);
 
   await page.reload();
   const again = await report(page, menuShown);
