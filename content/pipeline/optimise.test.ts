@@ -68,6 +68,14 @@ describe('lossless picture optimisation', () => {
     expect(readPlacement(after)).not.toBeNull();
   });
 
+  it('keeps the colour type when told to: only the deflating is redone', () => {
+    const flat = picture(12, 128, 64);
+    const packed = optimisePng(flat, { indexed: false, quantise: true });
+    expect(colourType(packed)).toBe(6);
+    expect(seen(packed)).toEqual(seen(flat));
+    expect(packed.length).toBeLessThanOrEqual(flat.length);
+  });
+
   it('hands back anything that is not a PNG as it is', () => {
     const bytes = new TextEncoder().encode('not a picture');
     expect(optimisePng(bytes)).toBe(bytes);

@@ -121,6 +121,8 @@ export function asIndexed(png: Uint8Array, kept: readonly Chunk[] = []): Uint8Ar
 }
 
 export interface OptimiseOptions {
+  /** May the picture become indexed (true unless told)? Else it keeps its colour type. */
+  indexed?: boolean;
   /** May a palette stand in for more colours where the difference cannot be seen? */
   quantise?: boolean;
 }
@@ -133,13 +135,11 @@ export function optimisePng(png: Uint8Array, options: OptimiseOptions = {}): Uin
   if (!isPng(png)) return png;
   const chunks = readChunks(png);
   const kept = chunks.filter((c) => !IMAGE_CHUNKS.has(c.type));
-  const exact = asIndexed(png, kept);
+  const indexed = options.indexed !== false;
+  const exact = indexed ? asIndexed(png, kept) : null;
+  const lossy = indexed && !exact && options.quantise;
   let best = png;
-  for (const candidate of [
-    recompressed(chunks, kept),
-    exact,
-    !exact && options.quantise ? reduced(png, kept) : null,
-  ]) {
+  for (const candidate of [recompressed(chunks, kept), exact, lossy ? reduced(png, kept) : null]) {
     if (candidate && candidate.length < best.length) best = candidate;
   }
   return best;

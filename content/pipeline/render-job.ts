@@ -33,20 +33,21 @@ function pictureBytes(p: Picture): Uint8Array {
  */
 const PICTURES = process.env.CONTENT_PICTURES;
 
-function optimised(png: Uint8Array, shown = true): Uint8Array {
+function optimised(png: Uint8Array): Uint8Array {
   if (PICTURES === 'raw') return png;
-  return optimisePng(png, { quantise: shown && PICTURES !== 'lossless' });
+  return optimisePng(png, { quantise: PICTURES !== 'lossless' });
 }
 
 function pictureFiles(p: Picture, outputs: readonly PictureOutput[]): WrittenFile[] {
   const bytes = optimised(pictureBytes(p));
   return outputs.map((o) => {
     if (o.format === 'base64') {
-      // A makeup mask's alpha is the shape its paint stays inside: it stays exact, only packed.
+      // A makeup mask stays the exact 8-bit RGBA picture its alpha map is read from, only packed.
+      const mask = PICTURES === 'raw' ? p.png : optimisePng(p.png, { indexed: false });
       return {
         root: o.root,
         path: o.path,
-        bytes: encoder.encode(Buffer.from(optimised(p.png, false)).toString('base64')),
+        bytes: encoder.encode(Buffer.from(mask).toString('base64')),
         entry: { type: 'text' },
       };
     }
