@@ -15,7 +15,7 @@ import { GiftPanel } from '../dressup/scene/gift-panel';
 import { showRisingNote } from '../dressup/scene/notes';
 import { SecondItemRemark } from '../dressup/second-item-remark';
 import { showSceneRemind } from '../shell/general-remind';
-import { COMING_SOON } from '../shell/main-menu';
+import { COMING_SOON } from '../shell/menu/pending-switch';
 import { CAT_SCENE, DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
