@@ -14,6 +14,7 @@ import {
   alignTo,
   group,
   hidden,
+  listSheet,
   loadFrame,
   pictureButton,
   withChildren,
@@ -92,20 +93,6 @@ function topBar(target: object): Node {
   return withChildren(top, left, right);
 }
 
-function sheet(height: number): Node {
-  const node = new Node('sheet');
-  node.anchorY = 0;
-  node.setContentSize(720, height);
-  const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#FFF6F8');
-  g.roundRect(-360, 0, 720, height, 36);
-  g.fill();
-  g.fillColor = colorFromHex('#FCE3EC');
-  g.rect(-360, LIST_HEIGHT + 4, 720, TAB_ROW);
-  g.fill();
-  return node;
-}
-
 function hideItemButton(target: object): Node {
   const { node } = hideButton(target);
   node.setPosition(300, LIST_HEIGHT + TAB_ROW + 56);
@@ -128,7 +115,15 @@ function listsHolder(target: object) {
   tabs.content.x = -280;
   tabs.content.setContentSize(0, TAB_ROW);
   const people = caption(target, 'peopleBtn', '我的', 'BtnImageClick', -296, LIST_HEIGHT + 4 + TAB_ROW / 2);
-  withChildren(holder, sheet(height), imageNode, items, tabs.viewNode, people, hideItemButton(target));
+  withChildren(
+    holder,
+    listSheet(height, LIST_HEIGHT + 4, TAB_ROW),
+    imageNode,
+    items,
+    tabs.viewNode,
+    people,
+    hideItemButton(target),
+  );
   return { holder, images, items, tabs };
 }
 
