@@ -2,16 +2,15 @@
 import { HAND } from './anatomy';
 import { drawBow, drawFlower } from './cloth';
 import { GOLD, lightOf, mix, pastel } from './color';
-import { type Rng, rngFor } from './rng';
+import { rngFor } from './rng';
 import { circle, type Drawing, ellipse, heart, star } from './svg';
 
 type Held = 'wand' | 'balloon' | 'bag' | 'bear' | 'lollipop' | 'flower' | 'umbrella';
 const HELD: readonly Held[] = ['wand', 'balloon', 'bag', 'bear', 'lollipop', 'flower', 'umbrella'];
 
-/** What a thing held is drawn with: the hand's place, and the colour's seeded draws going on. */
+/** What a thing held is drawn with: its colour and the hand's place. */
 interface HeldLook {
   drawing: Drawing;
-  rng: Rng;
   colour: string;
   hx: number;
   hy: number;
@@ -103,5 +102,5 @@ export function drawHandheld(drawing: Drawing, id: number): void {
   const kind = HELD[id % HELD.length]!;
   const colour = pastel(rng);
   const [hx, hy] = [400 - HAND[0], HAND[1]];
-  HELD_DRAWINGS[kind]({ drawing, rng, colour, hx, hy });
+  HELD_DRAWINGS[kind]({ drawing, colour, hx, hy });
 }
