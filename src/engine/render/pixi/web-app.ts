@@ -164,8 +164,11 @@ class SplashLift {
   holdBar(): number {
     const bar = this.element?.querySelector<HTMLElement>('.splash-bar');
     if (!bar) return 0;
-    // The bar grows by a horizontal scale from its left edge: that scale is how full it looks.
-    const shown = new DOMMatrixReadOnly(getComputedStyle(bar).transform).a;
+    // The bar grows by a horizontal scale from its left edge: that scale is how full it looks
+    // (no transform at all: its style never came, and it shows nothing yet).
+    const transform = getComputedStyle(bar).transform;
+    if (!transform || transform === 'none') return 0;
+    const shown = new DOMMatrixReadOnly(transform).a;
     bar.style.animationPlayState = 'paused';
     return Number.isFinite(shown) ? Math.max(0, Math.min(1, shown)) : 0;
   }
