@@ -8,21 +8,21 @@ import { mix } from './color';
 import { circle, type Drawing, ellipse, heart, poly, sparkle, star } from './svg';
 import { INK, LEMON, LILAC, PINK, rounded, type UiEntry } from './ui-base';
 
-/** A soft round glow with a few sparkles: stands behind the head of the girl being dressed. */
+/** A warm round glow ringed with sparkles: stands behind the head of the girl being dressed. */
 function selectGlow(d: Drawing, w: number, h: number): void {
   const id = d.id('g');
   d.def(
-    `<radialGradient id="${id}" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff6c8" stop-opacity="0.95"/><stop offset="0.55" stop-color="#ffd3e6" stop-opacity="0.7"/><stop offset="1" stop-color="#ffd3e6" stop-opacity="0"/></radialGradient>`,
+    `<radialGradient id="${id}" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff3b0" stop-opacity="1"/><stop offset="0.6" stop-color="#ffb8d6" stop-opacity="0.85"/><stop offset="1" stop-color="#ffb8d6" stop-opacity="0"/></radialGradient>`,
   );
   d.add(`<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2}" ry="${h / 2}" fill="url(#${id})"/>`);
-  d.line(
-    ellipse(w / 2, h / 2, w / 2 - 34, h / 2 - 30),
-    '#ffffff',
-    4,
-    'opacity="0.8" stroke-dasharray="14 12"',
-  );
-  d.fill(sparkle(46, 60, 16), '#fde38a').fill(sparkle(w - 40, 44, 12), '#fde38a');
-  d.fill(sparkle(w - 56, h - 50, 14), '#ffffff').fill(heart(52, h - 58, 10), PINK);
+  d.line(ellipse(w / 2, h / 2, w / 2 - 22, h / 2 - 20), '#ffffff', 6, 'stroke-dasharray="18 12"');
+  d.line(ellipse(w / 2, h / 2, w / 2 - 34, h / 2 - 32), '#f78fb6', 3, 'opacity="0.8"');
+  const spark = (x: number, y: number, r: number, fill: string) => d.fill(sparkle(x, y, r), fill);
+  spark(40, 70, 22, '#fde38a');
+  spark(w - 36, 56, 18, '#fde38a');
+  spark(w - 50, h - 56, 20, '#ffffff');
+  spark(w / 2, 18, 14, '#fde38a');
+  d.fill(heart(46, h - 64, 14), PINK).fill(heart(w - 24, h / 2, 10), PINK);
 }
 
 /** A head and shoulders, the glyph of the person-type button. */
@@ -74,7 +74,7 @@ function scoreFrame(
 
 export function pairEntries(): Record<string, UiEntry> {
   return {
-    selectLight: { width: 340, height: 260, draw: selectGlow },
+    selectLight: { width: 400, height: 320, draw: selectGlow },
     double: {
       width: 64,
       height: 56,

@@ -45,7 +45,7 @@ export function createGameScene(): Node {
   person1.y = PERSON_Y;
   // The glow marking the edited person of a pair stands behind both persons.
   const selectLight = hidden(
-    pictureNode({ name: 'selectLight', path: 'ui/selectLight', width: 340, height: 260, y: SELECT_LIGHT_Y }),
+    pictureNode({ name: 'selectLight', path: 'ui/selectLight', width: 400, height: 320, y: SELECT_LIGHT_Y }),
   );
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);

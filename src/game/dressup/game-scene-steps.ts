@@ -13,7 +13,7 @@ import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';
 import { clampCount, clampDays } from './scene/sign-rules';
 import { catalogueSets, isSetUnlocked } from './sets/set-progress';
-import { handBackPair } from './two-persons/pair-mode';
+import { handBackPair, placeSelectLight } from './two-persons/pair-mode';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -205,6 +205,7 @@ function fitToScreen(scene: GameScene): void {
   scene.showBanner = fit.showBanner;
   if (!fit.showBanner) gm.isShowBanner = false;
   fitShop(scene);
+  placeSelectLight(scene);
   // Once the fit's widgets have settled (the next frame), the hair button is kept clear of the top bar.
   scene.scheduleOnce(() => keepHairButtonClear(scene.node), 0);
 }

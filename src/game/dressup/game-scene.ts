@@ -21,7 +21,6 @@ import { loadSceneResources } from './game-scene-resources';
 import { GameSceneState } from './game-scene-state';
 import { fitTargetsOf, leaveScene, pickUpFreeRows, sceneStartSteps } from './game-scene-steps';
 import { expandBundleForDressUp } from './item-lists';
-import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
 import { GiftPanel } from './scene/gift-panel';
@@ -56,6 +55,7 @@ import {
   enterOnePerson,
   enterTwoPersons,
   setUpPair,
+  showDefaultBodies,
   showPersonTypeButton,
 } from './two-persons/pair-mode';
 import { dressPairInSummons } from './two-persons/pair-summon';
@@ -130,17 +130,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   /** The default body picture arrived: a person composed before it shows it now. */
   onGirlFrame(frame: SpriteFrame): void {
     this.girlFrame = frame;
-    if (!this.isValid) return;
-    const two = GameManager.personType === 2;
-    if (two) this.pair.keepEdited(this);
-    const persons = two
-      ? ([1, 2] as const).map((n) => ({
-          record: this.pair.record(n),
-          body: this.pair.layers(n).targetThings[19],
-        }))
-      : [{ record: GameManager.personMsg, body: this.targetThings[19] }];
-    for (const { record, body } of persons)
-      if (body && !record?.body && !layerPicture(body)) setLayerPicture(body, frame);
+    if (this.isValid) showDefaultBodies(this, frame);
   }
 
   onSecondLayers(): void {

@@ -11,6 +11,7 @@ import { enterGameScene } from '../../state/scene-hand-off';
 import { defaultDressUp } from '../../tables/slot-table';
 import type { GameScene } from '../game-scene';
 import { reseedSelection, setUpPersonRecord } from '../game-scene-person';
+import { layerPicture, setLayerPicture } from '../layer-pictures';
 import { InitPerson } from '../person-composition';
 import { collectPersonLayers, InitPersonPos } from '../person-layers';
 import type { PersonIndex } from './pair-state';
@@ -165,12 +166,36 @@ export function choosePerson(scene: GameScene, n: PersonIndex): void {
 
 /** The glow stands behind the edited person, with a little pop when it moves. */
 export function followSelectLight(scene: GameScene): void {
-  const light = scene.node.getChildByName('selectLight');
-  const person = personNode(scene, scene.pair.choosePerson);
-  if (!light || !person) return;
-  light.x = person.x;
+  const light = placeSelectLight(scene);
+  if (!light) return;
   light.setScale(0.8);
   tween(light).to(0.2, { scaleX: 1, scaleY: 1 }, { easing: 'backOut' }).start();
+}
+
+/** The glow behind the edited person (again after the screen fit put the layout back). */
+export function placeSelectLight(scene: GameScene): Node | null {
+  const light = scene.node.getChildByName('selectLight');
+  const person = personNode(scene, scene.pair.choosePerson);
+  if (!light || !person || GameManager.personType !== 2) return null;
+  light.x = person.x;
+  return light;
+}
+
+/**
+ * The default body picture arrived: every person composed before it without a body of her own
+ * shows it now.
+ */
+export function showDefaultBodies(scene: GameScene, frame: SpriteFrame): void {
+  const two = GameManager.personType === 2;
+  if (two) scene.pair.keepEdited(scene);
+  const persons = two
+    ? ([1, 2] as const).map((n) => ({
+        record: scene.pair.record(n),
+        body: scene.pair.layers(n).targetThings[19],
+      }))
+    : [{ record: GameManager.personMsg, body: scene.targetThings[19] }];
+  for (const { record, body } of persons)
+    if (body && !record?.body && !layerPicture(body)) setLayerPicture(body, frame);
 }
 
 /**

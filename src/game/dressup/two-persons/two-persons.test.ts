@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { director } from '../../../engine/core/director';
+import { view } from '../../../engine/core/view';
 import type { Harness } from '../../../engine/testing/harness';
 import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
@@ -8,6 +9,7 @@ import type { PersonRecord } from '../../state/game-state-fields';
 import { defaultDressUp } from '../../tables/slot-table';
 import type { GameScene } from '../game-scene';
 import { bootGameScene, endScenesAfterEach, GENERATED } from '../scene/testing/scene-boot';
+import { getPartScore } from '../part-score';
 import { CallMsgPanel } from '../summon/call-panel';
 import { MateAndPkPanel } from './mate-panel';
 
@@ -130,6 +132,20 @@ describe.skipIf(!GENERATED)('two persons', () => {
     expect(GameManager.personMsg).toBe(scene.pair.personMsg_p1);
   });
 
+  it('part scores follow the list rules: a default put back scores as free, a video item double', async () => {
+    const { h, scene } = await boot({ two: true });
+    await openTab(h, 4);
+    await tapCell(h, scene, 0);
+    expect(scene.dressupScore).toEqual([{ name: 'e', score: getPartScore('e', false) }]);
+    const rows = scene.rowsOfTab(4);
+    const locked = rows.findIndex((r) => /[13]$/.test(String(r.name))) + 1;
+    const free = rows.findIndex((r, i) => i > 0 && /[02]$/.test(String(r.name))) + 1;
+    await tapCell(h, scene, locked);
+    expect(scene.dressupScore).toEqual([{ name: 'e', score: 2 * getPartScore('e', false) }]);
+    await tapCell(h, scene, free);
+    expect(scene.dressupScore).toEqual([{ name: 'e', score: getPartScore('e', false) }]);
+  });
+
   it("a summon dresses both persons, rebuilds both score lists and keeps person 2's sex while she is edited", async () => {
     const { h, scene } = await boot({ two: true, second: { ...defaultDressUp, sex: 2 } });
     h.tap('Canvas/person2');
@@ -234,6 +250,29 @@ describe.skipIf(!GENERATED)('two persons', () => {
     expect(h.get('Canvas/person1').y).toBe(h.get('Canvas/person2').y);
     expect(h.get('Canvas/selectLight').active).toBe(true);
   });
+
+  it.each([
+    { frame: { width: 390, height: 844 }, glowY: 415, personY: 160 },
+    { frame: { width: 800, height: 1280 }, glowY: 385, personY: 210 },
+  ])(
+    'on a $frame.width × $frame.height screen the glow stands at y $glowY and follows the chosen girl through a resize',
+    async (c) => {
+      const { h, scene } = await bootGameScene({ frame: c.frame, prepare: (gm) => (gm.personType = 2) });
+      const light = h.get('Canvas/selectLight');
+      expect([light.y, h.get('Canvas/person1').y, h.get('Canvas/person2').y]).toEqual([
+        c.glowY,
+        c.personY,
+        c.personY,
+      ]);
+      scene.ChangePerson(undefined, 2);
+      view.setFrameSize(c.frame.width + 100, c.frame.height);
+      await h.frames(2);
+      view.setFrameSize(c.frame.width, c.frame.height);
+      await h.frames(2);
+      expect([light.x, light.y]).toEqual([150, c.glowY]);
+      expect(h.get('Canvas/person2').scaleX).toBe(0.9);
+    },
+  );
 
   it('leaving in two-person mode hands both persons to the next visit', async () => {
     const { h, scene } = await boot({ two: true });
