@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { Finger } from './finger';
-import { at, cellAt, centre, enterDressUp, type Point, tabAt, waitFrames, waitScene } from './game-page';
+import {
+  at,
+  cellAt,
+  centre,
+  enterDressUp,
+  PHONE,
+  type Point,
+  tabAt,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * Two persons on the dress-up scene in Chromium on the web build, as a new player plays them,
@@ -12,8 +22,6 @@ import { at, cellAt, centre, enterDressUp, type Point, tabAt, waitFrames, waitSc
 
 const TYPE_BTN = 'Canvas/holder/buttons/personTypeBtn';
 const MATE = 'Canvas/mateAndPkPanel';
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 
 type Tap = (p: Point) => Promise<void>;
 
@@ -131,13 +139,7 @@ async function play(page: Page, tap: Tap, name: string): Promise<void> {
 }
 
 test.describe('two persons with a finger on a small phone', () => {
-  test.use({
-    viewport: { width: 360, height: 640 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: PHONE_UA,
-  });
+  test.use({ ...PHONE, viewport: { width: 360, height: 640 } });
   test('dress a pair, run the match and keep the pair', async ({ page }) => {
     const finger = await Finger.on(page);
     await play(
