@@ -8,8 +8,8 @@ import { GameManager } from '../../state/game-manager';
 import type { PersonRecord } from '../../state/game-state-fields';
 import { defaultDressUp } from '../../tables/slot-table';
 import type { GameScene } from '../game-scene';
-import { bootGameScene, endScenesAfterEach, GENERATED } from '../scene/testing/scene-boot';
 import { getPartScore } from '../part-score';
+import { bootGameScene, endScenesAfterEach, GENERATED } from '../scene/testing/scene-boot';
 import { CallMsgPanel } from '../summon/call-panel';
 import { MateAndPkPanel } from './mate-panel';
 
