@@ -7,8 +7,10 @@ import {
   changedPerson,
   GRID,
   hairRows,
+  nextRequestTaken,
   PHONE,
   type Point,
+  requestMark,
   settledPerson,
   tabAt,
   waitFrames,
@@ -214,6 +216,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     // second tap still reaches the cell. Let taps through the cover to play that case here.
     const through = await tapsThroughAds(page);
     const before = (await record(page)).presses.length;
+    const firstRequest = await requestMark(page);
     await page.touchscreen.tap(cell.x, cell.y);
     await page.touchscreen.tap(cell.x, cell.y);
     await waitFrames(page, 10);
@@ -233,7 +236,8 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await closeHouseAds(page);
     await expect(page.locator('[data-house-ad="toast"]')).toHaveText(WATCH_TO_THE_END);
     expect(await settledPerson(page)).toBe(dressed);
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, firstRequest);
+    const secondRequest = await requestMark(page);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
     seen = await record(page);
@@ -242,7 +246,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     // A tap that reaches the cell a second later while the video still plays is refused as busy:
     // no failure over the playing video, no second video, and the playing one keeps its target.
     const again = await tapsThroughAds(page);
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, secondRequest);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect.poll(() => logs.some((l) => l.includes('while a video is on'))).toBe(true);
     expect(failedVideos()).toBe(0);
