@@ -44,6 +44,21 @@ export abstract class CellGrid<Cell extends Component> extends RecyclingList {
     this.sideSpace = this.grid.sideSpace(this.node.width);
   }
 
+  /**
+   * Shows `count` list positions from the start: every pooled cell emptied by `empty` and hidden,
+   * the first rows bound again, the content as tall as the whole list.
+   */
+  protected showFromStart(count: number, empty: (cell: Cell) => void): void {
+    for (const cell of this.cells) {
+      empty(cell);
+      cell.node.active = false;
+    }
+    this.curDex = 0;
+    const binds = this.grid.load(count);
+    for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
+    this.node.height = this.grid.contentHeight(this.node.width);
+  }
+
   protected makeCell(): Cell {
     const node = instantiate(this.item);
     this.node.addChild(node);

@@ -31,14 +31,9 @@ export class SecondItemRemark extends CellGrid<SecondItem> implements ItemListRe
     try {
       this.refreshFlag = withRefresh !== false;
       this.msgList = Array.isArray(rows) ? [...rows] : [];
-      for (const cell of this.cells) {
-        cell.setPicture(null, 0, false);
-        cell.node.active = false;
-      }
-      this.curDex = 0;
-      const binds = this.grid.load(this.msgList.length + (this.refreshFlag ? 1 : 0));
-      for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
-      this.node.height = this.grid.contentHeight(this.node.width);
+      this.showFromStart(this.msgList.length + (this.refreshFlag ? 1 : 0), (cell) =>
+        cell.setPicture(null, 0, false),
+      );
       this.grid.startY = this.topY();
       this.node.y = this.grid.startY;
       this.scrollView?.stopAutoScroll();

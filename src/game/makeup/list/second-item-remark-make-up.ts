@@ -29,14 +29,7 @@ export class SecondItemRemarkMakeUp extends CellGrid<SecondItemMakeUp> implement
     try {
       this.msgList = Array.isArray(entries) ? [...entries] : [];
       this.refreshFlag = withReset;
-      for (const cell of this.cells) {
-        cell.setIcon(null);
-        cell.node.active = false;
-      }
-      this.curDex = 0;
-      const binds = this.grid.load(this.msgList.length + (withReset ? 1 : 0));
-      for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
-      this.node.height = this.grid.contentHeight(this.node.width);
+      this.showFromStart(this.msgList.length + (withReset ? 1 : 0), (cell) => cell.setIcon(null));
       this.node.y = 0;
       this.scrollView?.stopAutoScroll();
     } catch (e) {
