@@ -52,22 +52,16 @@ export class SecondItemRemark extends CellGrid<SecondItem> implements ItemListRe
   /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
   override InitItemMsg(index: number, cell: SecondItem | null = null): void {
     try {
-      if (index > this.grid.count - 1) {
-        if (cell) cell.node.active = false;
-        return;
-      }
-      if (index < 0) return;
-      const target = cell ?? this.makeCell();
-      target.node.active = true;
-      target.index = index;
-      target.list = this;
-      const row = this.refreshFlag ? this.msgList[index - 1] : this.msgList[index];
-      target.InitMsg(this.cellKind(), index, (row ?? null) as CellRow | null, this.refreshFlag);
-      const p = this.grid.cellPosition(index, this.node.width);
-      target.node.setPosition(p.x, p.y);
+      super.InitItemMsg(index, cell);
     } catch (e) {
       gameLog.error('item grid: InitItemMsg failed', errorText(e));
     }
+  }
+
+  protected override bindCell(cell: SecondItem, index: number, row: unknown): void {
+    cell.index = index;
+    cell.list = this;
+    cell.InitMsg(this.cellKind(), index, row as CellRow | null, this.refreshFlag);
   }
 
   private cellKind(): CellKind {
