@@ -127,8 +127,18 @@ async function openHairTab(page: Page): Promise<void> {
   await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
     timeout: 30_000,
   });
+  // The tab strip is built once its pictures and the catalogue are in: tap the hair tab once it is
+  // there to press, and go on once it is the chosen one.
+  await expect.poll(() => controlLabels(page)).toContain('发型');
   await tap(page, await tabAt(page, HAIR_TAB));
+  await expect
+    .poll(() => controlLabels(page), { message: 'the hair tab is chosen' })
+    .toContain('发型（当前分类）');
 }
+
+/** The names of the controls a player can press now, as a screen reader gets them. */
+const controlLabels = (page: Page) =>
+  page.evaluate(() => window.__gameBridge!.controls().map((c) => c.label));
 
 /** The cell as the player sees it (its marks included), as PNG bytes of the page. */
 async function cellPicture(page: Page, index: number): Promise<Buffer> {
