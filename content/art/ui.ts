@@ -5,6 +5,7 @@ import { lightOf, mix } from './color';
 import { circle, type Drawing, ellipse, heart, poly, sparkle, star } from './svg';
 import { INK, LEMON, LILAC, MINT, PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
 import { catEntries } from './ui-cat';
+import { checkupEntries } from './ui-checkup';
 import { salonEntries } from './ui-salon';
 import { toolEntries } from './ui-tools';
 
@@ -118,6 +119,7 @@ function entries(): Record<string, UiEntry> {
     ...toolEntries(),
     ...salonEntries(),
     ...catEntries(),
+    ...checkupEntries(),
     startBtn: wideButton(PINK, brush),
     decorationBtn: wideButton(LILAC, (d) => d.pieces([{ d: heart(150, 56, 26), fill: '#ffffff' }], 2)),
     catBtn: wideButton(PEACH, pawPrint),

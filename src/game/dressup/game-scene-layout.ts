@@ -6,6 +6,7 @@ import { createHairPanel } from '../hair/hair-panel-layout';
 import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
+import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
@@ -63,6 +64,7 @@ export function createGameScene(): Node {
   };
   const shop = createSetShop(scene);
   for (const n of [shop.shopPanel, shop.shopScrollView, ...Object.values(panels)]) canvas.addChild(n);
+  attachFaceCheckup(canvas, scene, panels.remind);
 
   bottom.gridContent.addComponent(SecondItemRemark);
   const catalogueHint = createCatalogueHint();

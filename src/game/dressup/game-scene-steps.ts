@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
 import { keepScreenLayout } from '../../engine/ui/screen-layout';
+import { isDesktopBrowser } from '../../host/host';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import { keepHairButtonClear } from '../hair/hair-button';
 import { GameManager } from '../state/game-manager';
@@ -68,14 +69,19 @@ function show(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
-/** The buttons each channel offers (start step 5). */
+/**
+ * The buttons each channel offers (start step 5). The record button is `tt`'s; the true face too,
+ * with one person and a camera (not on a desktop browser). The face check-up is offered on `tt`
+ * and on the web (a desktop browser scans without a camera picture), with one person.
+ */
 function channelButtons(scene: GameScene): void {
-  const ch = GameManager.channel;
+  const gm = GameManager;
+  const ch = gm.channel;
   const tt = ch === 'tt';
+  const onePerson = gm.personType !== 2;
   show(find(scene, 'topHolder/left/recordBtn'), tt);
-  show(find(scene, 'topHolder/left/tureFaceBtn'), false);
-  show(find(scene, 'topHolder/left/checkupFaceBtn'), false);
-  // The true face and the check-up come with their own feature; until then they stay hidden.
+  show(find(scene, 'topHolder/left/tureFaceBtn'), tt && onePerson && !isDesktopBrowser(gm.device));
+  show(find(scene, 'topHolder/left/checkupFaceBtn'), (tt || ch === 'h5') && onePerson);
   show(find(scene, 'person1/TT_TrueFace'), false);
   if (ch === 'h5') show(find(scene, 'topHolder/left/photoBtn'), false);
   if (ch === 'ios') show(find(scene, 'topHolder/left/setBtn/layout/saveBtn'), false);

@@ -6,6 +6,7 @@ import { dimNode, PALETTE, pillButton, textNode } from '../../shell/ui-kit';
 import { makePersonNode } from '../person-template';
 import { group, hidden, pictureNode, withChildren } from '../scene/scene-widgets';
 import { cornerCloseButton } from '../sets/set-card-layout';
+import { CallDrops } from './call-drops';
 import { CallMsgPanel } from './call-panel';
 
 const CARD_W = 600;
@@ -78,7 +79,7 @@ function callView(panel: CallMsgPanel): Node {
     width: 500,
     height: 80,
   });
-  hint.y = 180;
+  hint.y = 270;
   const add = withChildren(group('add', 0, -20), ...BOTTLES.map((_b, i) => bottle(i)));
   const drops = group('drops', 0, 120);
   const callBtn = pill(panel, {
@@ -89,6 +90,7 @@ function callView(panel: CallMsgPanel): Node {
     y: -300,
     video: true,
   });
+  call.addComponent(CallDrops);
   return withChildren(call, head, hint, drops, add, callBtn);
 }
 
