@@ -64,11 +64,11 @@ export function createCheckupPop(ctrl: FaceCheckup): Node {
 function placeholder(): Node {
   const node = new Node('placeholder');
   const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#F7E6F0');
+  g.fillColor = colorFromHex('#F1D3E4');
   g.roundRect(-WINDOW.width / 2, -WINDOW.height / 2, WINDOW.width, WINDOW.height, 30);
   g.fill();
-  g.fillColor = colorFromHex('#E9C9DC');
-  g.ellipse(0, -250, 210, 120);
+  g.fillColor = colorFromHex('#E2B6CF');
+  g.ellipse(0, -215, 190, 85);
   g.fill();
   g.fillColor = colorFromHex('#FFE3D3');
   g.ellipse(0, 30, 140, 175);
