@@ -19,6 +19,7 @@ test.use({
 
 const PANEL = 'Canvas/checkupFacePanel';
 const POP = 'Canvas/checkupFacePop';
+const SUGGESTION = `${PANEL}/checkupSetPop`;
 const BUTTON = 'Canvas/topHolder/left/checkupFaceBtn';
 const DESKTOP = { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 };
 
@@ -91,6 +92,15 @@ test.describe('the face check-up with a finger on a phone', () => {
     expect(await isActive(page, `${PANEL}/camera`)).toBe(true);
     expect(await isActive(page, `${PANEL}/placeholder`)).toBe(false);
     expect((await cameraLog(page)).live).toBeGreaterThan(0);
+    // The house video, watched to its end, lifts the cover off the suggested set.
+    await press(page, `${SUGGESTION}/bg/getReward`, true);
+    await expect(page.locator('[data-house-ad="countdown"]')).toHaveText('奖励已获得，点击关闭', {
+      timeout: 20_000,
+    });
+    await page.locator('[data-house-ad="close"]').last().tap();
+    await expect(page.locator('[data-house-ad="video"]')).toHaveCount(0);
+    await expect.poll(() => isActive(page, `${SUGGESTION}/bg/mask`)).toBe(false);
+    await shot(page, 'checkup-phone-revealed');
     // Back out: the camera goes off with the panel.
     await press(page, `${PANEL}/back`, true);
     await expect.poll(() => isActive(page, PANEL)).toBe(false);
@@ -120,5 +130,9 @@ test.describe('the face check-up with the mouse on a desktop window', () => {
     expect(await isActive(page, `${PANEL}/camera`)).toBe(false);
     expect(await isActive(page, `${PANEL}/placeholder`)).toBe(true);
     expect((await cameraLog(page)).asks).toBe(0);
+    // The desktop test path lifts the cover at once.
+    await press(page, `${SUGGESTION}/bg/getReward`, false);
+    await expect.poll(() => isActive(page, `${SUGGESTION}/bg/mask`)).toBe(false);
+    await shot(page, 'checkup-desktop-revealed');
   });
 });

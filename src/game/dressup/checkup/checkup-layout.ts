@@ -1,12 +1,11 @@
 import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
-import { Button } from '../../../engine/ui/button';
 import { Graphics } from '../../../engine/ui/graphics';
 import { Sprite } from '../../../engine/ui/sprite';
-import { dimNode, PALETTE, pillButton, textNode } from '../../shell/ui-kit';
+import { PALETTE, pillButton, textNode } from '../../shell/ui-kit';
 import { group, hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
-import { cornerCloseButton } from '../sets/set-card-layout';
+import { cornerCloseButton, shadedCard } from '../sets/set-card-layout';
 import { createCheckupSetPop } from './checkup-set-pop-layout';
 import { CHECKUP_PANEL, CHECKUP_POP, type FaceCheckup } from './face-checkup';
 import { ScanSweep } from './scan-sweep';
@@ -23,20 +22,15 @@ function pill(target: object, name: string, text: string, handler: string, y: nu
   return b.node;
 }
 
+function heading(): Node {
+  return textNode({ name: 'title', text: '魔镜面容检测', fontSize: 44, color: PALETTE.title, bold: true });
+}
+
 /** The pop-up "checkupFacePop": what the check-up does, and "checkupBtn" to start it. */
 export function createCheckupPop(ctrl: FaceCheckup): Node {
-  const { width, height } = view.visibleSize;
   const root = new Node(CHECKUP_POP);
-  root.addChild(dimNode('mask', width, height * 1.5));
-  const card = pictureNode({ name: 'bg', path: 'ui/remindPanel', width: 580, height: 560 });
-  card.addComponent(Button).transition = 'none';
-  const title = textNode({
-    name: 'title',
-    text: '魔镜面容检测',
-    fontSize: 44,
-    color: PALETTE.title,
-    bold: true,
-  });
+  const card = shadedCard(root, { shade: 'mask', picture: 'ui/remindPanel', width: 580, height: 560 });
+  const title = heading();
   title.y = 210;
   const words = textNode({
     name: 'words',
@@ -56,7 +50,6 @@ export function createCheckupPop(ctrl: FaceCheckup): Node {
   const start = pill(ctrl, 'checkupBtn', '开始检测', 'onCheckupFaceBtnEvent', -160);
   const close = cornerCloseButton(ctrl, 'BtnCloseCheckupPop', 580, 560);
   withChildren(card, title, words, privacy, start, close);
-  root.addChild(card);
   return hidden(root);
 }
 
@@ -171,13 +164,7 @@ export function createCheckupPanel(ctrl: FaceCheckup): Node {
   camera.y = WINDOW.y;
   const face = placeholder();
   face.y = WINDOW.y;
-  const title = textNode({
-    name: 'title',
-    text: '魔镜面容检测',
-    fontSize: 44,
-    color: PALETTE.title,
-    bold: true,
-  });
+  const title = heading();
   title.y = WINDOW.y + WINDOW.height / 2 + 60;
   const status = textNode({ name: 'status', text: '', fontSize: 28, color: PALETTE.plum });
   status.y = -195;

@@ -1,13 +1,11 @@
 import type { SpriteFrame } from '../../../engine/assets/texture';
 import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
-import { view } from '../../../engine/core/view';
-import { Button } from '../../../engine/ui/button';
 import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
-import { dimNode, PALETTE, panelNode, textNode } from '../../shell/ui-kit';
+import { PALETTE, panelNode, textNode } from '../../shell/ui-kit';
 import { hidden, loadFrame, pictureNode, withChildren } from '../scene/scene-widgets';
-import { pipRows, useButton } from '../sets/set-card-layout';
+import { pipRows, shadedCard, useButton } from '../sets/set-card-layout';
 import { CHECKUP_TITLES, CheckupSetPop } from './checkup-set-pop';
 
 const CARD_W = 560;
@@ -50,13 +48,10 @@ function cover(): Node {
  * use button.
  */
 export function createCheckupSetPop(): Node {
-  const { width, height } = view.visibleSize;
   const root = new Node('checkupSetPop');
   const pop = root.addComponent(CheckupSetPop);
-  root.addChild(dimNode('shade', width, height * 1.5));
-  const card = pictureNode({ name: 'bg', path: 'ui/panel', width: CARD_W, height: CARD_H });
-  // The card takes its touches, so only the shade hides the suggestion.
-  card.addComponent(Button).transition = 'none';
+  // Only the shade hides the suggestion: the card keeps its touches.
+  const card = shadedCard(root, { shade: 'shade', picture: 'ui/panel', width: CARD_W, height: CARD_H });
   const title = pictureNode({ name: 'title', width: 420, height: 110 });
   title.y = CARD_H / 2 - 40;
   const titleWords = textNode({
@@ -86,7 +81,6 @@ export function createCheckupSetPop(): Node {
   const use = useButton(pop, 'BtnSetUse', -350);
   const mask = cover();
   withChildren(card, frame, image, mask, title, rows.rings, rows.pips, use.node);
-  root.addChild(card);
   const titleSprites: Array<SpriteFrame | null> = CHECKUP_TITLES.map(() => null);
   CHECKUP_TITLES.forEach((_t, i) => {
     loadFrame(`ui/checkupTitle${i + 1}`, (f) => {
