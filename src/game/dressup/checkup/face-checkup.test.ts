@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
+import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
 import { CAMERA_REFUSED_TOAST } from '../../../host/camera-permission';
 import type { Host, HostDevice } from '../../../host/host';
@@ -242,6 +243,9 @@ describe.skipIf(!GENERATED)('the face check-up', () => {
     await b.h.frames(1);
     expect(b.h.get(`${PANEL}/placeholder`).active).toBe(true);
     expect(b.h.component(`${PANEL}/camera`, CameraView).showing).toBe(false);
+    expect(b.h.component(`${PANEL}/status`, Label).string).toMatch(
+      failsToStart ? /没能打开摄像头/ : /摄像头已断开/,
+    );
     await b.h.advance(2100);
     expect(suggestionShown(b)).toBe(true);
     expect(b.mini!.camera.running).toBe(false);
@@ -308,6 +312,17 @@ describe.skipIf(!GENERATED)('the true face', () => {
     expect(b.h.get('Canvas/person1/TT_TrueFace').active).toBe(false);
     expect(b.h.get('Canvas/holder/buttons/photoBtn').active).toBe(false);
     expect(b.mini!.camera.running).toBe(false);
+  });
+
+  it('a camera that will not start: the drawn face stays, the photo button goes, and she is told', async () => {
+    const b = await boot();
+    b.mini!.permissions['scope.camera'] = true;
+    b.mini!.camera.failStart = 'start:fail camera busy';
+    b.h.tap(TRUE_FACE_BUTTON);
+    await b.h.settle();
+    expect(b.h.get('Canvas/person1/TT_TrueFace').active).toBe(false);
+    expect(b.h.get('Canvas/holder/buttons/photoBtn').active).toBe(false);
+    expect(b.mini!.toasts).toEqual(['摄像头没能打开，请稍后再试']);
   });
 
   it.each<[string, Channel, HostDevice]>([

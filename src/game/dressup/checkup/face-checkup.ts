@@ -22,6 +22,8 @@ export const SCAN_STEP = 0.02;
 const SCANNING_TEXT = '正在检测面容，请保持不动…';
 const DONE_TEXT = '检测完成！为你推荐专属套装';
 const LOST_TEXT = '摄像头已断开，继续为你检测';
+const NO_CAMERA_TEXT = '没能打开摄像头，按你的装扮为你检测';
+const TRUE_FACE_FAILED = '摄像头没能打开，请稍后再试';
 
 /**
  * The face check-up and the true face, on the dress-up scene's "Canvas". The check-up's button asks
@@ -195,7 +197,11 @@ export class FaceCheckup extends Component {
   private async startCheckupCamera(): Promise<void> {
     this.stopCheckupCamera();
     const stream = await startFrontCamera();
-    if (!stream) return;
+    if (!stream) {
+      // No camera after all (none, refused on the way, or broken): the scan goes on without one.
+      if (this.isValid && this.scanning) this.setStatus(NO_CAMERA_TEXT);
+      return;
+    }
     // Closed (or the scene gone) while the camera started: it goes off again at once.
     if (!this.isValid || !this.checkupFacePanel?.active || this.checkupCamera) {
       stream.stop();
@@ -257,7 +263,12 @@ export class FaceCheckup extends Component {
     face.active = true;
     if (this.photoBtn) this.photoBtn.active = true;
     const stream = await startFrontCamera();
-    if (!stream) return;
+    if (!stream) {
+      if (!this.isValid || !face.active) return;
+      this.hideTrueFace();
+      GameManager.host?.showToast(TRUE_FACE_FAILED);
+      return;
+    }
     if (!this.isValid || !face.active || this.trueFaceCamera) {
       stream.stop();
       return;

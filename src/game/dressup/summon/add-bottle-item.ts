@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/core/component';
-import { colorFromHex } from '../../../engine/core/math';
+import { type Color, colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { tween } from '../../../engine/core/tween';
 import { Graphics } from '../../../engine/ui/graphics';
@@ -18,14 +18,16 @@ const INSIDE = { x: -42, bottom: -62, width: 84, height: 94 };
 export class AddBottleItem extends Component {
   /** The ingredient's name, taken from the label as laid out. */
   ingredient = '';
+  /** The colour of its magic water. */
+  water: Color = colorFromHex('#FF78AE');
   level = 0;
-  private water: Graphics | null = null;
+  private waterDrawing: Graphics | null = null;
 
   override onLoad(): void {
     const label = this.label();
     if (label && !this.ingredient) this.ingredient = label.string.split(' ')[0] ?? '';
     const node = new Node('water');
-    this.water = node.addComponent(Graphics);
+    this.waterDrawing = node.addComponent(Graphics);
     // Drawn over the bottle's own colour, under its label.
     this.node.insertChild(node, 0);
     this.draw();
@@ -61,13 +63,17 @@ export class AddBottleItem extends Component {
       label.string = this.isFull
         ? `${this.ingredient} 满`
         : `${this.ingredient} ${this.level}/${BOTTLE_FULL}`;
-    const g = this.water;
+    const g = this.waterDrawing;
     if (!g) return;
     g.clear();
     if (this.level === 0) return;
     const h = (INSIDE.height * this.level) / BOTTLE_FULL;
-    g.fillColor = { ...colorFromHex('#FFFFFF'), a: 150 };
+    g.fillColor = this.water;
     g.roundRect(INSIDE.x, INSIDE.bottom, INSIDE.width, h, Math.min(22, h / 2));
+    g.fill();
+    // The water's lit surface, then a glint on the glass.
+    g.fillColor = { ...colorFromHex('#FFFFFF'), a: 110 };
+    g.roundRect(INSIDE.x + 8, INSIDE.bottom + h - Math.min(10, h), INSIDE.width - 16, Math.min(8, h), 4);
     g.fill();
     if (this.isFull) {
       g.fillColor = colorFromHex('#FFF6B0');
