@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core/node';
 import type { CapturedPicture } from '../../../engine/render/backend';
-import { Button } from '../../../engine/ui/button';
+import { buttonOf } from '../../../engine/ui/button';
 import { capturedFrame } from '../../../engine/ui/capture';
 import { Sprite } from '../../../engine/ui/sprite';
 import { inNativeIosApp } from '../../ads/ad-context';
@@ -28,10 +28,6 @@ const LEFT_OUT_OF_PHOTO = ['topHolder', 'holder', 'pushNode'] as const;
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 const SAVE_PAUSE_S = 0.3;
 const SHARE_PAUSE_S = 0.5;
-
-function buttonOf(event: unknown): Button | null {
-  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-}
 
 /** The person at y 0 and the bars hidden while the capture is drawn; all back afterwards. */
 async function capturePhoto(scene: PhotoScene): Promise<CapturedPicture | null> {
