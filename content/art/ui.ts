@@ -6,6 +6,7 @@ import { buttonEntries } from './ui-buttons';
 import { catEntries } from './ui-cat';
 import { checkupEntries } from './ui-checkup';
 import { markEntries } from './ui-marks';
+import { pairEntries } from './ui-pair';
 import { panelEntries } from './ui-panels';
 import { salonEntries } from './ui-salon';
 import { toolEntries } from './ui-tools';
@@ -16,6 +17,7 @@ function entries(): Record<string, UiEntry> {
     ...salonEntries(),
     ...catEntries(),
     ...checkupEntries(),
+    ...pairEntries(),
     ...buttonEntries(),
     ...markEntries(),
     ...panelEntries(),
