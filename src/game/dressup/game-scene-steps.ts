@@ -84,9 +84,31 @@ function channelButtons(scene: GameScene): void {
   show(find(scene, 'topHolder/left/tureFaceBtn'), tt && onePerson && !isDesktopBrowser(gm.device));
   show(find(scene, 'topHolder/left/checkupFaceBtn'), (tt || ch === 'h5') && onePerson);
   show(find(scene, 'person1/TT_TrueFace'), false);
+  placeFaceButtons(scene, tt);
   if (ch === 'h5') show(find(scene, 'topHolder/left/photoBtn'), false);
   if (ch === 'ios') show(find(scene, 'topHolder/left/setBtn/layout/saveBtn'), false);
   if (ch === 'oppo' || ch === 'vivo') show(find(scene, 'saveScreenShotPanel/shareBtn'), false);
+}
+
+/**
+ * The true-face and check-up buttons, laid out at the foot of the left column, would stand over the
+ * summon and person-type buttons on screens of ratio 1.8 and below. On `tt` they take a second
+ * column beside the first two rows; on the web the check-up takes the photo button's row (the
+ * web has no photo button there).
+ */
+function placeFaceButtons(scene: GameScene, tt: boolean): void {
+  const home = find(scene, 'topHolder/left/homeBtn');
+  const photo = find(scene, 'topHolder/left/photoBtn');
+  const trueFace = find(scene, 'topHolder/left/tureFaceBtn');
+  const checkup = find(scene, 'topHolder/left/checkupFaceBtn');
+  if (!home || !photo || !checkup) return;
+  const step = home.y - photo.y;
+  if (!tt) {
+    checkup.setPosition(photo.x, photo.y);
+    return;
+  }
+  trueFace?.setPosition(home.x + step, home.y);
+  checkup.setPosition(home.x + step, photo.y);
 }
 
 /** The start steps of the scene, in their order. */

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
+import { Button } from '../../../engine/ui/button';
+import { worldBox } from '../../../engine/ui/controls';
 import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
 import { CAMERA_REFUSED_TOAST } from '../../../host/camera-permission';
@@ -56,8 +58,8 @@ async function boot(
     channel?: Channel;
     device?: HostDevice;
     ads?: boolean;
-    web?: boolean;
     store?: Record<string, string>;
+    frame?: { width: number; height: number };
   } = {},
 ): Promise<Booted> {
   const channel = o.channel ?? 'tt';
@@ -72,6 +74,7 @@ async function boot(
     device: o.device ?? PHONE,
     host,
     store: o.store,
+    frame: o.frame,
     prepare: (gm) => {
       gm.isLoadConfig = true;
       gm.isHasAd = o.ads ?? true;
@@ -293,6 +296,38 @@ describe.skipIf(!GENERATED)('the face check-up', () => {
     await b.h.advance(1100);
     b.h.tap(USE);
     expect(b.h.get(PANEL).active).toBe(false);
+  });
+});
+
+describe.skipIf(!GENERATED)('the face buttons', () => {
+  it.each<[Channel, number, number]>([
+    ['tt', 720, 1280],
+    ['tt', 390, 844],
+    ['tt', 800, 1280],
+    ['tt', 768, 1024],
+    ['h5', 720, 1280],
+    ['h5', 360, 640],
+    ['h5', 768, 1024],
+  ])('on %s at %i × %i stand clear of every other button of the scene', async (channel, width, height) => {
+    const b = await boot({ channel, frame: { width, height } });
+    await b.h.frames(2);
+    const shown = b.h
+      .get('Canvas')
+      .getComponentsInChildren(Button)
+      .map((button) => button.node)
+      .filter((n) => n.activeInHierarchy && !n.path().includes('Scroll'));
+    const face = shown.filter((n) => n.name === 'tureFaceBtn' || n.name === 'checkupFaceBtn');
+    expect(face.length).toBeGreaterThan(0);
+    for (const f of face) {
+      const a = worldBox(f);
+      for (const other of shown) {
+        if (other === f) continue;
+        const o = worldBox(other);
+        const apart =
+          a.right <= o.left + 1 || o.right <= a.left + 1 || a.top <= o.bottom + 1 || o.top <= a.bottom + 1;
+        expect(apart, `${f.name} over ${other.name}`).toBe(true);
+      }
+    }
   });
 });
 
