@@ -3,7 +3,7 @@ import { armAt, WAIST_Y } from './anatomy';
 import { fabric, lightOf, mix, neighbour, outlineOf } from './color';
 import { PATTERNS, type PatternKind, pattern } from './patterns';
 import type { Rng } from './rng';
-import { type Drawing, ellipse, mirrorX, type Piece, type Pt, smooth } from './svg';
+import { circle, type Drawing, ellipse, mirrorX, type Piece, type Pt, smooth } from './svg';
 
 export interface Cloth {
   base: string;
@@ -194,4 +194,14 @@ export function drawCollar(drawing: Drawing, colour: string): void {
     ],
     1.6,
   );
+}
+
+/** A five-petal flower with a yellow heart, centred at (x, y). */
+export function drawFlower(drawing: Drawing, x: number, y: number, r: number, colour: string): void {
+  const petals = [0, 1, 2, 3, 4].map((i) => {
+    const a = (i * Math.PI * 2) / 5 - Math.PI / 2;
+    return { d: circle(x + Math.cos(a) * r * 0.7, y + Math.sin(a) * r * 0.7, r * 0.55), fill: colour };
+  });
+  drawing.pieces(petals, 1.6);
+  drawing.pieces([{ d: circle(x, y, r * 0.38), fill: '#fde38a' }], 1.2);
 }

@@ -91,6 +91,9 @@ export function lightOf(fill: string): string {
   return mix(fill, '#fff8ee', 0.5);
 }
 
+/** The gold of crowns, tiaras, halos, stars and chains. */
+export const GOLD = '#f7d56e';
+
 /** Hand-picked pastels that read well on the girl. */
 export const PASTELS = [
   '#f7a8c4',

@@ -1,21 +1,16 @@
 /** Person layers by slot: which template draws which slot, and which have an after part. */
 
 import { girlItemName, girlSlotLetters } from '../../src/game/tables/slot-table';
-import {
-  drawEarrings,
-  drawFaceSticker,
-  drawGlasses,
-  drawHandheld,
-  drawHeadwear,
-  drawNeck,
-  drawTail,
-  drawWings,
-} from './accessories';
 import { drawBody, drawUndershirt, drawUndershorts } from './body';
 import { drawBrows, drawCheeks, drawEyes, drawMouth } from './face';
+import { drawFaceSticker, drawGlasses } from './face-accessories';
 import { drawBottom, drawDress, drawGloves, drawShoes, drawSocks, drawTop } from './garments';
 import { drawHairBack, drawHairFront, hairStyle } from './hair';
+import { drawHandheld } from './handheld';
+import { drawHeadwear } from './headwear';
+import { drawEarrings, drawNeck } from './jewellery';
 import type { Drawing } from './svg';
+import { drawTail, drawWings } from './wings-and-tails';
 
 /**
  * The slots a person layer can belong to, by person-record key; "cheek" is the face colouring.

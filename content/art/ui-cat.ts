@@ -1,8 +1,10 @@
-/** Pictures of the cat game's scene: its room, the airplane, the guide's hand and two small icons. */
+/** Pictures of the cat game's scene: its room, the airplane, the guide's hand, the mats, gift box, coins and small icons. */
 
+import { drawBow } from './cloth';
 import { lightOf } from './color';
 import { circle, type Drawing, ellipse, heart, poly, smooth, sparkle } from './svg';
 import { LEMON, LILAC, MINT, PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
+import { lockGlyph } from './ui-marks';
 
 /** A cosy room seen from the front: a pastel wall with a window and shelves, a wooden floor and a rug. */
 function room(d: Drawing, w: number, h: number): void {
@@ -218,5 +220,72 @@ export function catEntries(): Record<string, UiEntry> {
     catDiscount: { width: 80, height: 80, draw: discount },
     catFreeCoin: { width: 110, height: 110, draw: freeCoins },
     catIcon: { width: 110, height: 110, draw: catFace },
+    mat: {
+      width: 150,
+      height: 150,
+      draw: (d) => {
+        d.pieces([{ d: ellipse(75, 96, 66, 38), fill: '#f3e3f7', outline: '#d6bfe6', shade: 4 }], 2.4);
+        d.line('M75,96m-52,0a52,28 0 1,0 104,0a52,28 0 1,0 -104,0', '#ffffff', 2, 'stroke-dasharray="6 6"');
+      },
+    },
+    matLocked: {
+      width: 150,
+      height: 150,
+      draw: (d) => {
+        d.pieces([{ d: ellipse(75, 96, 66, 38), fill: '#e4dcea', outline: '#c4b4d0' }], 2.4);
+        d.add('<g transform="translate(51 66)">');
+        lockGlyph(d);
+        d.add('</g>');
+      },
+    },
+    giftBox: {
+      width: 120,
+      height: 120,
+      draw: (d) => {
+        d.pieces(
+          [
+            { d: rounded(20, 50, 80, 60, 8), fill: PINK, shade: 4 },
+            { d: rounded(14, 40, 92, 20, 6), fill: lightOf(PINK) },
+          ],
+          2.4,
+        );
+        d.fill('M54,40h12v70h-12Z', LEMON);
+        drawBow(d, 60, 36, 20, LEMON);
+      },
+    },
+    fishCoin: {
+      width: 64,
+      height: 64,
+      draw: (d) =>
+        d
+          .pieces(
+            [{ d: 'M10,32 Q30,10 50,28 L60,18 L58,46 L50,36 Q30,54 10,32Z', fill: '#f7b36e', shade: 3 }],
+            2,
+          )
+          .fill(circle(22, 30, 3), '#5a3a3a'),
+    },
+    diamond: {
+      width: 64,
+      height: 64,
+      draw: (d) =>
+        d
+          .pieces(
+            [
+              {
+                d: poly([
+                  [18, 12],
+                  [46, 12],
+                  [58, 26],
+                  [32, 56],
+                  [6, 26],
+                ]),
+                fill: '#9fd8f5',
+                shade: 3,
+              },
+            ],
+            2,
+          )
+          .line('M6,26h52M18,12 L32,56 L46,12', '#ffffff', 1.6, 'opacity="0.7"'),
+    },
   };
 }

@@ -2,6 +2,7 @@ import type { Node } from '../engine/core/node';
 import { tween } from '../engine/core/tween';
 import { GameManager } from '../game/state/game-manager';
 import { GUIDE_DONE } from './cat-drop';
+import { GUIDE_FIRST_TEXT } from './cat-messages';
 import { clickSound, closePanel, openPanel } from './cat-panel-open';
 import { requestCatVideo, VIDEO_KIND } from './cat-video';
 import { configCat } from './config-cat';
@@ -9,7 +10,6 @@ import { DAILY_DIAMONDS, DAY_MS } from './economy';
 import type { GameControllerCat } from './game-controller-cat';
 
 export const NO_REWARD_TEXT = '暂无奖励';
-const GUIDE_FIRST_TEXT = '请先完成引导';
 export const DAILY_PANEL = 'dailyRewardPannel';
 
 /** The next local midnight after `now`, plus the milliseconds of the current second. */

@@ -10,6 +10,7 @@ import { gameLog } from '../game/state/log';
 import { Airplane, FREE_KIND } from './airplane';
 import { getDailyReward } from './cat-daily';
 import { GUIDE_DONE } from './cat-drop';
+import { GUIDE_FIRST_TEXT } from './cat-messages';
 import { clickSound, closePanel, openPanel } from './cat-panel-open';
 import { requestCatVideo, VIDEO_KIND } from './cat-video';
 import { configCat } from './config-cat';
@@ -17,7 +18,6 @@ import { NEW_CAT_DIAMONDS, roundHalfUp } from './economy';
 import type { GameControllerCat } from './game-controller-cat';
 import { NumberSimplified } from './number-simplified';
 
-const GUIDE_FIRST_TEXT = '请先完成引导';
 export const FREE_TITLES: Readonly<Record<number, string>> = {
   1: '限时奖励',
   2: '免费小鱼干',

@@ -1,5 +1,6 @@
 import type { Node } from '../engine/core/node';
 import { GUIDE_DONE } from './cat-drop';
+import { GUIDE_FIRST_TEXT } from './cat-messages';
 import { clickSound, closePanel, openPanel } from './cat-panel-open';
 import { configCat } from './config-cat';
 import { MAX_CAT_LEVEL, SHOP_OPENS_AT } from './economy';
@@ -8,7 +9,6 @@ import { PRIVILEGE_CARDS } from './privileges';
 import { ShopCatItem } from './shop-cat-item';
 import { ShopPrivilegeItem } from './shop-privilege-item';
 
-const GUIDE_FIRST_TEXT = '请先完成引导';
 export const SHOP_LOCKED_TEXT = `合成lv${SHOP_OPENS_AT}猫开启`;
 export const SHOP_PANEL = 'shop';
 /** Cards per row of the cat list, and the rows the list scrolls over. */

@@ -1,5 +1,6 @@
 import { Label } from '../engine/ui/label';
 import { GUIDE_DONE } from './cat-drop';
+import { GUIDE_FIRST_TEXT } from './cat-messages';
 import { clickSound, closePanel, openPanel } from './cat-panel-open';
 import { requestCatVideo, VIDEO_KIND } from './cat-video';
 import { configCat } from './config-cat';
@@ -10,7 +11,6 @@ export const SPEEDUP_FULL_TEXT = '时长即将超出上限,无法加速';
 export const NO_DIAMONDS_TEXT = '钻石不足';
 export const SPEED_ON = '加速 200%';
 export const SPEED_OFF = '加速 100%';
-const GUIDE_FIRST_TEXT = '请先完成引导';
 
 function timeLabel(c: GameControllerCat): Label | null {
   return c.speedupPannel?.find('BG/timeLabel')?.getComponent(Label) ?? null;

@@ -2,53 +2,46 @@ import type { SpriteFrame } from '../engine/assets/texture';
 import { Component } from '../engine/core/component';
 import { director } from '../engine/core/director';
 import type { Node } from '../engine/core/node';
-import { NodePool } from '../engine/core/pool';
+import type { NodePool } from '../engine/core/pool';
 import type { NodeTemplate } from '../engine/core/template';
 import { collisionManager } from '../engine/ui/collision-manager';
 import type { Label } from '../engine/ui/label';
 import { keepScreenLayout } from '../engine/ui/screen-layout';
 import type { ScrollView } from '../engine/ui/scroll-view';
 import type { Sprite } from '../engine/ui/sprite';
-import { GameManager } from '../game/state/game-manager';
 import type { SceneController } from '../game/state/scene-controller';
-import { FREE_KIND } from './airplane';
-import { CAT_INFO_KEY, EMPTY, type MatRecord, type ReadRecord, readBoard, writeBoard } from './board-record';
-import { Cat } from './cat';
-import { CatBox } from './cat-box';
+import { type MatRecord, type ReadRecord, readBoard } from './board-record';
+import { buyCat, initBoard, isLastPiece, placeCat, placeCatBox, recyclePiece, saveBoard } from './cat-board';
 import * as daily from './cat-daily';
-import { GUIDE_DONE, GUIDE_MERGE_STEP } from './cat-drop';
+import { GUIDE_DONE } from './cat-drop';
+import { showGuideStep } from './cat-guide';
+import {
+  checkOffline,
+  freeCoinAmount,
+  incomeOf,
+  refreshBonuses,
+  updateAddCatButton,
+  updateIncomePerSecond,
+} from './cat-income';
+import { reachNewLevel, showPlayerExp, showPlayerLevel } from './cat-level';
 import { initCatImg, onAppHide, onAppShow, onSceneEnd, onSceneLoad, onSceneStart } from './cat-lifecycle';
+import { popMessage } from './cat-messages';
 import * as panels from './cat-panels';
 import type { CatSceneApi } from './cat-scene-api';
 import { adaptCatScreen, catScreenTouched } from './cat-screen-fit';
 import * as shop from './cat-shop';
 import * as speedup from './cat-speedup';
 import { type CatRecord, configCat } from './config-cat';
-import {
-  addCatLevel,
-  discounted,
-  FREE_COIN_SECONDS,
-  incomeRate,
-  MAX_CAT_LEVEL,
-  maxExpOf,
-  OFFLINE_CAP_S,
-  OFFLINE_SHARE,
-  raisedPrice,
-  roundHalfUp,
-} from './economy';
-import { Mat } from './mat';
+import { roundHalfUp } from './economy';
+import type { Mat } from './mat';
 import type { MyProgressBar } from './my-progress-bar';
 import { NumberSimplified } from './number-simplified';
-import { PopCat } from './pop-cat';
-
-export const GUIDE_FIRST_TEXT = '请先完成引导';
-export const NO_MAT_TEXT = '没有格子';
-export const NO_COINS_TEXT = '小鱼干不足';
 
 /**
  * The cat game's scene controller on "Canvas" of "GameSceneCat": the board of mats and its save,
- * buying, income, player level and experience, speed-up, offline earnings and the guide. The
- * panels, the shop and the video rewards live in their own files and are called from here.
+ * buying, income, player level and experience, speed-up, offline earnings and the guide. Each of
+ * those, the panels, the shop and the video rewards live in their own files, called from here with
+ * the controller; the methods stay here under the names the layouts and the pieces call.
  */
 export class GameControllerCat extends Component implements SceneController, CatSceneApi {
   // ---- nodes and templates (set by the scene layout) -------------------------------------------
@@ -195,131 +188,56 @@ export class GameControllerCat extends Component implements SceneController, Cat
     if (this.isInitFinshed && this.incomePerSecond > 0) this.fishCoin = this._fishCoin + this.incomePerSecond;
   };
 
-  // ---- buying --------------------------------------------------------------------------------------
+  // ---- the board (cat-board.ts) ------------------------------------------------------------------
   creatCat(event: unknown, level: number | string): void {
-    if (event !== undefined && event !== null) GameManager.audioManager?.PlayClickSound();
-    if (this.guideNum === GUIDE_MERGE_STEP) {
-      this.showPop(GUIDE_FIRST_TEXT);
-      return;
-    }
-    const mat = this.getMat();
-    if (!mat) {
-      this.showPop(NO_MAT_TEXT);
-      return;
-    }
-    const asked = Number(level);
-    const L = asked === 0 ? addCatLevel(configCat.maxCatLevel()) : asked;
-    if (!Number.isInteger(L) || L < 1 || L > MAX_CAT_LEVEL) return;
-    const price = configCat.getCatPrice(L);
-    const cost = discounted(price, configCat.getPrivilege('discount'));
-    if (this._fishCoin < cost) {
-      this.showPop(NO_COINS_TEXT);
-      return;
-    }
-    this.fishCoin = this._fishCoin - cost;
-    configCat.setCatPrice(L, raisedPrice(L, price));
-    this.setAddCatBtn();
-    this.newCat(L, mat, false);
-    this.setCatPosHistory();
-    const step = this.guideNum;
-    if (step < GUIDE_DONE) {
-      this.guideNum = step + 1;
-      this.initGuide();
-    }
+    buyCat(this, event, level);
   }
-
   getMat(): Mat | null {
     return this.matScripts.find((m) => m.isFree()) ?? null;
   }
-
   isLastMat(): boolean {
-    let count = this.matScripts.filter((m) => (m.catParent?.children.length ?? 0) > 0).length;
-    if ((this.dragItemParent?.children.length ?? 0) > 0) count += 1;
-    return count <= 1;
+    return isLastPiece(this);
   }
-
   newCat(level: number, mat: Mat, flag: boolean): Node | null {
-    this.catPool ??= new NodePool(Cat);
-    const pooled = this.catPool.get(level, mat, flag);
-    if (pooled) return pooled;
-    if (!this.catPrefab) return null;
-    const node = this.catPrefab.instantiate();
-    mat.catParent?.addChild(node);
-    node.getComponent(Cat)?.init(level, mat, flag);
-    return node;
+    return placeCat(this, level, mat, flag);
   }
-
   newCatBox(level: number, mat: Mat): Node | null {
-    this.boxPool ??= new NodePool(CatBox);
-    const pooled = this.boxPool.get(level, mat);
-    if (pooled) return pooled;
-    if (!this.catBoxPrefab) return null;
-    const node = this.catBoxPrefab.instantiate();
-    mat.catParent?.addChild(node);
-    node.getComponent(CatBox)?.init(level, mat);
-    return node;
+    return placeCatBox(this, level, mat);
   }
-
   recycle(node: Node): void {
-    this.boxPool ??= new NodePool(CatBox);
-    this.catPool ??= new NodePool(Cat);
-    (node.getComponent(CatBox) ? this.boxPool : this.catPool).put(node);
+    recyclePiece(this, node);
   }
-
-  // ---- the board's save and income -------------------------------------------------------------------
   setCatPosHistory(): void {
-    // While the scene ends its nodes go first, so the last board read from them is kept instead.
-    if (!this.ending)
-      this.boardRecords = this.matScripts.map((m) => ({
-        index: m.index,
-        isLock: m.isLock,
-        catLevel: m.piece()?.level ?? EMPTY,
-      }));
-    configCat.setFishCoin(this._fishCoin);
-    writeBoard(this.boardRecords);
-    if (!this.ending) this.setIncomePerSecond();
+    saveBoard(this);
   }
-
   getCatPosHistory(): ReadRecord[] | undefined {
     return readBoard();
   }
-
   initMatsAndCats(): void {
-    this.catPool ??= new NodePool(Cat);
-    this.matScripts = this.matsParent?.getComponentsInChildren(Mat) ?? [];
-    const saved = this.getCatPosHistory();
-    this.matScripts.forEach((mat, i) => {
-      const r = saved?.[i];
-      mat.init(r?.index ?? i, r?.isLock ?? true, r ? r.catLevel : EMPTY);
-    });
+    initBoard(this);
   }
 
-  /** Fish coins per second of one cat of a level now: speed-up and income bonus included. */
+  // ---- income (cat-income.ts) --------------------------------------------------------------------
   incomeOf(level: number): number {
-    return level >= 1
-      ? roundHalfUp(incomeRate(level) * configCat.coinMultiple * configCat.getPrivilege('income'))
-      : 0;
+    return incomeOf(level);
   }
-
   setIncomePerSecond(): void {
-    let total = 0;
-    for (const m of this.matScripts) {
-      const piece = m.piece();
-      if (piece) total += this.incomeOf(piece.level);
-    }
-    this.incomePerSecond = total;
-    if (this.incomePerSecondLabel) this.incomePerSecondLabel.string = `${NumberSimplified(total)}/s`;
+    updateIncomePerSecond(this);
   }
-
   setAddCatBtn(): void {
-    const D = addCatLevel(configCat.maxCatLevel());
-    const frame = this.catImg[D - 1];
-    if (this.addCatSprite && frame) this.addCatSprite.spriteFrame = frame;
-    const cost = discounted(configCat.getCatPrice(D), configCat.getPrivilege('discount'));
-    if (this.addCatLabel) this.addCatLabel.string = NumberSimplified(cost);
+    updateAddCatButton(this);
+  }
+  refreshBonuses(): void {
+    refreshBonuses(this);
+  }
+  CheckOffLine(): void {
+    checkOffline(this);
+  }
+  freeCoinAmount(): number {
+    return freeCoinAmount(this);
   }
 
-  // ---- currencies, experience and level -------------------------------------------------------------
+  // ---- currencies, experience and level (cat-level.ts) ---------------------------------------------
   setFishCoin(v: number): void {
     if (!Number.isFinite(v) || v < 0) return;
     this._fishCoin = v;
@@ -334,97 +252,22 @@ export class GameControllerCat extends Component implements SceneController, Cat
   }
 
   setPlayerExp(exp: number): void {
-    this.playerMaxExp = configCat.getPlayerInfo('playerMaxExp') ?? maxExpOf(this._playerLevel);
-    if (exp < this.playerMaxExp) {
-      if (this.playerExpSprite) this.playerExpSprite.fillRange = exp / this.playerMaxExp;
-    } else {
-      if (this.playerExpSprite) this.playerExpSprite.fillRange = 0;
-      this.playerExp = 0;
-      this.playerLevel = this._playerLevel + 1;
-      this.playerMaxExp = maxExpOf(this._playerLevel);
-    }
-    configCat.setPlayerInfo('playerExp', this._playerExp);
-    configCat.setPlayerInfo('playerMaxExp', this.playerMaxExp);
+    showPlayerExp(this, exp);
   }
-
   setPlayLevel(level: number): void {
-    const stored = configCat.getPlayerInfo('playerLevel') ?? 1;
-    if (level > stored) panels.showLevelupPannel(this);
-    configCat.setPlayerInfo('playerLevel', level);
-    if (this.playerLevelLebel) this.playerLevelLebel.string = String(level);
-    if (this.matScripts.length === 0) return;
-    const locked = this.matScripts.find((m) => m.isLock);
-    if (!locked) return;
-    locked.isLock = false;
-    this.setCatPosHistory();
+    showPlayerLevel(this, level);
   }
-
-  /** A merge reached a level: a new highest one raises `maxCatLevel` and greets the cat. */
   reachNewLevel(level: number): void {
-    if (level <= configCat.maxCatLevel()) return;
-    configCat.setPlayerInfo('maxCatLevel', level);
-    this.setAddCatBtn();
-    shop.refreshShopLock(this);
-    panels.showNewCatPanel(this, level);
-  }
-
-  refreshBonuses(): void {
-    shop.refreshCards(this);
-    this.setAddCatBtn();
-    this.setIncomePerSecond();
-    if (this.incomeMultipleLabel)
-      this.incomeMultipleLabel.string = `收益 ${Math.trunc(100 * configCat.getPrivilege('income'))}%`;
-  }
-
-  // ---- offline earnings ----------------------------------------------------------------------------
-  CheckOffLine(): void {
-    const then = configCat.getPlayerInfo('offLineTime');
-    const now = GameManager.GetNowTime();
-    this.freeCoinReward = 0;
-    if (then === undefined) return;
-    const minutes = Math.trunc((now - then) / 60_000);
-    const saved = this.getCatPosHistory();
-    if (!(minutes > 0) || !saved) return;
-    const seconds = Math.min((now - then) / 1000, OFFLINE_CAP_S);
-    const m = configCat.getPrivilege('income');
-    for (const r of saved)
-      if (r.catLevel >= 1)
-        this.freeCoinReward += roundHalfUp(incomeRate(r.catLevel) * OFFLINE_SHARE * seconds * m);
-    configCat.setPlayerInfo('offLineTime', now);
-    panels.showFreeCoinPanel(this, undefined, FREE_KIND.offline);
-  }
-
-  /** Half an hour of base income of the saved board, for the free-coin panel. */
-  freeCoinAmount(): number {
-    const m = configCat.getPrivilege('income');
-    let sum = 0;
-    for (const r of this.getCatPosHistory() ?? [])
-      if (r.catLevel >= 1) sum += roundHalfUp(incomeRate(r.catLevel) * FREE_COIN_SECONDS * m);
-    return sum;
+    reachNewLevel(this, level);
   }
 
   // ---- guide, messages, small operations --------------------------------------------------------------
   initGuide(): void {
-    const step = this.guideNum;
-    const guide = configCat.guide;
-    const button = this.addCatSprite?.node.parent;
-    if ((step === 0 || step === 1) && guide && button) guide.ClickGuide(button);
-    else if (step === GUIDE_MERGE_STEP && guide && this.matScripts[1] && this.matScripts[0])
-      guide.DragGuide(this.matScripts[1].node, this.matScripts[0].node);
-    else if (this.guideNode) this.guideNode.active = false;
+    showGuideStep(this);
   }
 
   showPop(text: string): void {
-    const parent = this.popParent;
-    if (!parent) return;
-    this.popPool ??= new NodePool(PopCat);
-    const pooled = this.popPool.get(parent, text);
-    if (pooled || !this.popPrefab) return;
-    const node = this.popPrefab.instantiate();
-    const pop = node.getComponent(PopCat);
-    if (pop) pop.pool = this.popPool;
-    parent.addChild(node);
-    pop?.init(parent, text);
+    popMessage(this, text);
   }
 
   getRandom(min: number, max: number): number {
@@ -540,6 +383,3 @@ export class GameControllerCat extends Component implements SceneController, Cat
     panels.onBackBtnEvent(this, event);
   }
 }
-
-/** The stored board's key, for tests and tools. */
-export { CAT_INFO_KEY };

@@ -2,12 +2,12 @@ import { Component } from '../engine/core/component';
 import { Label } from '../engine/ui/label';
 import { Sprite } from '../engine/ui/sprite';
 import { GameManager } from '../game/state/game-manager';
+import { NO_MAT_TEXT } from './cat-messages';
 import { liveCatScene } from './cat-scene-api';
 import { configCat } from './config-cat';
 import { addCatLevel, discounted } from './economy';
 import { NumberSimplified } from './number-simplified';
 
-export const NO_MAT_TEXT = '没有格子';
 export const NO_DIAMOND_TEXT = '钻石不足';
 export const CARD_LOCKED_TEXT = '合成更高等级猫咪解锁';
 

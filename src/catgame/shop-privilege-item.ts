@@ -8,7 +8,9 @@ import { NumberSimplified } from './number-simplified';
 import { PRIVILEGE_CARDS, type PrivilegeCard, privilegeTexts } from './privileges';
 
 export const OWNED_TEXT = '已拥有';
-export const NO_COINS_TEXT = '小鱼干不足';
+
+import { NO_COINS_TEXT } from './cat-messages';
+
 const PREVIOUS_FIRST = '先买上一级';
 
 export type PrivilegeState = 'owned' | 'buy' | 'locked';

@@ -68,7 +68,7 @@ export abstract class DecorationButtons extends Component {
     if (this.deleteArea) this.deleteArea.active = false;
   }
 
-  protected setBottom(path: string, bottom: number, slide = false): void {
+  setBottom(path: string, bottom: number, slide = false): void {
     const node = this.node.getChildByName(path);
     const widget = node?.getComponent(Widget);
     if (!node || !widget) return;

@@ -1,55 +1,55 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
-import { director } from '../../engine/core/director';
 import type { Vec2 } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
 import type { TouchEvent } from '../../engine/core/touch-event';
 import type { Sprite } from '../../engine/ui/sprite';
 import { LockType } from '../ads/ad-kinds';
-import type { AdsManager } from '../ads/ads-manager';
 import type { SelectedName } from '../dressup/dress-up-host';
 import { FirstItemRemark } from '../dressup/first-item-remark';
 import { applyBackground } from '../dressup/game-scene-person';
-import { clearLayerPicture } from '../dressup/layer-pictures';
 import { GiftPanel } from '../dressup/scene/gift-panel';
 import { showRisingNote } from '../dressup/scene/notes';
 import { SecondItemRemark } from '../dressup/second-item-remark';
 import { showSceneRemind } from '../shell/general-remind';
-import { COMING_SOON } from '../shell/main-menu';
 import { CAT_SCENE, DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
 import { gameLog } from '../state/log';
-import { enterGameScene } from '../state/scene-hand-off';
 import type { ItemRow } from '../tables/catalogue-types';
 import { Composition, type CompositionData } from './composition';
 import { CompositionKeeper } from './composition-keeper';
 import { fillCatPictures } from './composition-restore';
 import { DecorationButtons } from './decoration-buttons';
 import type { DecorationHost } from './decoration-host';
-import { buttonOf, captureComposition, openPreview, stopPreviewAnimations } from './decoration-photo';
+import { leaveDecoration } from './decoration-leave';
+import { buildTabs, markLockedPictures, placeLists, rowsOfTab, showTabRows } from './decoration-lists';
+import { captureComposition, openPreview, stopPreviewAnimations } from './decoration-photo';
 import {
   backgroundRows,
   loadDecorationResources,
   pickUpFreeRows,
   putBundleInFront,
 } from './decoration-resources';
-import {
-  adsAndBanner,
-  BANNER_ROOM,
-  channelButtons,
-  crossPromotion,
-  keepScreenAdapted,
-} from './decoration-start';
+import { adsAndBanner, channelButtons, crossPromotion, keepScreenAdapted } from './decoration-start';
 import { ImageItem } from './image-item';
 import { ImageItemRemark } from './image-item-remark';
-import { ItemHandle } from './item-handle';
 import type { MoveItem } from './move-item';
+import {
+  addPlaced,
+  clearPlaced,
+  dragPlaced,
+  forgetPlaced,
+  forwardTouch,
+  holdPlaced,
+  itemHandle,
+  releasePlaced,
+  textureCode,
+} from './placed-items';
 import type { PlacingHost } from './placing-host';
 import { deleteSavedPicture, loadSavedPictures, putNewestFirstOnce } from './saved-picture-list';
 import { shareCompositionLink, takeLaunchShare } from './share-link';
 
-export const HOME_SCENE = 'MainMenu';
 /** How often the composition is checked for changes worth keeping. */
 const AUTOSAVE_S = 0.5;
 
@@ -121,10 +121,10 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     gm.curScene = this;
     gm.HandleEventPerScene();
     gm.sceneIndex = 2;
-    this.composition.textureSource = () => this.textureCode();
+    this.composition.textureSource = () => textureCode(this);
     // A second finger anywhere on the picture joins the held item's gesture.
     for (const phase of ['touchstart', 'touchmove', 'touchend', 'touchcancel'] as const)
-      this.node.on(phase, (e: TouchEvent) => this.forwardTouch(e), this);
+      this.node.on(phase, (e: TouchEvent) => forwardTouch(this, e), this);
   }
 
   override onDestroy(): void {
@@ -216,11 +216,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   }
 
   buildTabs(pictures: SpriteFrame[]): void {
-    const strip = this.firstScrollView?.getComponentInChildren(FirstItemRemark);
-    strip?.InitScrollView(pictures);
-    // No tab is open while the saved pictures show.
-    strip?.curTab?.setChosen(false);
-    if (strip) strip.curTab = null;
+    buildTabs(this, pictures);
   }
 
   loadSavedPictureList(): void {
@@ -232,9 +228,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   }
 
   rowsOfTab(tab: number): readonly unknown[] {
-    if (tab === 0) return this.imageColor;
-    if (tab === 3) return this.catFrames;
-    return this.images[tab - 1] ?? [];
+    return rowsOfTab(this, tab);
   }
 
   /** Only the background tab starts with the cell that takes the background away. */
@@ -244,9 +238,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
 
   /** A category tab opened: its rows replace the saved pictures on screen. */
   onTabChosen(_tab: number): void {
-    if (!this.isShowScrollview) this.BtnHideScrollView();
-    if (this.imageScrollView) this.imageScrollView.active = false;
-    if (this.secondScrollView) this.secondScrollView.active = true;
+    showTabRows(this);
   }
 
   UpdateThingMsg(itemMsg: unknown, localFlag: string, reload = true): void {
@@ -259,14 +251,7 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
 
   /** The lock marks of the saved-picture list, by the rule the list fills its cells with. */
   UpdateImageItem(): void {
-    const gm = GameManager;
-    const list = this.imageItemRemark;
-    if (!gm.isHasAd || !gm.imageLock || !list) return;
-    for (const cell of list.cells) {
-      if (!cell.node.active || cell.index < 1) continue;
-      const locked = list.lockedAt(cell.index, gm.imageMsg?.[cell.index - 1] ?? null);
-      if (cell.lockNode) cell.lockNode.active = locked;
-    }
+    markLockedPictures(this);
   }
 
   LoadBg(): void {
@@ -298,107 +283,41 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
     this.scheduleOnce(() => this.openGiftPanel(), Math.max(0.1, wait));
   }
 
-  // ---- placed items ----------------------------------------------------------------------------
-
-  /** The texture overlay's item code while it shows. */
-  private textureCode(): string | null {
-    if (!this.textureSprite?.active) return null;
-    const name = String(this.selectName[1] ?? '');
-    const row = this.images[0]?.find((r) => r.name.slice(0, -2) === name);
-    return row?.name ?? this.restoredTexture;
-  }
+  // ---- placed items (placed-items.ts) ----------------------------------------------------------
 
   onPlaced(item: MoveItem): void {
-    if (this.composition.has(item.node)) return;
-    if (item.placedPerson) this.composition.add(item.node, 'person', item.placedPerson);
-    else {
-      const type = String(GameManager.curType);
-      const name = this.selectName[this.curInnerType];
-      const row = (this.rowsOfTab(this.curInnerType) as Array<{ name?: string }>).find(
-        (r) => typeof r?.name === 'string' && r.name.slice(0, -2) === String(name),
-      );
-      this.composition.add(item.node, type === '0d' ? 'cat' : 'sticker', row?.name ?? String(name ?? ''));
-    }
-    this.selectItem(item);
+    addPlaced(this, item);
   }
 
   onRemoved(item: MoveItem): void {
-    this.composition.remove(item.node);
-    if (this.heldItem === item) this.heldItem = null;
-    if (this.selectedItem === item) this.selectItem(null);
+    forgetPlaced(this, item);
   }
 
   onHeld(item: MoveItem): void {
-    this.heldItem = item;
-    this.selectItem(item);
-    if (this.deleteArea) this.deleteArea.active = true;
+    holdPlaced(this, item);
   }
 
   onDragged(_item: MoveItem, world: Vec2): void {
-    const area = this.deleteArea;
-    if (area?.active) area.opacity = area.hitTest(world) ? 255 : 190;
+    dragPlaced(this, world);
   }
 
   onReleased(item: MoveItem, world: Vec2 | null): void {
-    if (this.heldItem === item) this.heldItem = null;
-    const area = this.deleteArea;
-    const dropped = !!world && !!area?.active && area.hitTest(world);
-    if (area) area.active = false;
-    if (!dropped) return;
-    GameManager.audioManager?.PlayDeleteSound();
-    if (GameManager.curStickersNum > 0 && !item.placedPerson) GameManager.curStickersNum -= 1;
-    this.composition.remove(item.node);
-    item.node.destroy();
+    releasePlaced(this, item, world);
   }
 
   selectItem(item: MoveItem | null): void {
     this.selectedItem = item;
-    this.handle()?.follow(item);
-  }
-
-  private handle(): ItemHandle | null {
-    let node = this.moveNode?.getChildByName('handle') ?? null;
-    if (!node && this.moveNode) {
-      node = this.makeHandle?.() ?? null;
-      if (node) this.moveNode.addChild(node);
-    }
-    return node?.getComponent(ItemHandle) ?? null;
+    itemHandle(this)?.follow(item);
   }
 
   /** Makes the handle again after a clear destroyed it (set by the layout). */
   makeHandle: (() => Node) | null = null;
 
-  private forwardTouch(e: TouchEvent): void {
-    if (e.target !== this.node) return;
-    const held = this.heldItem;
-    if (!held?.isValid) return;
-    const id = e.getID();
-    if (e.type === 'touchstart') held.touchBegan(id, e.getLocation());
-    else if (e.type === 'touchmove') held.touchMoved(id, e.getLocation());
-    else held.touchEnded(id, e.getLocation(), e.type === 'touchcancel');
-  }
-
   // ---- scene changes and panels the buttons share ------------------------------------------------
 
   /** Leaves for another scene once: the buttons stop and the person being dressed is dropped. */
   leaveFor(target: string, event?: unknown): void {
-    if (this.isLoadScene) return;
-    if (!director.hasScene(target)) {
-      if (this.sucRemind) showRisingNote(this.sucRemind, COMING_SOON);
-      return;
-    }
-    buttonOf(event)?.disableFor(Number.POSITIVE_INFINITY);
-    this.keeper?.save();
-    this.isLoadScene = true;
-    const gm = GameManager;
-    gm.personMsg = undefined;
-    const ads = gm.adsManager as AdsManager | null;
-    if (target !== HOME_SCENE && gm.isHasAd && gm.channel === 'apk' && gm.intShowSwitchScene)
-      ads?.ShowInterstitial(-1);
-    if (target === DRESS_UP_SCENE) {
-      const created = gm.isCreatePerson === 0 || gm.isCreatePerson === 3 ? gm.isCreatePerson : 1;
-      enterGameScene({ from: 'DecorationScene', isCreatePerson: created });
-    } else director.loadScene(target);
+    leaveDecoration(this, target, event);
   }
 
   goToDressUp(): void {
@@ -417,35 +336,12 @@ export class DecorationScene extends DecorationButtons implements DecorationHost
   }
 
   clearComposition(): void {
-    const gm = GameManager;
-    if (this.textureSprite) {
-      clearLayerPicture(this.textureSprite);
-      this.textureSprite.active = false;
-    }
-    this.selectItem(null);
-    for (const n of [...(this.stickers?.children ?? []), ...(this.moveNode?.children ?? [])]) n.destroy();
-    this.composition.clear();
-    this.restoredTexture = null;
-    gm.curBgName = 0;
-    this.LoadBg();
-    this.mtId = [];
-    this.heldItem = null;
-    if (this.deleteArea) this.deleteArea.active = false;
-    gm.curStickersNum = 0;
-    if (this.selectName.length > 0) this.selectName[0] = gm.defaultBgName;
-    for (const tab of [1, 2]) if (tab < this.selectName.length) this.selectName[tab] = -1;
-    this.itemRemark?.UpdateSelectState();
+    clearPlaced(this);
   }
 
   /** The lists' holder (and the buttons above it) where the lists show, or hide below the edge. */
   placeLists(): void {
-    const gm = GameManager;
-    const H = this.startHeight;
-    const listH = this.imageScrollView?.height ?? H;
-    const banner = gm.isHasAd && gm.isShowBanner ? BANNER_ROOM : 0;
-    const bottom = this.isShowScrollview ? -(H - listH) + banner : -H + banner;
-    this.setBottom('holder', bottom);
-    this.setBottom('bottomHolder', bottom);
+    placeLists(this);
   }
 
   async capture() {

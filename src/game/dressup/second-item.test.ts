@@ -1,86 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Node } from '../../engine/core/node';
-import { dispatchTouch } from '../../engine/core/touch';
+import { describe, expect, it } from 'vitest';
 import { Sprite } from '../../engine/ui/sprite';
-import type { Host } from '../../host/host';
-import type { Channel } from '../state/channel';
 import { GameManager } from '../state/game-manager';
-import { gameLog } from '../state/log';
-import { girlItemName } from '../tables/slot-table';
 import { seedFromWorn } from './first-item-remark';
 import { layerPicture } from './layer-pictures';
-import type { SecondItem } from './second-item';
-import { SecondItemRemark } from './second-item-remark';
+import { frame, settle, stopDressUp } from './testing/dress-up-fixture';
 import {
-  ANDROID,
-  DESKTOP,
-  type FakePictures,
-  type FixtureOptions,
-  frame,
-  PHONE,
-  settle,
-  startDressUp,
-  stopDressUp,
-  type TestDressUpScene,
-} from './testing/dress-up-fixture';
+  cell,
+  layer,
+  open,
+  pictures,
+  scene,
+  setUp,
+  tap,
+  useSecondItemGrid,
+  worn,
+} from './testing/second-item-fixture';
 
-let scene: TestDressUpScene;
-let pictures: FakePictures;
-let grid: SecondItemRemark;
-let tick: (dt?: number) => void;
-const now0 = 1_000_000;
-let now = now0;
-let videos: number;
-
-function setUp(o: FixtureOptions = {}) {
-  now = now0;
-  const f = startDressUp({ now: () => now, ...o });
-  scene = f.scene;
-  pictures = f.pictures;
-  tick = f.tick;
-  scene.addPerson(f.canvas);
-  const content = new Node('content');
-  content.setContentSize(720, 0);
-  content.setAnchorPoint(0.5, 1);
-  f.canvas.addChild(content);
-  grid = content.addComponent(SecondItemRemark);
-  grid.host = scene;
-  scene.secondScrollView1 = content;
-  videos = 0;
-  GameManager.adsManager = {
-    lockType: 0,
-    isRealUnlock: true,
-    ShowVideo: () => videos++,
-  } as unknown as typeof GameManager.adsManager;
-}
-
-beforeEach(() => setUp());
-afterEach(stopDressUp);
-
-/** Opens a list of rows (with its refresh cell) as tab `tab` of letter `letter`. */
-async function open(
-  letter: string,
-  tab: number,
-  rows: Array<{ name: string; type?: string; color?: string }>,
-) {
-  GameManager.curType = letter;
-  scene.curInnerType = tab;
-  grid.LoadData(rows.map((r) => ({ type: letter, ...r })));
-  tick();
-  await settle();
-}
-
-const cell = (index: number): SecondItem => grid.cells.find((c) => c.index === index && c.node.active)!;
-
-function tap(index: number, move = 0) {
-  const p = cell(index).node.worldPosition();
-  dispatchTouch('touchstart', 1, p);
-  if (move) dispatchTouch('touchmove', 1, { x: p.x + move, y: p.y });
-  dispatchTouch('touchend', 1, { x: p.x + move, y: p.y });
-}
-
-const worn = (key: string) => GameManager.personMsg?.[key];
-const layer = (key: string) => scene.targetThings[girlItemName.indexOf(key)];
+useSecondItemGrid();
 
 describe('tapping a cell', () => {
   it.each([
@@ -179,138 +115,6 @@ describe('refresh cells', () => {
     tap(0);
     expect(worn('blush')).toBeUndefined();
     expect(layerPicture(layer('blush'))).toBeNull();
-  });
-});
-
-describe('unlocking', () => {
-  it('ignores a second request within 1000 ms of the last', async () => {
-    await open('e', 4, [{ name: '3011' }]);
-    tap(1);
-    now += 999;
-    tap(1);
-    expect(videos).toBe(1);
-    now += 1;
-    tap(1);
-    expect([videos, GameManager.adsManager?.lockType, GameManager.curUnlockItem]).toEqual([2, 1, cell(1)]);
-  });
-
-  it('a flag-3 item passes through stored state 1 before 3', async () => {
-    await open('e', 4, [{ name: '4013' }]);
-    tap(1);
-    scene.GetReward();
-    expect(GameManager.GetItemLockFlag('e40')).toBe(1);
-    expect([cell(1).lockNode!.active, cell(1).newNode!.active]).toEqual([false, true]);
-    expect(worn('hair')).toBeUndefined();
-    now += 5000;
-    tap(1);
-    expect(GameManager.GetItemLockFlag('e40')).toBe(3);
-    expect(worn('hair')).toBe('4011');
-  });
-
-  it('a visit-only unlock writes nothing and opens the item until the scene is left', async () => {
-    await open('e', 4, [{ name: '3011' }]);
-    tap(1);
-    scene.GetReward(-1);
-    expect(GameManager.GetItemLockFlag('e30')).toBeUndefined();
-    expect(GameManager.fakeUnlockName).toEqual(['e30']);
-    now += 5000;
-    tap(1);
-    expect(worn('hair')).toBe('3011');
-  });
-
-  it('asks the native side on the Android app, and the ad manager elsewhere', async () => {
-    stopDressUp();
-    setUp({ channel: 'apk', device: ANDROID });
-    const asked: number[] = [];
-    GameManager.bridge = {
-      showIntVideo: (i: number) => asked.push(i),
-    } as unknown as typeof GameManager.bridge;
-    GameManager.sceneIndex = 1;
-    await open('e', 4, [{ name: '3011' }]);
-    tap(1);
-    expect([asked, videos]).toEqual([[1], 0]);
-  });
-
-  it.each<[Channel]>([['qq'], ['wx']])(
-    'on %s a share unlock lands 0.5 s after the share opens, even when the player cancels it',
-    async (channel) => {
-      stopDressUp();
-      let shared = 0;
-      const host = {
-        shareApp: () => {
-          shared++;
-          return Promise.reject(new Error('fail cancel'));
-        },
-      } as unknown as Host;
-      setUp({ channel, deps: { host } });
-      await open('e', 4, [{ name: '5015' }]);
-      expect(cell(1).shareNode!.active).toBe(true);
-      tap(1);
-      expect(shared).toBe(1);
-      tick(0.4);
-      expect(scene.rewards).toEqual([]);
-      tick(0.2);
-      expect(scene.rewards).toEqual([0]);
-      expect(GameManager.GetItemLockFlag('e50')).toBe(3);
-      expect(cell(1).shareNode!.active).toBe(false);
-    },
-  );
-});
-
-describe('share flows by host', () => {
-  type Case = [string, Channel, typeof PHONE, Partial<typeof GameManager>, number, string[]];
-  it.each<Case>([
-    ['tt with a recorded video shares it at once', 'tt', PHONE, { videoPath: 'v.mp4' }, 0, ['share']],
-    [
-      'tt recording under 3 s reminds',
-      'tt',
-      PHONE,
-      { recorderFlag: 1, startRecordTime: now0 - 2999 },
-      0,
-      ['remind 4'],
-    ],
-    [
-      'tt recording 3 s stops and shares 0.5 s later',
-      'tt',
-      PHONE,
-      { recorderFlag: 1, startRecordTime: now0 - 3000 },
-      0.6,
-      ['stop', 'share'],
-    ],
-    ['tt without a recording reminds', 'tt', PHONE, {}, 0, ['remind 4']],
-    ['a desktop browser grants at once', 'h5', DESKTOP, {}, 0, ['reward 0']],
-  ])('%s', async (_n, channel, device, state, wait, want) => {
-    stopDressUp();
-    setUp({ channel, device });
-    Object.assign(GameManager, state);
-    const seen: string[] = [];
-    vi.spyOn(GameManager, 'StopRecord').mockImplementation(() => void seen.push('stop'));
-    vi.spyOn(gameLog, 'warn').mockImplementation((m: string) => {
-      if (m.includes('kind 4')) seen.push('remind 4');
-    });
-    scene.BtnShareVideo = () => void seen.push('share');
-    scene.GetReward = (arg?: number) => void seen.push(`reward ${arg}`);
-    await open('e', 4, [{ name: '5015' }]);
-    tap(1);
-    if (wait) {
-      expect(seen).toEqual(want.slice(0, -1));
-      tick(wait);
-    }
-    expect(seen).toEqual(want);
-    vi.restoreAllMocks();
-  });
-});
-
-describe('a share in flight', () => {
-  it('still grants the unlock when its cell was hidden by a shorter list meanwhile', async () => {
-    await open('e', 4, [{ name: '5015' }]);
-    const shared = cell(1);
-    tap(1);
-    await open('e', 4, []);
-    expect(shared.node.active).toBe(false);
-    tick(0.6);
-    expect(scene.rewards).toEqual([0]);
-    expect(GameManager.GetItemLockFlag('e50')).toBe(3);
   });
 });
 

@@ -2,43 +2,37 @@ import { configCat } from '../../catgame/config-cat';
 import { assets } from '../../engine/assets/loader';
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
-import { director } from '../../engine/core/director';
 import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import type { AudioClip } from '../../engine/platform/audio';
-import { Button } from '../../engine/ui/button';
-import { Label } from '../../engine/ui/label';
 import type { ProgressBar } from '../../engine/ui/progress-bar';
 import { keepScreenLayout } from '../../engine/ui/screen-layout';
-import { Sprite } from '../../engine/ui/sprite';
-import { isDesktopBrowser } from '../../host/host';
+import type { Sprite } from '../../engine/ui/sprite';
 import { PushConfig } from '../../push/push-config';
 import { LockType } from '../ads/ad-kinds';
-import { ensureAdsManager } from '../ads/ads-manager';
 import { peekLaunchShare, takeLaunchShare } from '../decoration/share-link';
 import { refreshRemoteConfig } from '../state/config-fetch';
-import { GameManager, STORE_KEYS, SWITCH_OFF, SWITCH_ON } from '../state/game-manager';
+import { GameManager, STORE_KEYS } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import type { SceneController } from '../state/scene-controller';
-import { BUTTERFLY_CLIP } from './butterfly';
-import { catLevelPath, loadCatPictures, readMaxCatLevel } from './cat-pictures';
+import { loadCatPictures } from './cat-pictures';
 import { showSceneRemind } from './general-remind';
 import type { ClipPlayerLike } from './loading';
-import { COVER_TROUBLE_S } from './menu/cover-trouble';
+import { fetchActivityPicture } from './menu/activity-picture';
+import { menuAds, startMenuAds } from './menu/menu-ads';
+import { openGameBox, setMenuPanel, showPrivacy, switchMenuSound, writeToStudio } from './menu/menu-buttons';
+import { showMenuCat } from './menu/menu-cat';
 import { loadMenuCatalogues } from './menu/menu-catalogues';
-import { adaptScreen, applyRatioRules, type MenuLayoutNodes, placeMenu } from './menu/menu-layout';
-import { showPicture } from './menu/menu-pictures';
+import { adaptScreen, layOutMenu, menuLayoutNodes } from './menu/menu-layout';
 import { startMenuPromotion } from './menu/menu-push';
+import { buttonOf, clickSound, PendingSwitch } from './menu/pending-switch';
 import {
   CAT_SCENE,
   DECORATION_SCENE,
   DRESS_UP_SCENE,
-  leaveMenu,
   type MenuTarget,
   SECOND_PACKAGE,
   SECOND_PACKAGE_INDEX,
-  WAIT_STEP_S,
-  waitStep,
 } from './menu/scene-switch';
 
 /** The music is fetched this long after the menu starts, once the menu's own pictures had their turn. */
@@ -46,21 +40,12 @@ export const MUSIC_AFTER_S = 2;
 export const MUSIC_CLIP = 'sound/bgm';
 /** Seconds the loading bar takes to fill. */
 export const BAR_SECONDS = 2;
-export const BANNER_REFRESH_S = 30;
-/** Where the activity picture lives on the content server. */
-export const ACTIVITY_PICTURE = 'tt/ActivityPic.png';
-/** What a player sees when a scene is not in this build yet. */
-export const COMING_SOON = '敬请期待';
-const TOAST_S = 1.6;
-
-/** Channels whose builds have no share button (the opinion button takes its place). */
-const NO_SHARE: readonly string[] = ['h5', 'ios', 'apk'];
 
 /**
  * The main menu's controller on "Canvas": restores the sound switches and counters, starts the ad
  * manager, adapts the layout to the screen and the host, loads the run-time catalogues and the second
  * content package, and switches to the dress-up, cat or decoration scene once they are in, showing
- * the loading cover meanwhile.
+ * the loading cover meanwhile (`PendingSwitch`).
  */
 export class MainMenu extends Component implements SceneController {
   loading: Node | null = null;
@@ -88,13 +73,9 @@ export class MainMenu extends Component implements SceneController {
   isLoadScene = false;
 
   private started = false;
-  private target: MenuTarget | null = null;
-  /** Seconds the current switch has waited since it began or since the player asked to retry. */
-  private waitedS = 0;
-  private targetButton: Button | null = null;
-  private readonly step = () => this.onWaitStep();
-  private readonly bannerTick = () => this.adsManager()?.ShowBanner?.();
-  private readonly hideToast = () => {
+  private readonly pendingSwitch = new PendingSwitch(this);
+  readonly bannerTick = () => menuAds()?.ShowBanner?.();
+  readonly hideToast = () => {
     if (this.toast?.isValid) this.toast.active = false;
   };
 
@@ -120,8 +101,8 @@ export class MainMenu extends Component implements SceneController {
     this.UpdateBtnMusic();
     this.GetSignMsg();
     this.GetGiftMsg();
-    this.showCat();
-    const adapts = this.startAds();
+    showMenuCat(this.node);
+    const adapts = startMenuAds(this);
     // Laid out again whenever the screen changes size (a resized window, a phone turned).
     keepScreenLayout(this.node, [], () => this.layOut(adapts));
     this.LoadResources();
@@ -131,9 +112,9 @@ export class MainMenu extends Component implements SceneController {
       () => this.onRecordStopped(),
       false,
     );
-    const ctl = startMenuPromotion(this.find('pushNode'), gm.channel, view.visibleSize.height);
+    const ctl = startMenuPromotion(this.node.find('pushNode'), gm.channel, view.visibleSize.height);
     if (ctl) gm.pushCtl = ctl;
-    if (gm.isActivityTime) this.fetchActivityPicture();
+    if (gm.isActivityTime) fetchActivityPicture(this);
     this.started = true;
     this.openLaunchPicture();
     if (this.bgm) return;
@@ -195,51 +176,13 @@ export class MainMenu extends Component implements SceneController {
     gm.giftNum = gm.values.getNumber(STORE_KEYS.giftNum) ?? 0;
   }
 
-  /** The cat beside the girl is the highest level the cat game reached. */
-  private showCat(): void {
-    const level = readMaxCatLevel();
-    GameManager.maxLevel = level;
-    const sprite = this.find('topHolder/girl/cat')?.getComponent(Sprite);
-    if (!sprite) return;
-    // Back from the cat game the sheet is in; otherwise that one cat's own picture will do.
-    const frame = configCat.catImg[level - 1];
-    if (frame) sprite.spriteFrame = frame;
-    else void showPicture(sprite, catLevelPath(level));
-  }
-
-  /** Starts the ads; true when the layout is to be adapted to the host (`AdaptScreen`). */
-  private startAds(): boolean {
-    const gm = GameManager;
-    const boxBtn = this.find('topHolder/btnShowBox');
-    if (gm.isHasAd) {
-      const ads = ensureAdsManager();
-      if (gm.channel === 'qq' && !isDesktopBrowser(gm.device)) ads?.ShowBlockAd(0);
-      this.bannerTick();
-      this.schedule(this.bannerTick, BANNER_REFRESH_S);
-      if (boxBtn) boxBtn.active = gm.channel === 'qq';
-      return true;
-    }
-    if (gm.channel !== 'wx' && boxBtn) boxBtn.active = false;
-    return gm.channel === 'wx';
-  }
-
-  /** The menu as designed for this screen, then the host's room (`AdaptScreen`), the share row and the ratio rules. */
   private layOut(adapts: boolean): void {
-    placeMenu(this.node, view.visibleSize.width, view.visibleSize.height);
-    if (adapts) this.AdaptScreen();
-    if (NO_SHARE.includes(GameManager.channel)) this.giveShareRowToOpinion();
-    applyRatioRules(this.layoutNodes(), view.ratio);
-  }
-
-  private giveShareRowToOpinion(): void {
-    const share = this.find('topHolder/btnShare');
-    const opinion = this.find('topHolder/btnOpinion');
-    if (share) share.active = false;
-    if (share && opinion) opinion.y = share.y;
+    const { width, height } = view.visibleSize;
+    layOutMenu(this.node, { width, height, ratio: view.ratio, channel: GameManager.channel, adapts });
   }
 
   AdaptScreen(): void {
-    adaptScreen(this.layoutNodes(), GameManager.channel, view.ratio);
+    adaptScreen(menuLayoutNodes(this.node), GameManager.channel, view.ratio);
   }
 
   /** The configuration while it is missing, the star template, then every absent catalogue. */
@@ -269,46 +212,22 @@ export class MainMenu extends Component implements SceneController {
     else if (pickId === 1) showSceneRemind(2);
   }
 
-  private fetchActivityPicture(): void {
-    const url = GameManager.serverPath + ACTIVITY_PICTURE;
-    assets()
-      .loadRemoteAsync(url, 'image')
-      .then(
-        (frame) => {
-          if (this.isValid) this.showActivityWith(frame);
-        },
-        (e: unknown) => gameLog.error('活动图加载失败', errorText(e)),
-      );
-  }
-
-  private showActivityWith(frame: SpriteFrame): void {
-    const panel = this.activityPanel;
-    const sprite = panel?.getChildByName('bottom')?.getComponent(Sprite);
-    if (!panel || !sprite) return;
-    sprite.spriteFrame = frame;
-    this.showActivityPanel();
-    if (view.ratio < 1.5) {
-      panel.setScale(0.85, 0.85);
-      panel.getChildByName('splash')?.setScale(1 / 0.85, 1 / 0.85);
-    }
-  }
-
   // ---- buttons ----------------------------------------------------------------------------------
 
   /** Datum 2 comes from the activity picture. */
   BtnStartPlay(event?: unknown, datum?: string): void {
     if (this.isLoadScene) return;
     if (Number.parseInt(datum ?? '', 10) === 2) GameManager.isFromActivityBtn = true;
-    this.beginSwitch(DRESS_UP_SCENE, event);
+    this.pendingSwitch.begin(DRESS_UP_SCENE, event);
   }
 
   BtntoCatScene(event?: unknown): void {
-    this.beginSwitch(CAT_SCENE, event);
+    this.pendingSwitch.begin(CAT_SCENE, event);
     this.prefetchCats();
   }
 
   BtntoDecorationScene(event?: unknown): void {
-    this.beginSwitch(DECORATION_SCENE, event);
+    this.pendingSwitch.begin(DECORATION_SCENE, event);
     this.prefetchCats();
   }
 
@@ -318,36 +237,19 @@ export class MainMenu extends Component implements SceneController {
   }
 
   BtnShareClick(event?: unknown): void {
-    this.clickSound(event);
+    clickSound(event);
     buttonOf(event)?.disableFor(0.5);
     GameManager.ShareApp();
   }
 
   BtnShowBoxAd(event?: unknown): void {
-    const gm = GameManager;
-    this.clickSound(event);
-    if (gm.channel === 'qq') this.adsManager()?.ShowAppBox?.();
-    else if (gm.channel === 'wx') gm.pushCtl?.CreatePushPanel();
-    const dot = this.find('topHolder/btnShowBox/dot');
-    if (dot) dot.active = false;
+    clickSound(event);
+    openGameBox(this.node);
   }
 
   BtnMusicClick(event?: unknown): void {
-    const gm = GameManager;
-    this.clickSound(event);
-    if (gm.audioOn) {
-      gm.audioOn = false;
-      gm.musicOn = false;
-      gm.SetAudioFlag(SWITCH_OFF);
-      gm.SetMusicFlag(SWITCH_OFF);
-      gm.StopMusic();
-    } else {
-      gm.audioOn = true;
-      gm.musicOn = true;
-      gm.SetAudioFlag(SWITCH_ON);
-      gm.SetMusicFlag(SWITCH_ON);
-      gm.PlayMusic();
-    }
+    clickSound(event);
+    switchMenuSound();
     this.UpdateBtnMusic();
   }
 
@@ -358,41 +260,27 @@ export class MainMenu extends Component implements SceneController {
   }
 
   BtnShowOpinionPanel(): void {
-    if (!this.opinionPanel) return;
-    this.opinionPanel.active = true;
-    GameManager.ShowPanelHandle('opinionPanel');
+    if (this.opinionPanel) setMenuPanel(this.opinionPanel, 'opinionPanel', true);
   }
 
-  /** The web feedback panel's button: the studio's feedback address (mail or a form). */
   BtnWriteToUs(): void {
-    const url = GameManager.settings.feedbackUrl;
-    if (!GameManager.host?.openLink?.(url)) gameLog.warn(`feedback: cannot open ${url}`);
+    writeToStudio();
   }
 
   BtnCloseOpinionPanel(): void {
-    if (!this.opinionPanel) return;
-    this.opinionPanel.active = false;
-    GameManager.HidePanelHandle('opinionPanel');
+    if (this.opinionPanel) setMenuPanel(this.opinionPanel, 'opinionPanel', false);
   }
 
-  /** The native Android app opens its own privacy page; the web build shows its note; others nothing. */
   BtnShowPrivacyPanel(): void {
-    const gm = GameManager;
-    if (gm.channel === 'apk' && gm.device.os === 'android') gm.bridge?.goPrivacy();
-    else if (gm.channel === 'h5' && this.privacyPanel) {
-      this.privacyPanel.active = true;
-      gm.ShowPanelHandle('privacyPanel');
-    }
+    showPrivacy(this.privacyPanel);
   }
 
   BtnClosePrivacyPanel(): void {
-    if (!this.privacyPanel?.active) return;
-    this.privacyPanel.active = false;
-    GameManager.HidePanelHandle('privacyPanel');
+    if (this.privacyPanel?.active) setMenuPanel(this.privacyPanel, 'privacyPanel', false);
   }
 
   BtnAddDesktop(event?: unknown): void {
-    this.clickSound(event);
+    clickSound(event);
     GameManager.AddShortcut();
   }
 
@@ -429,114 +317,17 @@ export class MainMenu extends Component implements SceneController {
     this.waitFor(DECORATION_SCENE);
   }
 
-  private beginSwitch(target: MenuTarget, event: unknown): void {
-    if (this.isLoadScene) return;
-    this.isLoadScene = true;
-    const button = buttonOf(event);
-    if (button) button.interactable = false;
-    this.targetButton = button;
-    this.clickSound(event);
-    if (this.loading) this.loading.active = true;
-    this.anima?.play(BUTTERFLY_CLIP);
-    this.target = target;
-    this.waitedS = 0;
-    if (this.coverTrouble) this.coverTrouble.active = false;
-    this.schedule(this.step, WAIT_STEP_S);
-  }
-
-  private onWaitStep(): void {
-    if (!this.target) return;
-    this.waitedS += WAIT_STEP_S;
-    if (this.waitedS >= COVER_TROUBLE_S && this.coverTrouble) this.coverTrouble.active = true;
-    this.waitFor(this.target);
-  }
-
   private waitFor(target: MenuTarget): void {
-    // Once the second package is in, a scene it does not carry is known: no need to wait for files.
-    if (GameManager.CheckSubpackageStatus(SECOND_PACKAGE_INDEX) !== 0 && !director.hasScene(target)) {
-      this.unschedule(this.step);
-      this.notInThisBuild();
-      return;
-    }
-    if (waitStep(this) !== 'ready') return;
-    this.unschedule(this.step);
-    if (!leaveMenu(target)) this.notInThisBuild();
+    this.pendingSwitch.waitFor(target);
   }
 
   /** The cover's "重试": every missing file is asked for again at once. */
   BtnRetryLoading(event?: unknown): void {
-    this.clickSound(event);
-    if (!this.target) return;
-    this.waitedS = 0;
-    this.times = 0;
-    if (this.coverTrouble) this.coverTrouble.active = false;
-    this.LoadResources();
-    GameManager.LoadSubPackage(SECOND_PACKAGE_INDEX, SECOND_PACKAGE);
+    this.pendingSwitch.retry(event);
   }
 
   /** The cover's "返回": the switch is given up and the menu is playable again. */
   BtnCancelLoading(event?: unknown): void {
-    this.clickSound(event);
-    this.unschedule(this.step);
-    this.endSwitch();
-  }
-
-  /** Everything is in but the build has no such scene: back to the menu, with a gentle word. */
-  private notInThisBuild(): void {
-    gameLog.warn(`scene "${this.target}" is not in this build`);
-    this.endSwitch();
-    this.showToast(COMING_SOON);
-  }
-
-  private endSwitch(): void {
-    this.isLoadScene = false;
-    this.target = null;
-    if (this.loading) this.loading.active = false;
-    if (this.coverTrouble) this.coverTrouble.active = false;
-    if (this.targetButton?.isValid) this.targetButton.interactable = true;
-    this.targetButton = null;
-  }
-
-  private showToast(text: string): void {
-    const toast = this.toast;
-    if (!toast) return;
-    const label = toast.getChildByName('label')?.getComponent(Label);
-    if (label) label.string = text;
-    toast.active = true;
-    this.unschedule(this.hideToast);
-    this.scheduleOnce(this.hideToast, TOAST_S);
-  }
-
-  // ---- helpers ----------------------------------------------------------------------------------
-
-  private clickSound(event: unknown): void {
-    if (event) GameManager.audioManager?.PlayClickSound();
-  }
-
-  private adsManager(): { ShowBanner?(): void; ShowAppBox?(): void } | null {
-    return GameManager.adsManager as { ShowBanner?(): void; ShowAppBox?(): void } | null;
-  }
-
-  private find(path: string): Node | null {
-    return this.node.find(path);
-  }
-
-  private layoutNodes(): MenuLayoutNodes {
-    const holder = this.find('topHolder');
-    if (!holder) throw new Error('the menu has no "Canvas/topHolder"');
-    const buttons = ['startBtn', 'catBtn', 'decorationBtn']
-      .map((n) => holder.getChildByName(n))
-      .filter((n): n is Node => !!n);
-    return { topHolder: holder, girl: holder.getChildByName('girl'), sceneButtons: buttons };
+    this.pendingSwitch.cancel(event);
   }
 }
-
-/** The button a click came from; scripts that call a handler without an event get none. */
-function buttonOf(event: unknown): Button | null {
-  const e = event as { currentTarget?: Node; target?: Node } | null | undefined;
-  const node = e?.currentTarget ?? e?.target;
-  return node && typeof node.getComponent === 'function' ? node.getComponent(Button) : null;
-}
-
-/** Kept here too for the callers that read the level through the menu. */
-export { readMaxCatLevel } from './cat-pictures';

@@ -97,3 +97,40 @@ export function applyRatioRules(nodes: MenuLayoutNodes, ratio: number): void {
     raise(nodes.sceneButtons, 20);
   }
 }
+
+/** The menu nodes `adaptScreen` and `applyRatioRules` move, found under "Canvas". */
+export function menuLayoutNodes(canvas: Node): MenuLayoutNodes {
+  const holder = canvas.find('topHolder');
+  if (!holder) throw new Error('the menu has no "Canvas/topHolder"');
+  const buttons = ['startBtn', 'catBtn', 'decorationBtn']
+    .map((n) => holder.getChildByName(n))
+    .filter((n): n is Node => !!n);
+  return { topHolder: holder, girl: holder.getChildByName('girl'), sceneButtons: buttons };
+}
+
+/** Channels whose builds have no share button (the opinion button takes its place). */
+const NO_SHARE: readonly Channel[] = ['h5', 'ios', 'apk'];
+
+export interface MenuScreen {
+  width: number;
+  height: number;
+  ratio: number;
+  channel: Channel;
+  /** Whether the host wants room for its own controls (`adaptScreen`). */
+  adapts: boolean;
+}
+
+/** The menu as designed for this screen, then the host's room, the share row and the ratio rules. */
+export function layOutMenu(canvas: Node, screen: MenuScreen): void {
+  placeMenu(canvas, screen.width, screen.height);
+  if (screen.adapts) adaptScreen(menuLayoutNodes(canvas), screen.channel, screen.ratio);
+  if (NO_SHARE.includes(screen.channel)) giveShareRowToOpinion(canvas);
+  applyRatioRules(menuLayoutNodes(canvas), screen.ratio);
+}
+
+function giveShareRowToOpinion(canvas: Node): void {
+  const share = canvas.find('topHolder/btnShare');
+  const opinion = canvas.find('topHolder/btnOpinion');
+  if (share) share.active = false;
+  if (share && opinion) opinion.y = share.y;
+}
