@@ -1,3 +1,5 @@
+import { mulberry32 } from '../data/rng';
+
 /** A small seeded random source, so that each (family, id) always draws the same picture. */
 export interface Rng {
   next(): number;
@@ -24,14 +26,7 @@ function hashText(text: string): number {
 
 /** mulberry32 seeded from the text of the key. */
 export function rngFor(...key: Array<string | number>): Rng {
-  let state = hashText(key.join(':'));
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(hashText(key.join(':')));
   return {
     next,
     range: (min, max) => min + (max - min) * next(),

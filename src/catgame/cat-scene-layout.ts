@@ -92,6 +92,51 @@ function roundIcon(
   return onClick(node, c, handler, datum);
 }
 
+/** The recorder's button under the way back, shown where the host records the screen. */
+function recordButton(c: GameControllerCat, y: number): Node {
+  const record = hidden(
+    onClick(roundBox('recordBtn', 72, 72, CAT_COLORS.peach, undefined, 36), c, 'BtnRecorderClick'),
+  );
+  record.setPosition(-316, y);
+  record.addChild(text({ name: 'label', text: '录屏', size: 26, color: CAT_COLORS.white }));
+  record.addComponent(Sprite).sizeMode = 'custom';
+  return record;
+}
+
+/** Player level: a star badge with the level and the experience bar beside it. */
+function levelBar(y: number) {
+  const level = new Node('levelBar');
+  level.setPosition(-100, y);
+  const exp = fillBar('expBar', 'ui/expBar', 220, 24);
+  exp.node.x = 16;
+  level.addChild(exp.node);
+  level.addChild(picture('badge', 'ui/badge', 72, 72, -140, 0));
+  level.addChild(text({ name: 'playerLevelLabel', text: '1', size: 26, x: -140, color: CAT_COLORS.white }));
+  return { level, exp };
+}
+
+/** The income per second and the shop's income bonus, on the second row's right. */
+function incomeLabels(y: number): { income: Node; multiple: Node } {
+  const income = text({
+    name: 'incomePerSecondLabel',
+    text: '0/s',
+    size: 32,
+    x: 140,
+    y: y + 2,
+    color: colorFromHex('#E07A3A'),
+    outline: true,
+  });
+  const multiple = text({
+    name: 'incomeMultipleLabel',
+    text: '收益 100%',
+    size: 22,
+    x: 290,
+    y,
+    outline: true,
+  });
+  return { income, multiple };
+}
+
 function topBar(c: GameControllerCat): Node {
   const top = new Node('Top');
   top.setContentSize(720, 220);
@@ -103,37 +148,9 @@ function topBar(c: GameControllerCat): Node {
   const coins = counter('fishCoinBar', 'ui/fishCoin', -150, row1);
   const gems = counter('diamondBar', 'ui/diamond', 52, row1);
   const back = onClick(picture('BackBtn', 'ui/backBtn', 80, 80, -310, row1), c, 'onBackBtnEvent');
-  const record = hidden(
-    onClick(roundBox('recordBtn', 72, 72, CAT_COLORS.peach, undefined, 36), c, 'BtnRecorderClick'),
-  );
-  record.setPosition(-316, row2);
-  record.addChild(text({ name: 'label', text: '录屏', size: 26, color: CAT_COLORS.white }));
-  record.addComponent(Sprite).sizeMode = 'custom';
-  // Player level: a star badge with the level and the experience bar beside it.
-  const level = new Node('levelBar');
-  level.setPosition(-100, row2);
-  const exp = fillBar('expBar', 'ui/expBar', 220, 24);
-  exp.node.x = 16;
-  level.addChild(exp.node);
-  level.addChild(picture('badge', 'ui/badge', 72, 72, -140, 0));
-  level.addChild(text({ name: 'playerLevelLabel', text: '1', size: 26, x: -140, color: CAT_COLORS.white }));
-  const income = text({
-    name: 'incomePerSecondLabel',
-    text: '0/s',
-    size: 32,
-    x: 140,
-    y: row2 + 2,
-    color: colorFromHex('#E07A3A'),
-    outline: true,
-  });
-  const multiple = text({
-    name: 'incomeMultipleLabel',
-    text: '收益 100%',
-    size: 22,
-    x: 290,
-    y: row2,
-    outline: true,
-  });
+  const record = recordButton(c, row2);
+  const { level, exp } = levelBar(row2);
+  const { income, multiple } = incomeLabels(row2);
   const sign = roundIcon(c, 'signBtn', 'ui/signBtn', 'showDailyRewardPannel', 212, row1 + 4, '签到');
   const free = roundIcon(
     c,

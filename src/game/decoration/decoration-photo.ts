@@ -2,9 +2,9 @@ import type { Node } from '../../engine/core/node';
 import type { CapturedPicture } from '../../engine/render/backend';
 import { Animation } from '../../engine/ui/animation';
 import { Button } from '../../engine/ui/button';
-import { PickId } from '../../host/recording';
 import type { AdsManager } from '../ads/ads-manager';
 import { showCapture, spaceButtons } from '../dressup/scene/photo-preview';
+import { offerRecordedVideo } from '../dressup/scene/screen-record';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { canShareLink } from './share-link';
@@ -22,8 +22,6 @@ export interface PhotoHost {
 const LEFT_OUT = ['topHolder', 'holder', 'bottomHolder', 'deleteArea', 'moveNode', 'pushNode'] as const;
 const PREVIEW_BUTTONS = ['saveBtn', 'shareBtn', 'shareBtn1', 'shareVideoBtn'] as const;
 const WHITE_UNDER = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
-/** A recording this long (ms) is stopped and offered as a video when the preview opens. */
-const SHAREABLE_RECORDING_MS = 3000;
 
 export function buttonOf(event: unknown): Button | null {
   return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
@@ -63,14 +61,7 @@ function layOutShareButtons(panel: Node): void {
     video.active = false;
     return;
   }
-  let offer = Boolean(gm.videoPath);
-  if (gm.recorderFlag === 1) {
-    offer = gm.GetNowTime() - gm.startRecordTime >= SHAREABLE_RECORDING_MS;
-    if (offer) {
-      gm.pickId = PickId.ForPhoto;
-      gm.StopRecord();
-    }
-  }
+  const offer = offerRecordedVideo();
   video.active = offer;
   playScale(video, offer);
   if (gm.systemInfo?.appName === 'live_stream' && share) share.active = false;

@@ -14,6 +14,7 @@ import {
   alignTo,
   group,
   hidden,
+  listSheet,
   loadFrame,
   pictureButton,
   withChildren,
@@ -93,20 +94,6 @@ function topBar(target: object): Node {
   return withChildren(top, left, right);
 }
 
-function sheet(height: number): Node {
-  const node = new Node('sheet');
-  node.anchorY = 0;
-  node.setContentSize(720, height);
-  const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#FFF6F8');
-  g.roundRect(-360, 0, 720, height, 36);
-  g.fill();
-  g.fillColor = colorFromHex('#FCE3EC');
-  g.rect(-360, LIST_HEIGHT + 4, 720, TAB_ROW);
-  g.fill();
-  return node;
-}
-
 function hideItemButton(target: object): Node {
   const { node } = hideButton(target);
   node.setPosition(300, LIST_HEIGHT + TAB_ROW + 56);
@@ -129,7 +116,15 @@ function listsHolder(target: object) {
   tabs.content.x = -280;
   tabs.content.setContentSize(0, TAB_ROW);
   const people = caption(target, 'peopleBtn', '我的', 'BtnImageClick', -296, LIST_HEIGHT + 4 + TAB_ROW / 2);
-  withChildren(holder, sheet(height), imageNode, items, tabs.viewNode, people, hideItemButton(target));
+  withChildren(
+    holder,
+    listSheet(height, LIST_HEIGHT + 4, TAB_ROW),
+    imageNode,
+    items,
+    tabs.viewNode,
+    people,
+    hideItemButton(target),
+  );
   return { holder, images, items, tabs };
 }
 
@@ -227,21 +222,9 @@ function armClipButton(scene: DecorationScene): void {
   button.addComponent(WebClipButton).tell = (text) => scene.tell(text);
 }
 
-/** The decoration scene's node tree with its controller on "Canvas". */
-export function createDecorationScene(): Node {
-  const { root, canvas } = createSceneRoot(DECORATION_SCENE_NAME);
-  const bg = canvas.addComponent(Sprite);
-  bg.sizeMode = 'custom';
-  const scene = canvas.addComponent(DecorationScene);
-  addSceneSound(canvas);
-  const size = view.visibleSize;
-  const texture = hidden(new Node('textureSprite'));
-  texture.setContentSize(size.width, size.height);
-  texture.addComponent(Sprite).sizeMode = 'custom';
-  const stickers = new Node('stickers');
-  const moveNode = withChildren(new Node('moveNode'), handleNode());
-  const lists = listsHolder(scene);
-  const panels = {
+/** The questions, the photo preview and the shared panels, built in the order they are drawn. */
+function decorationPanels(scene: DecorationScene) {
+  return {
     addPerson: createQuestion(scene, {
       name: PANEL_NAMES.addPerson,
       message: '是否新建一个人物？',
@@ -270,10 +253,10 @@ export function createDecorationScene(): Node {
     note: createNote(),
     remind: createGeneralRemind(),
   };
-  const area = deleteArea();
-  for (const n of [texture, stickers, moveNode, area, topBar(scene), lists.holder, bottomButtons(scene)])
-    canvas.addChild(n);
-  for (const n of Object.values(panels)) canvas.addChild(n);
+}
+
+/** The gallery of kept compositions, its confirm, and its button under the clear button. */
+function addGallery(canvas: Node): void {
   const gallery = createCompositionGallery();
   canvas.addChild(gallery.panel);
   canvas.addChild(gallery.confirm);
@@ -282,6 +265,10 @@ export function createDecorationScene(): Node {
   const column = canvas.find('topHolder/right');
   if (galleryButton && column)
     column.addChild(caption(galleryButton, 'galleryBtn', '作品', 'Open', 0, -3 * STEP));
+}
+
+/** The three lists' components on their content nodes. */
+function attachLists(lists: ReturnType<typeof listsHolder>): void {
   const imageList = lists.images.content.addComponent(ImageItemRemark);
   Object.assign(imageList, {
     itemW: IMAGE_CELL.width,
@@ -291,6 +278,47 @@ export function createDecorationScene(): Node {
   });
   lists.items.getChildByName('content')?.addComponent(SecondItemRemark);
   lists.tabs.content.addComponent(FirstItemRemark);
+}
+
+/** The packaged pictures the controller holds, each set as it arrives. */
+function loadScenePictures(scene: DecorationScene): void {
+  loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
+  loadFrame('girl/body/girlFrame', (f) => {
+    scene.girlFrame = f;
+    // Characters drawn before the body picture was in (a cold start) get it now.
+    if (!scene.isValid) return;
+    redrawPlacedPeople(scene);
+    if (scene.imageItemRemark) scene.loadSavedPictureList();
+  });
+  loadFrame('boy/body/boyFrame', (f) => (scene.boyFrame = f));
+  loadFrame('ui/audioOn', (f) => (scene.audioOn = f));
+  loadFrame('ui/audioOff', (f) => {
+    scene.audioOff = f;
+    if (scene.isValid) scene.UpdateBtnMusic();
+  });
+}
+
+/** The decoration scene's node tree with its controller on "Canvas". */
+export function createDecorationScene(): Node {
+  const { root, canvas } = createSceneRoot(DECORATION_SCENE_NAME);
+  const bg = canvas.addComponent(Sprite);
+  bg.sizeMode = 'custom';
+  const scene = canvas.addComponent(DecorationScene);
+  addSceneSound(canvas);
+  const size = view.visibleSize;
+  const texture = hidden(new Node('textureSprite'));
+  texture.setContentSize(size.width, size.height);
+  texture.addComponent(Sprite).sizeMode = 'custom';
+  const stickers = new Node('stickers');
+  const moveNode = withChildren(new Node('moveNode'), handleNode());
+  const lists = listsHolder(scene);
+  const panels = decorationPanels(scene);
+  const area = deleteArea();
+  for (const n of [texture, stickers, moveNode, area, topBar(scene), lists.holder, bottomButtons(scene)])
+    canvas.addChild(n);
+  for (const n of Object.values(panels)) canvas.addChild(n);
+  addGallery(canvas);
+  attachLists(lists);
   const white = solidFrame(colorFromHex('#FFFFFF'), 'white');
   Object.assign(scene, {
     defaultBg: white,
@@ -319,19 +347,6 @@ export function createDecorationScene(): Node {
     makeHandle: handleNode,
   });
   armClipButton(scene);
-  loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
-  loadFrame('girl/body/girlFrame', (f) => {
-    scene.girlFrame = f;
-    // Characters drawn before the body picture was in (a cold start) get it now.
-    if (!scene.isValid) return;
-    redrawPlacedPeople(scene);
-    if (scene.imageItemRemark) scene.loadSavedPictureList();
-  });
-  loadFrame('boy/body/boyFrame', (f) => (scene.boyFrame = f));
-  loadFrame('ui/audioOn', (f) => (scene.audioOn = f));
-  loadFrame('ui/audioOff', (f) => {
-    scene.audioOff = f;
-    if (scene.isValid) scene.UpdateBtnMusic();
-  });
+  loadScenePictures(scene);
   return root;
 }

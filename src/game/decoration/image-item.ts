@@ -9,6 +9,7 @@ import { view } from '../../engine/core/view';
 import type { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { passesRequestGuard } from '../ads/reward-request';
+import { type CellTap, newCellTap, tapBegan, tapEnded, tapMoved } from '../dressup/cell-tap';
 import { DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
@@ -47,8 +48,8 @@ export class ImageItem extends Component {
   adSprite: SpriteFrame | null = null;
   /** 0: the "add" cell; p ≥ 1: saved picture p − 1 of `imageMsg`. */
   index = -1;
-  lastPosition: Vec2 = { x: 0, y: 0 };
-  moveFlag = false;
+  /** The cell's own tap test. */
+  tapTest: CellTap = newCellTap();
 
   override onLoad(): void {
     this.node.on('touchstart', this.onTouchStart, this);
@@ -86,26 +87,21 @@ export class ImageItem extends Component {
 
   private onTouchStart(e: TouchEvent): void {
     if (this.ignored()) return;
-    this.lastPosition = e.getLocation();
-    this.moveFlag = false;
+    tapBegan(this.tapTest, e.getLocation());
   }
 
   private onTouchMove(e: TouchEvent): void {
     if (this.ignored()) return;
-    const p = e.getLocation();
-    const dx = Math.abs(p.x - this.lastPosition.x);
-    const dy = Math.abs(p.y - this.lastPosition.y);
-    if (dx > PICTURE_TAP_SLOP || dy > PICTURE_TAP_SLOP) this.moveFlag = true;
+    tapMoved(this.tapTest, e.getLocation(), PICTURE_TAP_SLOP);
   }
 
   private onTouchEnd(e: TouchEvent): void {
     if (this.ignored()) return;
-    if (!this.moveFlag) {
+    if (tapEnded(this.tapTest)) {
       GameManager.audioManager?.PlayClickSound();
       if (GameManager.imageType === 1) this.tapInListMode1();
       else this.tap(e.getLocation());
     }
-    this.moveFlag = false;
   }
 
   private tap(world: Vec2): void {

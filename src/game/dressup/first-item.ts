@@ -4,6 +4,7 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 import type { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { type CellTap, newCellTap, tapBegan, tapEnded, tapMoved } from './cell-tap';
 import type { ItemListHost } from './dress-up-host';
 import { letterOfSlot } from './item-code';
 import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
@@ -36,31 +37,15 @@ export class FirstItem extends Component {
   selectNode: Node | null = null;
   type = 0;
   strip: TabStripRef | null = null;
-  private start0 = { x: 0, y: 0 };
-  private moved = false;
+  private tapTest: CellTap = newCellTap();
 
   override start(): void {
-    this.node.on(
-      'touchstart',
-      (e: TouchEvent) => {
-        this.start0 = e.getLocation();
-        this.moved = false;
-      },
-      this,
-    );
-    this.node.on(
-      'touchmove',
-      (e: TouchEvent) => {
-        const p = e.getLocation();
-        if (Math.abs(p.x - this.start0.x) > TAP_SLOP || Math.abs(p.y - this.start0.y) > TAP_SLOP)
-          this.moved = true;
-      },
-      this,
-    );
+    this.node.on('touchstart', (e: TouchEvent) => tapBegan(this.tapTest, e.getLocation()), this);
+    this.node.on('touchmove', (e: TouchEvent) => tapMoved(this.tapTest, e.getLocation(), TAP_SLOP), this);
     this.node.on(
       'touchend',
       () => {
-        if (!this.moved) this.BtnClick();
+        if (tapEnded(this.tapTest)) this.BtnClick();
       },
       this,
     );

@@ -26,6 +26,23 @@ export function itemPicturePath(folder: string, frameName: string, localFlag: st
   };
 }
 
+/** An item's picture onto its layer from its slot's folder; a code that names no item leaves the layer bare. */
+export function loadItemLayer(
+  folder: string | null,
+  letter: string,
+  frameName: string,
+  localFlag: string | number,
+  layer: Node | undefined,
+): void {
+  if (!folder || !/^\d+$/.test(frameName)) {
+    gameLog.warn(`no picture for item ${frameName} of slot ${letter}`);
+    clearLayerPicture(layer);
+    return;
+  }
+  const p = itemPicturePath(folder, frameName, localFlag);
+  void LoadOneImage(p.packaged, p.path, layer);
+}
+
 /** The makeup types a painted entry of `makeupALL` covers, by the slot letter it hides. */
 const MAKEUP_OF_LETTER: Readonly<Record<string, readonly number[]>> = {
   a: [0, 1, 2],
@@ -75,13 +92,7 @@ export function InitPersonPart(
     clearLayerPicture(layer);
     return;
   }
-  if (!folder || !/^\d+$/.test(frameName)) {
-    gameLog.warn(`no picture for item ${frameName} of slot ${letter}`);
-    clearLayerPicture(layer);
-    return;
-  }
-  const p = itemPicturePath(folder, frameName, localFlag);
-  void LoadOneImage(p.packaged, p.path, layer);
+  loadItemLayer(folder, letter, frameName, localFlag, layer);
 }
 
 /** Names of the fields whose worn items decide the underwear. */

@@ -12,6 +12,7 @@ import {
   GetPathByType,
   InitPerson,
   itemPicturePath,
+  loadItemLayer,
   makeupHolders,
   makeupTypesOfLetter,
   showUnderwear,
@@ -95,14 +96,7 @@ export class PersonDressing {
     localFlag: string | number,
     layer: Node | undefined,
   ): void {
-    const folder = GetPathByType(letter);
-    if (!folder || !/^\d+$/.test(frameName)) {
-      gameLog.warn(`no picture for item ${frameName} of slot ${letter}`);
-      clearLayerPicture(layer);
-      return;
-    }
-    const p = itemPicturePath(folder, frameName, localFlag);
-    void LoadOneImage(p.packaged, p.path, layer);
+    loadItemLayer(GetPathByType(letter), letter, frameName, localFlag, layer);
   }
 
   /** Hair, dress and headwear: updates the after layer; true when the main layer stays empty. */

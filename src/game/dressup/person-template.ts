@@ -41,7 +41,7 @@ function canvasLayer(name: string): Node {
 }
 
 /** A face-part picture of a makeup type (or the eye white), centred on its part. */
-function facePart(name: string, type: keyof typeof FACE_PARTS): Node {
+export function facePart(name: string, type: keyof typeof FACE_PARTS): Node {
   const n = new Node(name);
   const part = FACE_PARTS[type];
   const c = partCentre(part);

@@ -1,34 +1,21 @@
 import type { Node } from '../../engine/core/node';
-import { instantiate, type NodeTemplate } from '../../engine/core/template';
+import type { NodeTemplate } from '../../engine/core/template';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { CellGrid } from './cell-grid';
 import { type ItemListHost, type ItemListRef, ListHostSlot, sameName } from './dress-up-host';
-import { DEFAULT_GRID, type Rebind } from './recycling-grid';
-import { RecyclingList } from './recycling-list';
 import { type CellKind, type CellRow, SecondItem } from './second-item';
 import { secondItemTemplate } from './second-item-template';
 
 /**
  * The item grid (on the content node of a vertical scroll view): a fixed pool of colNum × maxRow
  * cells shows a list of any length, moving rows of cells from one end of the pool to the other
- * as the content scrolls, so scrolling rebinds six cells instead of making nodes.
+ * as the content scrolls, so scrolling rebinds six cells instead of making nodes (`CellGrid`).
  */
-export class SecondItemRemark extends RecyclingList implements ItemListRef {
-  colNum = DEFAULT_GRID.colNum;
-  maxRow = DEFAULT_GRID.maxRow;
+export class SecondItemRemark extends CellGrid<SecondItem> implements ItemListRef {
   item: NodeTemplate | Node = secondItemTemplate;
-  itemW = DEFAULT_GRID.itemW;
-  itemH = DEFAULT_GRID.itemH;
-  itemSpace = DEFAULT_GRID.itemSpace;
-  fontNum = DEFAULT_GRID.fontNum;
-  backNum = DEFAULT_GRID.backNum;
-
-  sideSpace = 0;
-  msgList: unknown[] = [];
+  protected readonly cellType = SecondItem;
   refreshFlag = true;
-  curDex = 0;
-  /** Pool cells by pool position. */
-  readonly cells: SecondItem[] = [];
   private readonly hostSlot = new ListHostSlot();
 
   /** The scene controller this grid serves (handed over by the scene); its cells reach it from here. */
@@ -37,19 +24,6 @@ export class SecondItemRemark extends RecyclingList implements ItemListRef {
   }
   set host(host: ItemListHost | null) {
     this.hostSlot.set(host);
-  }
-
-  override onLoad(): void {
-    this.startGrid({
-      colNum: this.colNum,
-      maxRow: this.maxRow,
-      itemW: this.itemW,
-      itemH: this.itemH,
-      itemSpace: this.itemSpace,
-      fontNum: this.fontNum,
-      backNum: this.backNum,
-    });
-    this.sideSpace = this.grid.sideSpace(this.node.width);
   }
 
   /** Shows a list from its start; the refresh cell comes first unless the flag is false. */
@@ -81,7 +55,7 @@ export class SecondItemRemark extends RecyclingList implements ItemListRef {
   }
 
   /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
-  InitItemMsg(index: number, cell: SecondItem | null = null): void {
+  override InitItemMsg(index: number, cell: SecondItem | null = null): void {
     try {
       if (index > this.grid.count - 1) {
         if (cell) cell.node.active = false;
@@ -101,44 +75,12 @@ export class SecondItemRemark extends RecyclingList implements ItemListRef {
     }
   }
 
-  private makeCell(): SecondItem {
-    const node = instantiate(this.item);
-    this.node.addChild(node);
-    const cell = node.getComponent(SecondItem) ?? node.addComponent(SecondItem);
-    this.cells.push(cell);
-    return cell;
-  }
-
   private cellKind(): CellKind {
     const host = this.host;
     if (GameManager.sceneType === 0 && host?.curInnerType === 0) return 0;
     if (String(GameManager.curType) === 't') return 0;
     if (GameManager.sceneType === 0 && host?.curInnerType === 3) return 2;
     return 1;
-  }
-
-  /** The scroll view's notice: rebinds the rows of the pool the view has moved past. */
-  OnScrollRectScrolled(): void {
-    this.apply(this.grid.onScrolled(this.node.y));
-  }
-
-  UpdateScrollView(firstIndex: number): void {
-    this.apply(this.grid.updateScrollView(firstIndex));
-  }
-
-  /** 0: the top row of the pool goes below the bottom; 1: the bottom row goes above the top. */
-  UpdateTwoRowItem(direction: 0 | 1): void {
-    this.apply(this.grid.moveRow(direction));
-  }
-
-  private apply(binds: readonly Rebind[]): void {
-    for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
-  }
-
-  /** Content height 0 and every cell hidden. */
-  ClearData(): void {
-    this.node.height = 0;
-    for (const cell of this.cells) cell.node.active = false;
   }
 
   /** Refreshes every cell's selection frame; a given flag replaces the list's refresh flag first. */

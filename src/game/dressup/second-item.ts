@@ -1,12 +1,13 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
-import { type Color, colorFromHex, type Vec2, WHITE } from '../../engine/core/math';
+import { type Color, colorFromHex, WHITE } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import type { TouchEvent } from '../../engine/core/touch-event';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
+import { type CellTap, newCellTap, tapBegan, tapCancelled, tapEnded, tapMoved } from './cell-tap';
 import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
@@ -50,8 +51,8 @@ export class SecondItem extends Component {
   localFlag = '0';
   localName = '';
   pictureType = 1;
-  moveFlag = false;
-  lastPosition: Vec2 = { x: 0, y: 0 };
+  /** The cell's own tap test. */
+  tapTest: CellTap = newCellTap();
   score = 0;
   /** Type of the row shown (a catalogue row without one takes the list's type). */
   rowType = '';
@@ -279,25 +280,19 @@ export class SecondItem extends Component {
   // ---- touch -----------------------------------------------------------------------------------
 
   private onTouchStart(e: TouchEvent): void {
-    this.lastPosition = e.getLocation();
-    this.moveFlag = false;
+    tapBegan(this.tapTest, e.getLocation());
   }
 
   private onTouchMove(e: TouchEvent): void {
-    const p = e.getLocation();
-    if (Math.abs(p.x - this.lastPosition.x) > TAP_SLOP || Math.abs(p.y - this.lastPosition.y) > TAP_SLOP) {
-      this.moveFlag = true;
-    }
+    tapMoved(this.tapTest, e.getLocation(), TAP_SLOP);
   }
 
   private onTouchEnd(): void {
-    if (!this.moveFlag) this.Choose();
-    this.moveFlag = false;
+    if (tapEnded(this.tapTest)) this.Choose();
   }
 
   private onTouchCancel(e: TouchEvent): void {
-    // A scroll view taking over the drag cancels on its own; the end still comes and decides.
-    if (!e.simulated) this.moveFlag = true;
+    tapCancelled(this.tapTest, e);
   }
 
   /** The player tapped the cell. */

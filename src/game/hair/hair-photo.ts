@@ -1,8 +1,8 @@
 import type { Node } from '../../engine/core/node';
 import { Button } from '../../engine/ui/button';
-import { PickId } from '../../host/recording';
 import { inNativeIosApp } from '../ads/ad-context';
 import { spaceButtons } from '../dressup/scene/photo-preview';
+import { offerRecordedVideo } from '../dressup/scene/screen-record';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { PERSON_Y } from './salon-fit';
@@ -33,8 +33,6 @@ export interface PhotoStage {
 
 const CAPTURE_CHECK_S = 0.5;
 const SAVE_PAUSE_S = 0.3;
-/** A recording this long (ms) or longer is stopped and offered as a video with the photo. */
-const SHAREABLE_RECORDING_MS = 3000;
 /** White under the capture, so the picture is never transparent. */
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 
@@ -119,17 +117,7 @@ export class HairPhoto {
       video.active = false;
       return;
     }
-    if (gm.recorderFlag === 1) {
-      if (gm.GetNowTime() - gm.startRecordTime < SHAREABLE_RECORDING_MS) {
-        video.active = false;
-        return;
-      }
-      gm.pickId = PickId.ForPhoto;
-      video.active = true;
-      gm.StopRecord();
-      return;
-    }
-    video.active = Boolean(gm.videoPath);
+    video.active = offerRecordedVideo();
   }
 
   save(event?: unknown): void {

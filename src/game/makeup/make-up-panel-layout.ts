@@ -7,25 +7,19 @@ import { Graphics } from '../../engine/ui/graphics';
 import { Mask } from '../../engine/ui/mask';
 import { ScrollView } from '../../engine/ui/scroll-view';
 import { Sprite } from '../../engine/ui/sprite';
-import { FACE_MAKEUP_ORDER, PERSON_PICTURES } from '../dressup/person-template';
+import { FACE_MAKEUP_ORDER, facePart, PERSON_PICTURES } from '../dressup/person-template';
 import { GRID_HEIGHT, HOLDER_HEIGHT, TAB_STRIP_HEIGHT } from '../dressup/scene/layout-bars';
 import {
   alignTo,
   group,
   hidden,
+  listSheet,
   loadFrame,
   pictureButton,
   pictureNode,
   withChildren,
 } from '../dressup/scene/scene-widgets';
-import {
-  BIG_FACE,
-  FACE_PARTS,
-  type MakeupType,
-  PERSON_HEIGHT,
-  PERSON_WIDTH,
-  partCentre,
-} from '../tables/person-geometry';
+import { BIG_FACE, type MakeupType, PERSON_HEIGHT, PERSON_WIDTH } from '../tables/person-geometry';
 import { FirstItemRemarkMakeUp } from './list/first-item-remark-make-up';
 import { MAKEUP_LIST_ROWS, SecondItemRemarkMakeUp } from './list/second-item-remark-make-up';
 import { MakeUpController } from './make-up-controller';
@@ -73,16 +67,6 @@ function canvasLayer(name: string): Node {
   const n = new Node(name);
   n.setContentSize(PERSON_WIDTH, PERSON_HEIGHT);
   n.addComponent(Sprite).sizeMode = 'raw';
-  return n;
-}
-
-function facePart(name: string, type: MakeupType): Node {
-  const n = new Node(name);
-  const part = FACE_PARTS[type];
-  const c = partCentre(part);
-  n.setPosition(c.x, c.y);
-  n.setContentSize(part.width, part.height);
-  n.addComponent(Sprite);
   return n;
 }
 
@@ -177,19 +161,6 @@ function scrollArea(name: string, width: number, height: number, vertical: boole
   return { root, viewNode, content };
 }
 
-function holderSheet(): Node {
-  const node = new Node('sheet');
-  node.anchorY = 0;
-  const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#FFF6F8');
-  g.roundRect(-360, 0, 720, HOLDER_HEIGHT + 40, 36);
-  g.fill();
-  g.fillColor = colorFromHex('#FCE3EC');
-  g.rect(-360, GRID_HEIGHT + 4, 720, TAB_STRIP_HEIGHT);
-  g.fill();
-  return node;
-}
-
 function bottomHolder(target: object) {
   const holder = new Node('holder');
   holder.setContentSize(720, HOLDER_HEIGHT);
@@ -232,7 +203,13 @@ function bottomHolder(target: object) {
     handler: 'ApplyMakeUp',
   });
   const frame = withChildren(group('frame', 0, HOLDER_HEIGHT + FRAME_HEIGHT / 2), random, apply);
-  withChildren(holder, holderSheet(), grid.root, tabs.root, frame);
+  withChildren(
+    holder,
+    listSheet(HOLDER_HEIGHT + 40, GRID_HEIGHT + 4, TAB_STRIP_HEIGHT),
+    grid.root,
+    tabs.root,
+    frame,
+  );
   return { holder, grid: grid.root, tabStrip: tabs.root, list, tabRow };
 }
 

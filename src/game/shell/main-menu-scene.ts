@@ -140,6 +140,50 @@ function saveData(canvas: Node, holder: Node, width: number, height: number): vo
   holder.addChild(button.node);
 }
 
+/** The activity, feedback and privacy panels, each wired to the menu. */
+function addPanels(canvas: Node, menu: MainMenu, width: number, height: number): void {
+  const activity = activityPanel(width, height);
+  activity.bottom.addClickHandler(menu, 'BtnStartPlay', '2');
+  activity.close.addClickHandler(menu, 'hideActivityPanel');
+  canvas.addChild(activity.node);
+  menu.activityPanel = activity.node;
+
+  const opinion = opinionPanel(width, height, GameManager.channel === 'h5');
+  opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
+  opinion.write?.addClickHandler(menu, 'BtnWriteToUs');
+  canvas.addChild(opinion.node);
+  menu.opinionPanel = opinion.node;
+
+  const privacy = privacyPanel(width, height);
+  privacy.close.addClickHandler(menu, 'BtnClosePrivacyPanel');
+  canvas.addChild(privacy.node);
+  menu.privacyPanel = privacy.node;
+}
+
+/** The scene switch's cover with its bar, butterfly, and the retry and back of its message. */
+function addLoadingCover(canvas: Node, menu: MainMenu, width: number, height: number): void {
+  const cover = loadingCover(width, height);
+  canvas.addChild(cover.node);
+  menu.loading = cover.node;
+  menu.myProgress = cover.bar;
+  menu.anima = cover.anima;
+  menu.coverTrouble = cover.trouble.node;
+  cover.trouble.retry.addClickHandler(menu, 'BtnRetryLoading');
+  cover.trouble.back.addClickHandler(menu, 'BtnCancelLoading');
+}
+
+/** The sound button's two pictures; the button shows the right one as each arrives. */
+function loadSoundPictures(menu: MainMenu): void {
+  void loadFrame('ui/audioOn').then((f) => {
+    menu.audioOn = f;
+    if (menu.isValid) menu.UpdateBtnMusic();
+  });
+  void loadFrame('ui/audioOff').then((f) => {
+    menu.audioOff = f;
+    if (menu.isValid) menu.UpdateBtnMusic();
+  });
+}
+
 /**
  * The main menu: the room, the title, the dressed girl with the cat game's cat, the round buttons
  * (music, privacy, share, feedback, box), the three scene buttons, the cross-promotion node, the
@@ -161,24 +205,7 @@ export function createMainMenuScene(): Node {
   placeMenu(canvas, width, height);
 
   canvas.addChild(createPushNode(width, height));
-
-  const activity = activityPanel(width, height);
-  activity.bottom.addClickHandler(menu, 'BtnStartPlay', '2');
-  activity.close.addClickHandler(menu, 'hideActivityPanel');
-  canvas.addChild(activity.node);
-  menu.activityPanel = activity.node;
-
-  const opinion = opinionPanel(width, height, GameManager.channel === 'h5');
-  opinion.close.addClickHandler(menu, 'BtnCloseOpinionPanel');
-  opinion.write?.addClickHandler(menu, 'BtnWriteToUs');
-  canvas.addChild(opinion.node);
-  menu.opinionPanel = opinion.node;
-
-  const privacy = privacyPanel(width, height);
-  privacy.close.addClickHandler(menu, 'BtnClosePrivacyPanel');
-  canvas.addChild(privacy.node);
-  menu.privacyPanel = privacy.node;
-
+  addPanels(canvas, menu, width, height);
   saveData(canvas, holder, width, height);
 
   const toast = toastNode();
@@ -186,14 +213,7 @@ export function createMainMenuScene(): Node {
   canvas.addChild(toast);
   menu.toast = toast;
 
-  const cover = loadingCover(width, height);
-  canvas.addChild(cover.node);
-  menu.loading = cover.node;
-  menu.myProgress = cover.bar;
-  menu.anima = cover.anima;
-  menu.coverTrouble = cover.trouble.node;
-  cover.trouble.retry.addClickHandler(menu, 'BtnRetryLoading');
-  cover.trouble.back.addClickHandler(menu, 'BtnCancelLoading');
+  addLoadingCover(canvas, menu, width, height);
 
   const remind = createGeneralRemind({ labels: MENU_REMIND_TEXTS });
   canvas.addChild(remind);
@@ -201,13 +221,6 @@ export function createMainMenuScene(): Node {
 
   // The menu only clicks; the music follows later (`MainMenu.loadMusic`).
   addSceneSound(canvas, ['click']);
-  void loadFrame('ui/audioOn').then((f) => {
-    menu.audioOn = f;
-    if (menu.isValid) menu.UpdateBtnMusic();
-  });
-  void loadFrame('ui/audioOff').then((f) => {
-    menu.audioOff = f;
-    if (menu.isValid) menu.UpdateBtnMusic();
-  });
+  loadSoundPictures(menu);
   return root;
 }

@@ -49,9 +49,62 @@ declare global {
   }
 }
 
+type ToPage = (node: Node, x: number, y: number) => { x: number; y: number };
+
+/** A page box with its centre. */
+function pageBox(left: number, top: number, width: number, height: number): BridgeRect {
+  return { left, top, width, height, centerX: left + width / 2, centerY: top + height / 2 };
+}
+
+/** The page box around a node's rotated corners, centred where its own centre lands. */
+function nodeRectOnPage(n: Node, toPage: ToPage): BridgeRect {
+  const l = -n.anchorX * n.width;
+  const b = -n.anchorY * n.height;
+  const corners = [
+    toPage(n, l, b),
+    toPage(n, l + n.width, b),
+    toPage(n, l, b + n.height),
+    toPage(n, l + n.width, b + n.height),
+  ];
+  const xs = corners.map((c) => c.x);
+  const ys = corners.map((c) => c.y);
+  const left = Math.min(...xs);
+  const top = Math.min(...ys);
+  const width = Math.max(...xs) - left;
+  const height = Math.max(...ys) - top;
+  const centre = toPage(n, l + n.width / 2, b + n.height / 2);
+  return { left, top, width, height, centerX: centre.x, centerY: centre.y };
+}
+
+/** Bytes as base64, in slices small enough for the argument list of `String.fromCharCode`. */
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** The scene's pressable controls with their boxes on the page. */
+function controlsOnPage(game: WebApp, scene: Node): ReturnType<GameBridge['controls']> {
+  game.backend.sync(scene);
+  const canvas = game.canvas.getBoundingClientRect();
+  const page = (x: number, y: number) => designToClient({ x, y }, canvas, view.visibleSize.height);
+  return sceneControls(scene, view.visibleSize).map((c) => {
+    const a = page(c.box.left, c.box.top);
+    const b = page(c.box.right, c.box.bottom);
+    return {
+      label: c.label,
+      kind: c.kind,
+      disabled: c.disabled,
+      rect: pageBox(a.x, a.y, b.x - a.x, b.y - a.y),
+    };
+  });
+}
+
 export function installTestBridge(game: WebApp, director: Director): GameBridge {
   const find = (path: string): Node | null => director.getScene()?.find(path) ?? null;
-  const toPage = (node: Node, x: number, y: number) => {
+  const toPage: ToPage = (node, x, y) => {
     game.backend.sync(director.getScene());
     const world = node.convertToWorldSpaceAR({ x, y });
     return designToClient(world, game.canvas.getBoundingClientRect(), view.visibleSize.height);
@@ -63,23 +116,7 @@ export function installTestBridge(game: WebApp, director: Director): GameBridge 
     isActive: (path) => !!find(path)?.activeInHierarchy,
     rect(path) {
       const n = find(path);
-      if (!n) return null;
-      const l = -n.anchorX * n.width;
-      const b = -n.anchorY * n.height;
-      const corners = [
-        toPage(n, l, b),
-        toPage(n, l + n.width, b),
-        toPage(n, l, b + n.height),
-        toPage(n, l + n.width, b + n.height),
-      ];
-      const xs = corners.map((c) => c.x);
-      const ys = corners.map((c) => c.y);
-      const left = Math.min(...xs);
-      const top = Math.min(...ys);
-      const width = Math.max(...xs) - left;
-      const height = Math.max(...ys) - top;
-      const centre = toPage(n, l + n.width / 2, b + n.height / 2);
-      return { left, top, width, height, centerX: centre.x, centerY: centre.y };
+      return n ? nodeRectOnPage(n, toPage) : null;
     },
     pointOnPage(path, x, y) {
       const n = find(path);
@@ -93,41 +130,16 @@ export function installTestBridge(game: WebApp, director: Director): GameBridge 
       const n = find(path);
       if (!n) return null;
       const pic = await game.backend.capture(n, { clearColor });
-      let binary = '';
-      for (let i = 0; i < pic.png.length; i += 0x8000) {
-        binary += String.fromCharCode(...pic.png.subarray(i, i + 0x8000));
-      }
-      return { width: pic.width, height: pic.height, png: btoa(binary) };
+      return { width: pic.width, height: pic.height, png: base64(pic.png) };
     },
     loadScene: (name) => director.loadScene(name),
     controls() {
       const scene = director.getScene();
-      if (!scene) return [];
-      game.backend.sync(scene);
-      const canvas = game.canvas.getBoundingClientRect();
-      const page = (x: number, y: number) => designToClient({ x, y }, canvas, view.visibleSize.height);
-      return sceneControls(scene, view.visibleSize).map((c) => {
-        const a = page(c.box.left, c.box.top);
-        const b = page(c.box.right, c.box.bottom);
-        const rect = { left: a.x, top: a.y, width: b.x - a.x, height: b.y - a.y };
-        return {
-          label: c.label,
-          kind: c.kind,
-          disabled: c.disabled,
-          rect: { ...rect, centerX: rect.left + rect.width / 2, centerY: rect.top + rect.height / 2 },
-        };
-      });
+      return scene ? controlsOnPage(game, scene) : [];
     },
     frameRect() {
       const r = game.frame.getBoundingClientRect();
-      return {
-        left: r.left,
-        top: r.top,
-        width: r.width,
-        height: r.height,
-        centerX: r.left + r.width / 2,
-        centerY: r.top + r.height / 2,
-      };
+      return pageBox(r.left, r.top, r.width, r.height);
     },
     values: {},
   };

@@ -5,7 +5,7 @@ import { Graphics } from '../../../engine/ui/graphics';
 import { Mask } from '../../../engine/ui/mask';
 import { ScrollView } from '../../../engine/ui/scroll-view';
 import { PALETTE, textNode } from '../../shell/ui-kit';
-import { alignTo, group, hidden, pictureButton, withChildren } from './scene-widgets';
+import { alignTo, group, hidden, listSheet, pictureButton, withChildren } from './scene-widgets';
 
 /**
  * The two bars of the dress-up scene: the top bar ("topHolder", left and right button columns)
@@ -136,20 +136,6 @@ export function scrollArea(o: { name: string; width: number; height: number; ver
 }
 
 /** The rounded sheet behind the tabs and the grid. */
-function sheet(): Node {
-  const node = new Node('sheet');
-  node.anchorY = 0;
-  node.setContentSize(720, HOLDER_HEIGHT + 40);
-  const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#FFF6F8');
-  g.roundRect(-360, 0, 720, HOLDER_HEIGHT + 40, 36);
-  g.fill();
-  g.fillColor = colorFromHex('#FCE3EC');
-  g.rect(-360, GRID_HEIGHT + 4, 720, TAB_STRIP_HEIGHT);
-  g.fill();
-  return node;
-}
-
 /** The show/hide button of the lists: a round button with an arrow that turns when the lists hide. */
 export function hideButton(target: object): { node: Node; arrow: Node } {
   const node = captionButton({ target, name: 'hideItemBtn', text: '', handler: 'BtnHideScrollView' });
@@ -215,7 +201,14 @@ export function createBottomHolder(target: object): Omit<BarNodes, 'topHolder'> 
     captionButton({ target, name: 'mateBtn', text: '比拼', handler: 'ShowMateAndPkPanel' }),
   );
   mate.setPosition(0, HOLDER_HEIGHT + 60);
-  withChildren(holder, sheet(), grid.viewNode, tabs.viewNode, sideButtons(target, hide.node), mate);
+  withChildren(
+    holder,
+    listSheet(HOLDER_HEIGHT + 40, GRID_HEIGHT + 4, TAB_STRIP_HEIGHT),
+    grid.viewNode,
+    tabs.viewNode,
+    sideButtons(target, hide.node),
+    mate,
+  );
   return {
     holder,
     grid: grid.viewNode,

@@ -3,11 +3,11 @@ import type { CapturedPicture } from '../../../engine/render/backend';
 import { Button } from '../../../engine/ui/button';
 import { capturedFrame } from '../../../engine/ui/capture';
 import { Sprite } from '../../../engine/ui/sprite';
-import { PickId } from '../../../host/recording';
 import { inNativeIosApp } from '../../ads/ad-context';
 import type { AdsManager } from '../../ads/ads-manager';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
+import { offerRecordedVideo } from './screen-record';
 
 /** What the photo preview needs of the dress-up scene. */
 export interface PhotoScene {
@@ -28,8 +28,6 @@ const LEFT_OUT_OF_PHOTO = ['topHolder', 'holder', 'pushNode'] as const;
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 const SAVE_PAUSE_S = 0.3;
 const SHARE_PAUSE_S = 0.5;
-/** A recording this long (ms) or longer is stopped and offered as a video when the preview opens. */
-const SHAREABLE_RECORDING_MS = 3000;
 
 function buttonOf(event: unknown): Button | null {
   return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
@@ -79,14 +77,7 @@ function layOutShareButtons(panel: Node): void {
   // Shown again each time; "live_stream" takes it away below.
   const share = panel.getChildByName('shareBtn');
   if (share) share.active = gm.systemInfo?.appName !== 'live_stream';
-  let offer = Boolean(gm.videoPath);
-  if (gm.recorderFlag === 1) {
-    offer = gm.GetNowTime() - gm.startRecordTime >= SHAREABLE_RECORDING_MS;
-    if (offer) {
-      gm.pickId = PickId.ForPhoto;
-      gm.StopRecord();
-    }
-  }
+  const offer = offerRecordedVideo();
   if (video) video.active = offer;
 }
 

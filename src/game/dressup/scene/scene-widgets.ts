@@ -1,8 +1,9 @@
 import { assets } from '../../../engine/assets/loader';
 import type { SpriteFrame } from '../../../engine/assets/texture';
-import type { Color } from '../../../engine/core/math';
+import { type Color, colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
 import { Button } from '../../../engine/ui/button';
+import { Graphics } from '../../../engine/ui/graphics';
 import { Sprite } from '../../../engine/ui/sprite';
 import { Widget } from '../../../engine/ui/widget';
 import { errorText, gameLog } from '../../state/log';
@@ -114,5 +115,23 @@ export function withChildren(parent: Node, ...children: Node[]): Node {
 /** Hides nodes that belong to features not on offer yet. */
 export function hidden(node: Node): Node {
   node.active = false;
+  return node;
+}
+
+/**
+ * The pale sheet under a scene's lists ("sheet", anchored at its bottom edge): rounded at the top,
+ * with the tab strip's band from `stripY` up, `stripHeight` tall.
+ */
+export function listSheet(height: number, stripY: number, stripHeight: number): Node {
+  const node = new Node('sheet');
+  node.anchorY = 0;
+  node.setContentSize(720, height);
+  const g = node.addComponent(Graphics);
+  g.fillColor = colorFromHex('#FFF6F8');
+  g.roundRect(-360, 0, 720, height, 36);
+  g.fill();
+  g.fillColor = colorFromHex('#FCE3EC');
+  g.rect(-360, stripY, 720, stripHeight);
+  g.fill();
   return node;
 }

@@ -15,6 +15,8 @@ export interface RecordingScene {
 }
 
 const RECORD_BUTTON = 'topHolder/left/recordBtn';
+/** A recording this long (ms) or longer is stopped and offered as a video when a photo preview opens. */
+export const SHAREABLE_RECORDING_MS = 3000;
 const RECORD_PAUSE_S = 1;
 const SHARE_PAUSE_S = 1;
 
@@ -84,4 +86,20 @@ export function shareVideo(scene: RecordingScene, event: unknown): void {
     },
     (e: unknown) => gameLog.error('分享失败:', errorText(e)),
   );
+}
+
+/**
+ * Whether a photo preview on `tt` offers the video share: a running recording of
+ * `SHAREABLE_RECORDING_MS` or more is stopped for the photo and offered, a shorter one is not; with
+ * none running, a video kept from before is offered.
+ */
+export function offerRecordedVideo(): boolean {
+  const gm = GameManager;
+  if (gm.recorderFlag !== 1) return Boolean(gm.videoPath);
+  const offer = gm.GetNowTime() - gm.startRecordTime >= SHAREABLE_RECORDING_MS;
+  if (offer) {
+    gm.pickId = PickId.ForPhoto;
+    gm.StopRecord();
+  }
+  return offer;
 }

@@ -1,9 +1,9 @@
 import type { SpriteFrame } from '../../../engine/assets/texture';
 import { Component } from '../../../engine/core/component';
-import type { Vec2 } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import type { TouchEvent } from '../../../engine/core/touch-event';
 import type { Sprite } from '../../../engine/ui/sprite';
+import { type CellTap, newCellTap, tapBegan, tapEnded, tapMoved } from '../../dressup/cell-tap';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
 import { MAKEUP_TAP_SLOP } from './second-item-make-up';
@@ -22,8 +22,7 @@ export class FirstItemMakeUp extends Component {
   normalSprite: SpriteFrame | null = null;
   selectSprite: SpriteFrame | null = null;
   row: MakeUpTabRow | null = null;
-  private touchStart: Vec2 = { x: 0, y: 0 };
-  private moved = false;
+  private tapTest: CellTap = newCellTap();
 
   override start(): void {
     this.node.on('touchstart', this.onTouchStart, this);
@@ -42,19 +41,15 @@ export class FirstItemMakeUp extends Component {
   }
 
   private onTouchStart(e: TouchEvent): void {
-    this.touchStart = e.getLocation();
-    this.moved = false;
+    tapBegan(this.tapTest, e.getLocation());
   }
 
   private onTouchMove(e: TouchEvent): void {
-    const p = e.getLocation();
-    const far = (a: number, b: number) => Math.abs(a - b) > MAKEUP_TAP_SLOP;
-    if (far(p.x, this.touchStart.x) || far(p.y, this.touchStart.y)) this.moved = true;
+    tapMoved(this.tapTest, e.getLocation(), MAKEUP_TAP_SLOP);
   }
 
   private onTouchEnd(): void {
-    if (!this.moved) this.BtnClick();
-    this.moved = false;
+    if (tapEnded(this.tapTest)) this.BtnClick();
   }
 
   BtnClick(): void {

@@ -1,10 +1,10 @@
 import type { SpriteFrame } from '../../../engine/assets/texture';
 import { Component } from '../../../engine/core/component';
-import type { Vec2 } from '../../../engine/core/math';
 import { WHITE } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import type { TouchEvent } from '../../../engine/core/touch-event';
 import { Sprite } from '../../../engine/ui/sprite';
+import { type CellTap, newCellTap, tapBegan, tapCancelled, tapEnded, tapMoved } from '../../dressup/cell-tap';
 import { type PictureSource, pictureSource } from '../../dressup/picture-source';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
@@ -54,8 +54,7 @@ export class SecondItemMakeUp extends Component {
   localName = '';
   isRefreshBtn = false;
   list: MakeUpListRef | null = null;
-  private touchStart: Vec2 = { x: 0, y: 0 };
-  private moved = false;
+  private tapTest: CellTap = newCellTap();
   /** Bumped on every bind: an icon answer for an earlier bind is dropped. */
   private bindSeq = 0;
 
@@ -201,25 +200,19 @@ export class SecondItemMakeUp extends Component {
   // ---- touch -----------------------------------------------------------------------------------
 
   private onTouchStart(e: TouchEvent): void {
-    this.touchStart = e.getLocation();
-    this.moved = false;
+    tapBegan(this.tapTest, e.getLocation());
   }
 
   private onTouchMove(e: TouchEvent): void {
-    const p = e.getLocation();
-    const dx = Math.abs(p.x - this.touchStart.x);
-    const dy = Math.abs(p.y - this.touchStart.y);
-    if (dx > MAKEUP_TAP_SLOP || dy > MAKEUP_TAP_SLOP) this.moved = true;
+    tapMoved(this.tapTest, e.getLocation(), MAKEUP_TAP_SLOP);
   }
 
   private onTouchEnd(): void {
-    if (!this.moved) this.Choose();
-    this.moved = false;
+    if (tapEnded(this.tapTest)) this.Choose();
   }
 
   private onTouchCancel(e: TouchEvent): void {
-    // A scroll view taking over the drag cancels on its own; the end still comes and decides.
-    if (!e.simulated) this.moved = true;
+    tapCancelled(this.tapTest, e);
   }
 
   /** The player tapped the cell. */
