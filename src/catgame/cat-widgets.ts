@@ -92,9 +92,9 @@ export function textButton(o: {
 export function videoTextButton(o: Parameters<typeof textButton>[0]): Node {
   const node = textButton(o);
   const label = node.getChildByName('label');
-  if (label) label.x = 22;
+  if (label) label.x = 26;
   const w = o.w ?? 240;
-  node.addChild(picture('adImage', 'ui/video', 40, 40, -w / 2 + 42, 0));
+  node.addChild(picture('adImage', 'ui/video', 40, 40, -w / 2 + 34, 0));
   return node;
 }
 
