@@ -5,6 +5,7 @@ import type { UiEntry } from './ui-base';
 import { buttonEntries } from './ui-buttons';
 import { catEntries } from './ui-cat';
 import { markEntries } from './ui-marks';
+import { pairEntries } from './ui-pair';
 import { panelEntries } from './ui-panels';
 import { salonEntries } from './ui-salon';
 import { toolEntries } from './ui-tools';
@@ -14,6 +15,7 @@ function entries(): Record<string, UiEntry> {
     ...toolEntries(),
     ...salonEntries(),
     ...catEntries(),
+    ...pairEntries(),
     ...buttonEntries(),
     ...markEntries(),
     ...panelEntries(),

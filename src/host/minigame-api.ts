@@ -85,6 +85,16 @@ export interface MiniFileSystem {
 
 export type MiniAdFactory = (options: Record<string, unknown>) => MiniAd;
 
+/** The host's ad factories, each a `MiniAdFactory` where the host has it. */
+export type MiniAdFactoryName =
+  | 'createRewardedVideoAd'
+  | 'createInterstitialAd'
+  | 'createBannerAd'
+  | 'createGridAd'
+  | 'createBlockAd'
+  | 'createAppBox'
+  | 'createGameIcon';
+
 export interface MiniGameApi {
   getSystemInfoSync(): MiniSystemInfo;
   /** Whether an API of the host works on this version; assumed so when the host cannot tell. */

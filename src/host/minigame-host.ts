@@ -23,7 +23,13 @@ import {
   type VideoShareRequest,
 } from './host';
 import { MiniGameAd, MiniGameNativeAd } from './minigame-ads';
-import { type MiniAdFactory, type MiniCallbacks, type MiniGameApi, toAdError } from './minigame-api';
+import {
+  type MiniAdFactory,
+  type MiniAdFactoryName,
+  type MiniCallbacks,
+  type MiniGameApi,
+  toAdError,
+} from './minigame-api';
 
 export type MiniGameChannel = 'wx' | 'tt' | 'qq' | 'oppo' | 'vivo' | 'swan';
 
@@ -275,17 +281,7 @@ export class MiniGameHost implements Host {
     return { adUnitId: unit.unitId };
   }
 
-  private createAd(
-    factory:
-      | 'createRewardedVideoAd'
-      | 'createInterstitialAd'
-      | 'createBannerAd'
-      | 'createGridAd'
-      | 'createBlockAd'
-      | 'createAppBox'
-      | 'createGameIcon',
-    options: Record<string, unknown>,
-  ): MiniGameAd | null {
+  private createAd(factory: MiniAdFactoryName, options: Record<string, unknown>): MiniGameAd | null {
     const create: MiniAdFactory | undefined = this.api[factory];
     if (typeof create !== 'function') return null;
     try {

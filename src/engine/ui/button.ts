@@ -161,3 +161,8 @@ declare module '../core/node-events' {
     click: [button: Button];
   }
 }
+
+/** The button a click handler's event came from; scripts that call a handler without an event get none. */
+export function buttonOf(event: unknown): Button | null {
+  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
+}

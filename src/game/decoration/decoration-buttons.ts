@@ -2,6 +2,7 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { tween } from '../../engine/core/tween';
+import { buttonOf } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import type { Sprite } from '../../engine/ui/sprite';
 import { Widget } from '../../engine/ui/widget';
@@ -14,7 +15,6 @@ import type { SecondItemRemark } from '../dressup/second-item-remark';
 import { showSceneRemind } from '../shell/general-remind';
 import { RemindKind } from '../shell/remind-texts';
 import { GameManager } from '../state/game-manager';
-import { buttonOf } from './decoration-photo';
 import { canShareLink } from './share-link';
 import { recordsWebClips, WebClipButton } from './web-clip';
 

@@ -1,11 +1,11 @@
 import { director } from '../../engine/core/director';
+import { buttonOf } from '../../engine/ui/button';
 import type { AdsManager } from '../ads/ads-manager';
 import { showRisingNote } from '../dressup/scene/notes';
 import { COMING_SOON } from '../shell/menu/pending-switch';
 import { DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { GameManager } from '../state/game-manager';
 import { enterGameScene } from '../state/scene-hand-off';
-import { buttonOf } from './decoration-photo';
 import type { DecorationScene } from './decoration-scene';
 
 export const HOME_SCENE = 'MainMenu';

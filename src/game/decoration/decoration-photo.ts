@@ -1,7 +1,6 @@
 import type { Node } from '../../engine/core/node';
 import type { CapturedPicture } from '../../engine/render/backend';
 import { Animation } from '../../engine/ui/animation';
-import { Button } from '../../engine/ui/button';
 import type { AdsManager } from '../ads/ads-manager';
 import { showCapture, spaceButtons } from '../dressup/scene/photo-preview';
 import { offerRecordedVideo } from '../dressup/scene/screen-record';
@@ -22,10 +21,6 @@ export interface PhotoHost {
 const LEFT_OUT = ['topHolder', 'holder', 'bottomHolder', 'deleteArea', 'moveNode', 'pushNode'] as const;
 const PREVIEW_BUTTONS = ['saveBtn', 'shareBtn', 'shareBtn1', 'shareVideoBtn'] as const;
 const WHITE_UNDER = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
-
-export function buttonOf(event: unknown): Button | null {
-  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-}
 
 /** The composition alone: bars, lists, the delete area and the handle hidden while it is drawn. */
 export async function captureComposition(host: PhotoHost): Promise<CapturedPicture | null> {

@@ -1,4 +1,5 @@
 import { splitItemCode } from '../dressup/item-code';
+import { PAIR_FIELD } from '../dressup/scene/saved-pictures';
 import type { PersonRecord } from '../state/game-state-fields';
 import { girlItemName, isPackagedDefaultItem } from '../tables/slot-table';
 
@@ -60,6 +61,10 @@ export function readSavedPicture(raw: unknown): { record: PersonRecord | null; l
   for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
     if (key === 'sex') {
       if (value === 1 || value === 2) record.sex = value;
+      else lossy = true;
+    } else if (key === PAIR_FIELD) {
+      // The link between the two pictures of a pair.
+      if (typeof value === 'number' && Number.isInteger(value) && value > 0) record[key] = value;
       else lossy = true;
     } else if (key === 'lock' || key === 'level') {
       if (typeof value === 'number' && Number.isInteger(value)) record[key] = value;

@@ -1,4 +1,5 @@
 import type { Vec2 } from '../../engine/core/math';
+import type { Node } from '../../engine/core/node';
 import type { TouchEvent } from '../../engine/core/touch-event';
 
 /**
@@ -35,4 +36,27 @@ export function tapEnded(tap: CellTap): boolean {
   const isTap = !tap.moved;
   tap.moved = false;
   return isTap;
+}
+
+/**
+ * A cell's node reports its touches to `tap`, its listeners keyed by `owner` (whose `targetOff`
+ * removes them); `onTap` runs when a touch ends as a tap.
+ */
+export function listenForTaps(
+  node: Node,
+  owner: object,
+  tap: CellTap,
+  slop: number,
+  onTap: () => void,
+): void {
+  node.on('touchstart', (e: TouchEvent) => tapBegan(tap, e.getLocation()), owner);
+  node.on('touchmove', (e: TouchEvent) => tapMoved(tap, e.getLocation(), slop), owner);
+  node.on(
+    'touchend',
+    () => {
+      if (tapEnded(tap)) onTap();
+    },
+    owner,
+  );
+  node.on('touchcancel', (e: TouchEvent) => tapCancelled(tap, e), owner);
 }

@@ -19,6 +19,9 @@ import { SecondItemRemark } from './second-item-remark';
 import { createLimitedSetPanel } from './sets/limited-set-layout';
 import { createSetShop } from './sets/set-shop';
 import { createCallPanel } from './summon/call-panel-layout';
+import { createMatePanel } from './two-persons/mate-panel-layout';
+import { loadPersonTypeGlyphs } from './two-persons/pair-layout';
+import { SELECT_LIGHT_Y } from './two-persons/pair-mode';
 
 export const GAME_SCENE = 'GameScene';
 
@@ -42,14 +45,17 @@ export function createGameScene(): Node {
   const person2 = hidden(makePersonNode({ name: 'person2' }));
   const person1 = makePersonNode({ name: 'person1' });
   person1.y = PERSON_Y;
-  const selectLight = hidden(pictureNode({ name: 'selectLight', path: 'ui/select', width: 300, height: 60 }));
+  // The glow marking the edited person of a pair stands behind both persons.
+  const selectLight = hidden(
+    pictureNode({ name: 'selectLight', path: 'ui/selectLight', width: 400, height: 320, y: SELECT_LIGHT_Y }),
+  );
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
   const makeup = createMakeUpPanel(scene);
   makeup.list.host = scene;
   makeup.tabs.host = scene;
   const hairPanel = createHairPanel(scene).panel;
-  for (const n of [person2, person1, selectLight, bottom.holder, top, makeup.panel, hairPanel])
+  for (const n of [selectLight, person2, person1, bottom.holder, top, makeup.panel, hairPanel])
     canvas.addChild(n);
 
   const panels = {
@@ -60,6 +66,7 @@ export function createGameScene(): Node {
     gift: createGiftPanel(),
     limitedSet: createLimitedSetPanel(),
     call: createCallPanel(),
+    mate: createMatePanel(scene).node,
     remind: createGeneralRemind(),
     note: createNote(),
   };
@@ -94,9 +101,11 @@ export function createGameScene(): Node {
     targetNode: canvas,
     audioImage: top.find('right/audioBtn')?.getComponent(Sprite) ?? null,
     hideArrow: bottom.hideArrow,
+    mateAndPkPanel: panels.mate,
     catalogueHint: catalogueHint.hint,
   });
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
+  loadPersonTypeGlyphs(scene);
   loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));
   return root;
 }

@@ -13,6 +13,7 @@ import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';
 import { clampCount, clampDays } from './scene/sign-rules';
 import { catalogueSets, isSetUnlocked } from './sets/set-progress';
+import { handBackPair, placeSelectLight } from './two-persons/pair-mode';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -154,6 +155,7 @@ export function leaveScene(scene: GameScene, target: string): void {
   scene.isLeaving = true;
   for (const b of scene.node.getComponentsInChildren(Button)) b.interactable = false;
   if (scene.enteredFrom === 'DecorationScene') scene.keepPerson();
+  handBackPair(scene);
   GameManager.personMsg = scene.enteredFrom === 'DecorationScene' ? undefined : GameManager.personMsg;
   director.loadScene(target);
 }
@@ -203,6 +205,7 @@ function fitToScreen(scene: GameScene): void {
   scene.showBanner = fit.showBanner;
   if (!fit.showBanner) gm.isShowBanner = false;
   fitShop(scene);
+  placeSelectLight(scene);
   // Once the fit's widgets have settled (the next frame), the hair button is kept clear of the top bar.
   scene.scheduleOnce(() => keepHairButtonClear(scene.node), 0);
 }

@@ -1,8 +1,5 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
-import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
-import { tween } from '../../engine/core/tween';
-import type { Sprite } from '../../engine/ui/sprite';
 import { LockType } from '../ads/ad-kinds';
 import {
   afterMakeUpPanel,
@@ -12,29 +9,31 @@ import {
   showMakeUpPanel,
 } from '../makeup/make-up-panel';
 import { RandomMakeUp, randomMakeUpReward } from '../makeup/make-up-random';
-import type { MakeupEntry } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
 import { gameLog } from '../state/log';
-import { type DressUpOrigin, type GameSceneEntry, gameSceneEntry } from '../state/scene-hand-off';
-import { PICTURE_NOT_KEPT_TEXT } from '../state/store-notices';
+import { gameSceneEntry } from '../state/scene-hand-off';
 import type { ItemBundle, ItemRow } from '../tables/catalogue-types';
-import type { DressUpHost, ScoreEntry, SelectedName, UpdatePersonMsgFn } from './dress-up-host';
+import type { DressUpHost, UpdatePersonMsgFn } from './dress-up-host';
 import { FirstItemRemark } from './first-item-remark';
 import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
 import { loadSceneResources } from './game-scene-resources';
+import { GameSceneState } from './game-scene-state';
 import { fitTargetsOf, leaveScene, pickUpFreeRows, sceneStartSteps } from './game-scene-steps';
 import { expandBundleForDressUp } from './item-lists';
-import { layerPicture, setLayerPicture } from './layer-pictures';
 import { InitPerson } from './person-composition';
-import { PersonDressing } from './person-dressing';
 import { collectPersonLayers, InitPersonPos } from './person-layers';
-import type { CatalogueHint } from './scene/catalogue-hint';
 import { GiftPanel } from './scene/gift-panel';
-import { HOLDER_HEIGHT } from './scene/layout-bars';
-import { showRisingNote, showSaveRemind } from './scene/notes';
+import { showRisingNote } from './scene/notes';
 import { openPhotoPreview, previewActions } from './scene/photo-preview';
-import { keepDressedPerson } from './scene/saved-pictures';
+import {
+  clearDressUp,
+  hideScrollView,
+  keepPersons,
+  saveDressUp,
+  showClearPanel,
+  toggleSound,
+} from './scene/scene-buttons';
 import { loadFrame } from './scene/scene-widgets';
 import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
@@ -43,77 +42,30 @@ import { recordInSet } from './sets/apply-set';
 import { LimitedSetPanel, openLimitedPanel } from './sets/limited-set-panel';
 import { toggleSetShop } from './sets/set-shop';
 import { CALL_PANEL_NAME, CallMsgPanel } from './summon/call-panel';
+import {
+  changePerson,
+  closeMatePanel,
+  pairRecordsOf,
+  photoPersonsOf,
+  showMatePanel,
+} from './two-persons/pair-controls';
+import {
+  changePersonType,
+  composePair,
+  enterOnePerson,
+  enterTwoPersons,
+  setUpPair,
+  showDefaultBodies,
+  showPersonTypeButton,
+} from './two-persons/pair-mode';
+import { dressPairInSummons } from './two-persons/pair-summon';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
  * screen, loads the catalogues, builds the tabs and the item grid, composes the person, routes the
  * rewards of videos and shares, and keeps the dressed person when the player leaves.
  */
-export class GameScene extends Component implements DressUpHost, MakeUpPanelScene {
-  // ---- settings (nodes and pictures of the scene) ------------------------------------------
-  defaultBg: SpriteFrame | null = null;
-  refreshFrame: SpriteFrame | null = null;
-  colorFrame: SpriteFrame | null = null;
-  girlFrame: SpriteFrame | null = null;
-  audioOn: SpriteFrame | null = null;
-  audioOff: SpriteFrame | null = null;
-  person: Node | null = null;
-  firstScrollView: Node | null = null;
-  secondScrollView1: Node | null = null;
-  secondScrollViewMakeUp: Node | null = null;
-  firstScrollViewMakeUp: Node | null = null;
-  makeupPanel: Node | null = null;
-  hairGamePanel: Node | null = null;
-  saveScreenShotPanel: Node | null = null;
-  saveDressupRemind: Node | null = null;
-  clearDressupPanel: Node | null = null;
-  sucRemind: Node | null = null;
-  generalRemind: Node | null = null;
-  signPanel: Node | null = null;
-  giftPanel: Node | null = null;
-  limitedSetPanel: Node | null = null;
-  targetNode: Node | null = null;
-  audioImage: Sprite | null = null;
-  hideArrow: Node | null = null;
-
-  // ---- scene state ---------------------------------------------------------------------------
-  images1: ItemRow[][] = [];
-  /** The word over the grid while the catalogue is missing (loading, or failed with a retry). */
-  catalogueHint: CatalogueHint | null = null;
-  imagesMakeUp: MakeupEntry[][] = [];
-  firstFrames: SpriteFrame[] = [];
-  firstFramesMakeUp: SpriteFrame[] = [];
-  refreshFlag = true;
-  curInnerType = 0;
-  /** The makeup type of the makeup list on screen. */
-  curInnerTypeMakeUp = 0;
-  isShowScrollview = true;
-  selectName: SelectedName[] = [];
-  freeStates: boolean[] = [];
-  targetThings: Node[] = [];
-  afterParts: Node[] = [];
-  levelArr: Node[] = [];
-  dressupScore: ScoreEntry[] = [];
-  startHeight = 0;
-  startPosY = 0;
-  /** The ratio's fit row took the banner away. */
-  showBanner = true;
-  /** The tab strip and first page were built (once per scene). */
-  tabsBuilt = false;
-  /** Set once a way out has begun; further buttons do nothing. */
-  isLeaving = false;
-  /** Times the limited-set panel was asked for in this visit. */
-  limitedPanelCalls = 0;
-  private dressing = new PersonDressing(this);
-  private holderShownY: number | null = null;
-
-  /** How the player came in (handed over by the scene before); read before `sceneIndex` changes. */
-  entry: GameSceneEntry = { from: 'MainMenu', isCreatePerson: 1 };
-
-  get enteredFrom(): DressUpOrigin {
-    return this.entry.from;
-  }
-
+export class GameScene extends GameSceneState implements DressUpHost, MakeUpPanelScene {
   override onLoad(): void {
     this.entry = gameSceneEntry();
     GameManager.curScene = this;
@@ -123,14 +75,8 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     GameManager.HandleEventPerScene();
     GameManager.sceneIndex = 1;
     this.person = this.node.getChildByName('person1');
-    const second = this.node.getChildByName('person2');
-    if (GameManager.personType === 2) {
-      // Two persons come with their own feature; the scene shows person 1 until then.
-      gameLog.warn('two-person mode is not on offer yet: showing one person');
-      GameManager.personType = 1;
-    }
-    if (this.person) this.person.x = 0;
-    if (second) second.active = false;
+    if (GameManager.personType === 2) enterTwoPersons(this);
+    else enterOnePerson(this);
     loadFrame('ui/audioOn', (f) => (this.audioOn = f));
     loadFrame('ui/audioOff', (f) => {
       this.audioOff = f;
@@ -150,6 +96,10 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   /** Person record, layer list and position (start step 8, before the files load). */
   setUpPerson(): void {
+    if (GameManager.personType === 2) {
+      setUpPair(this);
+      return;
+    }
     setUpPersonRecord();
     if (!this.person) return;
     const layers = collectPersonLayers(this.person, GameManager.sceneType);
@@ -180,13 +130,12 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
   /** The default body picture arrived: a person composed before it shows it now. */
   onGirlFrame(frame: SpriteFrame): void {
     this.girlFrame = frame;
-    const body = this.targetThings[19];
-    if (!this.isValid || !body || GameManager.personMsg?.body) return;
-    if (!layerPicture(body)) setLayerPicture(body, frame);
+    if (this.isValid) showDefaultBodies(this, frame);
   }
 
   onSecondLayers(): void {
-    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
+    if (GameManager.personType === 2) composePair(this);
+    else InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
   }
 
   grid(): SecondItemRemark | null {
@@ -320,16 +269,9 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   // ---- buttons ---------------------------------------------------------------------------------
 
-  /** Slides the tabs and the grid off the bottom edge and back; the arrow turns with them. */
   BtnHideScrollView(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const holder = this.node.getChildByName('holder');
-    if (!holder) return;
-    this.holderShownY ??= holder.y;
-    this.isShowScrollview = !this.isShowScrollview;
-    const y = this.isShowScrollview ? this.holderShownY : this.holderShownY - HOLDER_HEIGHT;
-    tween(holder).to(0.25, { y }, { easing: 'quadOut' }).start();
-    if (this.hideArrow) this.hideArrow.angle = this.isShowScrollview ? 0 : 180;
+    hideScrollView(this);
   }
 
   private callPanel(): CallMsgPanel | null {
@@ -352,8 +294,51 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
   DressupCallMsg(): void {
     const panel = this.callPanel();
     if (!panel?.callMsg1) return;
-    this.wearRecord(panel.callMsg1);
+    if (GameManager.personType === 2 && panel.callMsg2) {
+      dressPairInSummons(this, panel.callMsg1, panel.callMsg2);
+      this.reseedTabs();
+    } else this.wearRecord(panel.callMsg1);
     panel.BtnClosePanel();
+  }
+
+  pairRecords(): [PersonRecord | undefined, PersonRecord | undefined] | null {
+    return pairRecordsOf(this);
+  }
+
+  // ---- two persons ----------------------------------------------------------------------------
+
+  ChangePersonTypeBtn(event?: unknown): void {
+    changePersonType(this, event);
+  }
+
+  ChangePerson(event?: unknown, datum?: string | number): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    changePerson(this, datum);
+  }
+
+  ShowMateAndPkPanel(event?: unknown, _datum?: string | number): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    showMatePanel(this);
+  }
+
+  /** The match panel's photo: the panel makes way and the photo preview shows the pair. */
+  BtnScreenShotByMate(event?: unknown): void {
+    closeMatePanel(this);
+    this.BtnSaveScreenShot(event);
+  }
+
+  BtnShareApp(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    previewActions.share(event);
+  }
+
+  /** The person-type glyphs arrived: the button shows the one of this mode. */
+  onPersonTypeGlyphs(): void {
+    if (this.isValid) showPersonTypeButton(this, GameManager.personType === 2);
+  }
+
+  photoPersons(): Node[] {
+    return photoPersonsOf(this);
   }
 
   /** Opens the shop list of outfit sets, or closes it. */
@@ -379,15 +364,7 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   BtnMusicClick(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const gm = GameManager;
-    const on = !gm.audioOn;
-    gm.audioOn = on;
-    gm.musicOn = on;
-    gm.SetAudioFlag(on ? 2 : 1);
-    gm.SetMusicFlag(on ? 2 : 1);
-    if (on) gm.PlayMusic();
-    else gm.StopMusic();
-    this.UpdateBtnMusic();
+    toggleSound(this);
   }
 
   UpdateBtnMusic(): void {
@@ -396,29 +373,17 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
 
   BtnShowClearPanel(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    if (!this.clearDressupPanel) return;
-    this.clearDressupPanel.active = true;
-    GameManager.ShowPanelHandle(this.clearDressupPanel.name);
+    showClearPanel(this, true);
   }
 
   BtnHideClearPanel(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    if (!this.clearDressupPanel) return;
-    this.clearDressupPanel.active = false;
-    GameManager.HidePanelHandle(this.clearDressupPanel.name);
+    showClearPanel(this, false);
   }
 
-  /** "Delete all" answered yes: the person back to the default dress-up, the tabs' choices with it. */
   BtnClearDressUp(event?: unknown): void {
     if (event !== undefined) GameManager.audioManager?.PlayDeleteSound();
-    const sex = GameManager.personMsg?.sex === 2 ? 2 : 1;
-    GameManager.personMsg = { ...GameManager.defaultDressUp, sex };
-    this.dressupScore = [];
-    InitPerson(GameManager.personMsg, this.targetThings, this.afterParts);
-    const tabs = this.firstScrollView?.getComponentInChildren(FirstItemRemark);
-    if (tabs && this.firstFrames.length) reseedSelection(this.selectName, this.freeStates);
-    this.grid()?.UpdateSelectState();
-    this.BtnHideClearPanel();
+    clearDressUp(this);
   }
 
   BtnSaveScreenShot(event?: unknown): void {
@@ -480,44 +445,22 @@ export class GameScene extends Component implements DressUpHost, MakeUpPanelScen
     GameManager.personMsg = record;
     InitPerson(record, this.targetThings, this.afterParts);
     InitPersonPos(GameManager.sceneType, this.targetThings, this.afterParts);
+    this.reseedTabs();
+  }
+
+  /** The tabs' choices follow the edited person's record. */
+  reseedTabs(): void {
     if (this.firstFrames.length) reseedSelection(this.selectName, this.freeStates);
     this.grid()?.UpdateSelectState();
   }
 
-  /**
-   * Keeps the dressed person. Datum 1 (the save button): saved as a picture of the player's
-   * collection, and a note says so. Datum 0 (after every photo, and the note's close button): the
-   * note closes; when the player is editing a picture of the decoration scene, the edit is kept now
-   * too, so a photo never loses work.
-   */
   BtnSaveDressUpHandle(event?: unknown, datum?: string | number): void {
     if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const remind = this.saveDressupRemind;
-    if (Number(datum) !== 1) {
-      if (remind?.active) {
-        remind.active = false;
-        GameManager.HidePanelHandle(remind.name);
-      }
-      if (this.enteredFrom === 'DecorationScene') this.keepPerson();
-      return;
-    }
-    const refused = this.keepPerson();
-    // Begun in the decoration scene: the kept character waits for the player there (a save the
-    // store refused stays here, so she reads that it lasts only until the game closes).
-    if (this.enteredFrom === 'DecorationScene' && !refused) {
-      leaveScene(this, this.enteredFrom);
-      return;
-    }
-    if (remind) showSaveRemind(remind, refused);
+    saveDressUp(this, datum);
   }
 
-  /** Stores the person record as a saved picture; true when the store refused it. */
   keepPerson(): boolean {
-    if (!GameManager.personMsg) return false;
-    this.SimplifyPersonMsg();
-    const outcome = keepDressedPerson(GameManager, GameManager.personMsg);
-    if (outcome.refused) this.ShowNote(PICTURE_NOT_KEPT_TEXT[GameManager.values.lastTrouble ?? 'full']);
-    return outcome.refused;
+    return keepPersons(this);
   }
 
   /** A short note that rises and fades. */

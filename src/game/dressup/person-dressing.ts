@@ -2,6 +2,7 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
 import { compactMakeup, isEmptyMakeup, type MakeupRecord } from '../makeup/makeup-types';
 import { GameManager } from '../state/game-manager';
+import type { PersonRecord } from '../state/game-state-fields';
 import { gameLog } from '../state/log';
 import { itemNameForSex } from '../tables/slot-table';
 import { afterLayerPlan } from './after-layers';
@@ -187,15 +188,19 @@ export class PersonDressing {
   /** Removes every field of the person record whose value is nothing. */
   SimplifyPersonMsg(): void {
     const rec = GameManager.personMsg;
-    if (!rec) return;
-    for (const [key, value] of Object.entries(rec)) {
-      if (value === undefined || value === null || value === '') delete rec[key];
-    }
-    // Makeup taken off type by type (an item worn over it) must not leave an empty record behind.
-    if (rec.makeupALL !== undefined) {
-      const makeup = compactMakeup(rec.makeupALL as MakeupRecord);
-      if (isEmptyMakeup(makeup)) delete rec.makeupALL;
-      else rec.makeupALL = makeup;
-    }
+    if (rec) simplifyRecord(rec);
+  }
+}
+
+/** Removes every field of a person record whose value is nothing, and makeup with nothing painted. */
+export function simplifyRecord(rec: PersonRecord): void {
+  for (const [key, value] of Object.entries(rec)) {
+    if (value === undefined || value === null || value === '') delete rec[key];
+  }
+  // Makeup taken off type by type (an item worn over it) must not leave an empty record behind.
+  if (rec.makeupALL !== undefined) {
+    const makeup = compactMakeup(rec.makeupALL as MakeupRecord);
+    if (isEmptyMakeup(makeup)) delete rec.makeupALL;
+    else rec.makeupALL = makeup;
   }
 }

@@ -2,12 +2,11 @@ import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
 import { type Color, colorFromHex, WHITE } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
-import type { TouchEvent } from '../../engine/core/touch-event';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
-import { type CellTap, newCellTap, tapBegan, tapCancelled, tapEnded, tapMoved } from './cell-tap';
+import { type CellTap, listenForTaps, newCellTap } from './cell-tap';
 import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
@@ -80,10 +79,7 @@ export class SecondItem extends Component {
   }
 
   override start(): void {
-    this.node.on('touchstart', this.onTouchStart, this);
-    this.node.on('touchmove', this.onTouchMove, this);
-    this.node.on('touchend', this.onTouchEnd, this);
-    this.node.on('touchcancel', this.onTouchCancel, this);
+    listenForTaps(this.node, this, this.tapTest, TAP_SLOP, () => this.Choose());
   }
 
   override onDestroy(): void {
@@ -278,22 +274,6 @@ export class SecondItem extends Component {
   }
 
   // ---- touch -----------------------------------------------------------------------------------
-
-  private onTouchStart(e: TouchEvent): void {
-    tapBegan(this.tapTest, e.getLocation());
-  }
-
-  private onTouchMove(e: TouchEvent): void {
-    tapMoved(this.tapTest, e.getLocation(), TAP_SLOP);
-  }
-
-  private onTouchEnd(): void {
-    if (tapEnded(this.tapTest)) this.Choose();
-  }
-
-  private onTouchCancel(e: TouchEvent): void {
-    tapCancelled(this.tapTest, e);
-  }
 
   /** The player tapped the cell. */
   Choose(): void {

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/node';
-import { Button } from '../../engine/ui/button';
+import { type Button, buttonOf } from '../../engine/ui/button';
 import { inNativeIosApp } from '../ads/ad-context';
 import { spaceButtons } from '../dressup/scene/photo-preview';
 import { offerRecordedVideo } from '../dressup/scene/screen-record';
@@ -35,11 +35,6 @@ const CAPTURE_CHECK_S = 0.5;
 const SAVE_PAUSE_S = 0.3;
 /** White under the capture, so the picture is never transparent. */
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
-
-/** The button a click event came from, if any. */
-export function buttonOf(event: unknown): Button | null {
-  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-}
 
 /**
  * The photo of the finished hair: the girl moves into the photo frame, the frame is captured, and

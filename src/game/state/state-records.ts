@@ -50,6 +50,8 @@ export class SceneBookkeeping {
   sceneType = 1;
   personType = 1;
   isCreatePerson = 1;
+  /** Cleared when the dress-up scene switches to two persons. */
+  isMateMode = false;
   curType: string | -1 = -1;
   isFromActivityBtn = false;
   isFirst: boolean | undefined = undefined;
@@ -82,6 +84,8 @@ export class CatHandOff {
 /** The person being dressed and the makeup choice pending for it. */
 export class PersonEditing {
   personMsg: PersonRecord | undefined = undefined;
+  /** The second person of the two-person mode, kept for the run while she is not on screen. */
+  personMsg2: PersonRecord | undefined = undefined;
   curMakeUpMsg: MakeupRecord | undefined = undefined;
   curEditImageIndex = 0;
   isCreatNewImageMsg = true;

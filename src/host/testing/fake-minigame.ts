@@ -1,6 +1,7 @@
 import type { HostError } from '../host';
 import type {
   MiniAd,
+  MiniAdFactoryName,
   MiniCallbacks,
   MiniGameApi,
   MiniRecorder,
@@ -9,15 +10,6 @@ import type {
 } from '../minigame-api';
 import { MINI_GAME_GLOBALS, type MiniGameChannel } from '../minigame-host';
 import { FakeAd, type FakeAdBehaviour, FakeNativeAd } from './fake-ads';
-
-type AdFactoryName =
-  | 'createRewardedVideoAd'
-  | 'createInterstitialAd'
-  | 'createBannerAd'
-  | 'createGridAd'
-  | 'createBlockAd'
-  | 'createAppBox'
-  | 'createGameIcon';
 
 /** What each host's global object offers, as the game expects it. */
 const OFFERED: Record<MiniGameChannel, ReadonlyArray<keyof MiniGameApi>> = {
@@ -125,7 +117,7 @@ export class FakeMiniGame {
   grantInSettings: Record<string, boolean> = {};
   systemInfo: MiniSystemInfo;
   /** Behaviour of ads created from now on, by factory. */
-  readonly adBehaviour: Partial<Record<AdFactoryName, FakeAdBehaviour>> = {};
+  readonly adBehaviour: Partial<Record<MiniAdFactoryName, FakeAdBehaviour>> = {};
   private readonly failures = new Map<string, HostError>();
 
   constructor(
@@ -168,11 +160,11 @@ export class FakeMiniGame {
     scope[MINI_GAME_GLOBALS[this.channel]] = this.api;
   }
 
-  adsOf(factory: AdFactoryName): FakeAd[] {
+  adsOf(factory: MiniAdFactoryName): FakeAd[] {
     return this.ads.filter((ad) => ad.factory === factory);
   }
 
-  lastAd(factory: AdFactoryName): FakeAd {
+  lastAd(factory: MiniAdFactoryName): FakeAd {
     const list = this.adsOf(factory);
     const ad = list[list.length - 1];
     if (!ad) throw new Error(`no ${factory} was made`);
@@ -193,7 +185,7 @@ export class FakeMiniGame {
     else (callbacks.success as ((r: unknown) => void) | undefined)?.(result);
   }
 
-  private adFactory(name: AdFactoryName): (options: Record<string, unknown>) => MiniAd {
+  private adFactory(name: MiniAdFactoryName): (options: Record<string, unknown>) => MiniAd {
     return (options) => {
       this.record(name, options);
       const ad = new FakeAd(name, options, { ...this.adBehaviour[name] });

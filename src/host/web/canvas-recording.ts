@@ -30,13 +30,13 @@ function extensionOf(type: string): string {
   return type.startsWith('video/mp4') ? 'mp4' : 'webm';
 }
 
+/** How long a recording with sound may give nothing before it goes on without the sound. */
+const FIRST_DATA_MS = 1500;
+
 /**
  * Starts recording; stops by itself after `maxMs`. `onEnd` hears the clip (or null when the
  * browser gave nothing) however the recording stopped.
  */
-/** How long a recording with sound may give nothing before it goes on without the sound. */
-const FIRST_DATA_MS = 1500;
-
 export function recordCanvas(o: {
   canvas: HTMLCanvasElement | null;
   audio: MediaStream | null;

@@ -19,18 +19,13 @@ const BUSY: AdError = { errCode: 1, errMsg: 'house ad already showing' };
 const GONE: AdError = { errCode: 2, errMsg: 'house ad destroyed' };
 
 /**
- * The web build's rewarded video: a short full-screen countdown. Watched to the end and closed, it
- * reports `isEnded` true; closed early, false. Always loaded: nothing comes from the network.
+ * What both house ads share: their notices, close listeners, always being loaded, one showing at a
+ * time and nothing after destroy().
  */
-export class HouseVideoAd implements RewardedVideoAd {
-  private readonly notices = new Notices();
-  private readonly closeListeners: Listener<{ isEnded: boolean }>[] = [];
-  private showing = false;
-
-  constructor(
-    private readonly view: HouseAdView,
-    private readonly options: { seconds: number; ticker: Ticker; isHidden?: () => boolean },
-  ) {}
+abstract class HouseAd<Close> {
+  protected readonly notices = new Notices();
+  protected readonly closeListeners: Listener<Close>[] = [];
+  protected showing = false;
 
   onLoad(listener: () => void): void {
     this.notices.load.push(listener);
@@ -38,7 +33,7 @@ export class HouseVideoAd implements RewardedVideoAd {
   onError(listener: (error: AdError) => void): void {
     this.notices.error.push(listener);
   }
-  onClose(listener: (result: { isEnded: boolean }) => void): void {
+  onClose(listener: Listener<Close>): void {
     this.closeListeners.push(listener);
   }
 
@@ -47,10 +42,32 @@ export class HouseVideoAd implements RewardedVideoAd {
     this.notices.emit(this.notices.load, undefined);
   }
 
-  async show(): Promise<void> {
+  /** Refuses a destroyed ad or one already on screen; otherwise it is on screen from now. */
+  protected beginShowing(): void {
     if (this.notices.destroyed) throw GONE;
     if (this.showing) throw BUSY;
     this.showing = true;
+  }
+
+  destroy(): void {
+    this.notices.destroyed = true;
+  }
+}
+
+/**
+ * The web build's rewarded video: a short full-screen countdown. Watched to the end and closed, it
+ * reports `isEnded` true; closed early, false. Always loaded: nothing comes from the network.
+ */
+export class HouseVideoAd extends HouseAd<{ isEnded: boolean }> implements RewardedVideoAd {
+  constructor(
+    private readonly view: HouseAdView,
+    private readonly options: { seconds: number; ticker: Ticker; isHidden?: () => boolean },
+  ) {
+    super();
+  }
+
+  async show(): Promise<void> {
+    this.beginShowing();
     const countdown = new HouseVideoCountdown(this.options.seconds);
     let handle: HouseVideoHandle | null = null;
     let ticking: (() => void) | null = null;
@@ -74,48 +91,21 @@ export class HouseVideoAd implements RewardedVideoAd {
       paint();
     }, 100);
   }
-
-  destroy(): void {
-    this.notices.destroyed = true;
-  }
 }
 
 /** The web build's interstitial: a closable full-screen card. */
-export class HouseInterstitialAd implements InterstitialAd {
-  private readonly notices = new Notices();
-  private readonly closeListeners: Listener[] = [];
-  private showing = false;
-
-  constructor(private readonly view: HouseAdView) {}
-
-  onLoad(listener: () => void): void {
-    this.notices.load.push(listener);
-  }
-  onError(listener: (error: AdError) => void): void {
-    this.notices.error.push(listener);
-  }
-  onClose(listener: () => void): void {
-    this.closeListeners.push(listener);
-  }
-
-  async load(): Promise<void> {
-    if (this.notices.destroyed) throw GONE;
-    this.notices.emit(this.notices.load, undefined);
+export class HouseInterstitialAd extends HouseAd<void> implements InterstitialAd {
+  constructor(private readonly view: HouseAdView) {
+    super();
   }
 
   async show(): Promise<void> {
-    if (this.notices.destroyed) throw GONE;
-    if (this.showing) throw BUSY;
-    this.showing = true;
+    this.beginShowing();
     const card = this.view.openCard(() => {
       if (!this.showing) return;
       this.showing = false;
       card.remove();
       this.notices.emit(this.closeListeners, undefined);
     });
-  }
-
-  destroy(): void {
-    this.notices.destroyed = true;
   }
 }

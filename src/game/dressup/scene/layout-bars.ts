@@ -5,6 +5,7 @@ import { Graphics } from '../../../engine/ui/graphics';
 import { Mask } from '../../../engine/ui/mask';
 import { ScrollView } from '../../../engine/ui/scroll-view';
 import { PALETTE, textNode } from '../../shell/ui-kit';
+import { withGlyph } from '../two-persons/pair-layout';
 import { alignTo, group, hidden, listSheet, pictureButton, withChildren } from './scene-widgets';
 
 /**
@@ -169,7 +170,7 @@ function sideButtons(target: object, hide: Node): Node {
     hide,
     shown(later('shopBtn', '商店', 'BtnShopClick', -296, HOLDER_HEIGHT + 60)),
     shown(later('callBtn', '召唤', 'showCallMsgPanel', -296, HOLDER_HEIGHT + 180)),
-    later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300),
+    shown(withGlyph(later('personTypeBtn', '双人', 'ChangePersonTypeBtn', -296, HOLDER_HEIGHT + 300))),
     // High enough that the short screens' downward shift (60 and 80) keeps them clear of the hide button.
     shown(later('makeupBtn', '化妆', 'showMakeUpPanel', 296, HOLDER_HEIGHT + 220)),
     shown(later('hairBtn', '美发', 'showHairPanel', 296, HOLDER_HEIGHT + 340)),

@@ -1,6 +1,6 @@
 import type { Node } from '../../../engine/core/node';
 import type { CapturedPicture } from '../../../engine/render/backend';
-import { Button } from '../../../engine/ui/button';
+import { buttonOf } from '../../../engine/ui/button';
 import { capturedFrame } from '../../../engine/ui/capture';
 import { Sprite } from '../../../engine/ui/sprite';
 import { inNativeIosApp } from '../../ads/ad-context';
@@ -14,6 +14,8 @@ export interface PhotoScene {
   readonly node: Node;
   readonly isValid: boolean;
   person: Node | null;
+  /** The persons the photo shows (both of a pair); the one `person` when absent. */
+  photoPersons?(): Node[];
   targetNode: Node | null;
   saveScreenShotPanel: Node | null;
   ShowNote(text: string): void;
@@ -23,30 +25,28 @@ export interface PhotoScene {
 /** The box the capture is fitted into on the preview, as designed. */
 const IMAGE_BOX = { width: 460, height: 740 } as const;
 /** Bars of buttons and lists that stay out of the photo: it shows the dressed person on her background. */
-const LEFT_OUT_OF_PHOTO = ['topHolder', 'holder', 'pushNode'] as const;
+const LEFT_OUT_OF_PHOTO = ['topHolder', 'holder', 'pushNode', 'selectLight'] as const;
 /** White under the picture, so a photo without a background picture is not transparent. */
 const PHOTO_CAMERA = { clearColor: [255, 255, 255, 255] as [number, number, number, number] };
 const SAVE_PAUSE_S = 0.3;
 const SHARE_PAUSE_S = 0.5;
 
-function buttonOf(event: unknown): Button | null {
-  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-}
-
 /** The person at y 0 and the bars hidden while the capture is drawn; all back afterwards. */
 async function capturePhoto(scene: PhotoScene): Promise<CapturedPicture | null> {
-  const person = scene.person;
-  const y = person?.y ?? 0;
+  const persons = scene.photoPersons?.() ?? (scene.person ? [scene.person] : []);
+  const ys = persons.map((p) => p.y);
   const hidden = LEFT_OUT_OF_PHOTO.map((p) => scene.node.getChildByName(p)).filter(
     (n): n is Node => n?.active === true,
   );
-  if (person) person.y = 0;
+  for (const p of persons) p.y = 0;
   for (const n of hidden) n.active = false;
   try {
     const shot = await GameManager.ScreenShot(PHOTO_CAMERA, scene.targetNode ?? scene.node);
     return shot as CapturedPicture | null;
   } finally {
-    if (person?.isValid) person.y = y;
+    persons.forEach((p, i) => {
+      if (p.isValid) p.y = ys[i]!;
+    });
     for (const n of hidden) if (n.isValid) n.active = true;
   }
 }

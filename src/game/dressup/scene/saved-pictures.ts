@@ -52,3 +52,58 @@ export function keepDressedPerson(state: SavedPictureState, record: PersonRecord
 export function isEmptyField(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
+
+/** The field that links the two saved pictures of a pair: the same positive integer on both. */
+export const PAIR_FIELD = 'pair';
+
+/** A link number no saved picture uses yet. */
+function nextPairNumber(list: readonly PersonRecord[]): number {
+  let top = 0;
+  for (const r of list) {
+    const n = r?.[PAIR_FIELD];
+    if (typeof n === 'number' && Number.isInteger(n) && n > top) top = n;
+  }
+  return top + 1;
+}
+
+export interface PairSaveOutcome {
+  /** The link number both pictures carry. */
+  pair: number;
+  /** Positions of person 1's and person 2's pictures in the list. */
+  indices: [number, number];
+  refused: boolean;
+}
+
+/**
+ * Keeps the two persons of a pair as two ordinary saved pictures, person 1 first, each with the
+ * field "pair" holding the same link number, so every reader of single pictures shows both as they
+ * are. Saving again in the same visit (`earlier`) replaces the two pictures kept then, as long as
+ * both still stand where they were with that link; otherwise the pair is appended anew.
+ */
+export function keepPairOfPersons(
+  state: SavedPictureState,
+  records: readonly [PersonRecord, PersonRecord],
+  earlier: { pair: number; indices: readonly [number, number] } | null,
+): PairSaveOutcome {
+  const list = state.imageMsg ?? state.GetImageMsg() ?? [];
+  state.imageMsg = list;
+  const replace = earlier?.indices.every((i) => list[i]?.[PAIR_FIELD] === earlier.pair) ? earlier : null;
+  const pair = replace ? replace.pair : nextPairNumber(list);
+  const indices: [number, number] = [0, 0];
+  records.forEach((record, side) => {
+    const copy = structuredClone(record);
+    copy[PAIR_FIELD] = pair;
+    if (replace) {
+      const at = replace.indices[side]!;
+      const before = list[at];
+      if (before?.lock !== undefined && copy.lock === undefined) copy.lock = before.lock;
+      list[at] = copy;
+      indices[side] = at;
+    } else {
+      list.push(copy);
+      indices[side] = list.length - 1;
+    }
+  });
+  const stored = state.SetImageMsg(list);
+  return { pair, indices, refused: stored === false };
+}

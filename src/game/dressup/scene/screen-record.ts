@@ -1,5 +1,5 @@
 import type { Node } from '../../../engine/core/node';
-import { Button } from '../../../engine/ui/button';
+import { buttonOf } from '../../../engine/ui/button';
 import { Label } from '../../../engine/ui/label';
 import { PickId } from '../../../host/recording';
 import { shareRecordedVideo } from '../../../host/video-share';
@@ -19,10 +19,6 @@ const RECORD_BUTTON = 'topHolder/left/recordBtn';
 export const SHAREABLE_RECORDING_MS = 3000;
 const RECORD_PAUSE_S = 1;
 const SHARE_PAUSE_S = 1;
-
-function buttonOf(event: unknown): Button | null {
-  return (event as { target?: Node } | undefined)?.target?.getComponent(Button) ?? null;
-}
 
 /** The record button says what a tap does next: start, or stop the running recording. */
 export function paintRecordButton(scene: RecordingScene): void {

@@ -1,6 +1,6 @@
 import { Component } from '../../../engine/core/component';
 import type { Node } from '../../../engine/core/node';
-import { tween } from '../../../engine/core/tween';
+import { Tween, tween } from '../../../engine/core/tween';
 import { isDesktopBrowser } from '../../../host/host';
 import { LockType } from '../../ads/ad-kinds';
 import { REQUEST_GUARD_MS, requestRewardedVideo } from '../../ads/reward-request';
@@ -22,7 +22,16 @@ export interface CallHost {
   readonly images1: ItemRow[][];
   /** Dresses the person being edited in the summoned record and closes the panel. */
   DressupCallMsg(): void;
+  /** Both persons' records in two-person mode (one outfit is summoned for each), else null. */
+  pairRecords?(): [PersonRecord | undefined, PersonRecord | undefined] | null;
 }
+
+/** Where the summoned girl stands: one in the middle, a pair side by side. */
+const ONE_AT = { x: 0, y: 20 } as const;
+const PAIR_AT = [
+  { x: -120, y: 20 },
+  { x: 120, y: 20 },
+] as const;
 
 /**
  * The summon panel "callMsgPanel": the calling view ("call", its summon button asks for a video,
@@ -68,15 +77,27 @@ export class CallMsgPanel extends Component {
     this.node.active = true;
     this.show('bg/call', false);
     this.InitCallMsg();
-    const person = this.part('bg/show/person1');
     this.placeButtons(false);
-    this.show('bg/show', true);
-    if (person && this.callMsg1) {
-      compose(person, this.callMsg1);
-      person.setPosition(0, 20);
+    const shown = this.callMsg2
+      ? [
+          { record: this.callMsg1, at: PAIR_AT[0] },
+          { record: this.callMsg2, at: PAIR_AT[1] },
+        ]
+      : [{ record: this.callMsg1, at: ONE_AT }];
+    ['person1', 'person2'].forEach((name, i) => {
+      const person = this.part(`bg/show/${name}`);
+      if (!person) return;
+      Tween.stopAllByTarget(person);
+      person.active = false;
       person.opacity = 0;
+      const wanted = shown[i];
+      if (!wanted?.record) return;
+      compose(person, wanted.record);
+      person.setPosition(wanted.at.x, wanted.at.y);
+      person.active = true;
       tween(person).to(FADE_S, { opacity: 255 }, { easing: 'quadIn' }).start();
-    }
+    });
+    this.show('bg/show', true);
     this.cancelVideoButton();
     const timer = () => this.showVideoBtnByCall();
     this.videoButtonTimer = timer;
@@ -85,8 +106,9 @@ export class CallMsgPanel extends Component {
 
   InitCallMsg(): void {
     const lists = this.host?.images1 ?? [];
-    this.callMsg1 = summonedRecord(lists, GameManager.personMsg, this.random);
-    this.callMsg2 = null;
+    const pair = this.host?.pairRecords?.() ?? null;
+    this.callMsg1 = summonedRecord(lists, pair ? pair[0] : GameManager.personMsg, this.random);
+    this.callMsg2 = pair ? summonedRecord(lists, pair[1], this.random) : null;
   }
 
   showVideoBtnByCall(): void {

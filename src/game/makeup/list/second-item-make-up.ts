@@ -2,9 +2,8 @@ import type { SpriteFrame } from '../../../engine/assets/texture';
 import { Component } from '../../../engine/core/component';
 import { WHITE } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
-import type { TouchEvent } from '../../../engine/core/touch-event';
 import { Sprite } from '../../../engine/ui/sprite';
-import { type CellTap, newCellTap, tapBegan, tapCancelled, tapEnded, tapMoved } from '../../dressup/cell-tap';
+import { type CellTap, listenForTaps, newCellTap } from '../../dressup/cell-tap';
 import { type PictureSource, pictureSource } from '../../dressup/picture-source';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
@@ -68,10 +67,7 @@ export class SecondItemMakeUp extends Component {
   }
 
   override start(): void {
-    this.node.on('touchstart', this.onTouchStart, this);
-    this.node.on('touchmove', this.onTouchMove, this);
-    this.node.on('touchend', this.onTouchEnd, this);
-    this.node.on('touchcancel', this.onTouchCancel, this);
+    listenForTaps(this.node, this, this.tapTest, MAKEUP_TAP_SLOP, () => this.Choose());
   }
 
   override onDestroy(): void {
@@ -198,22 +194,6 @@ export class SecondItemMakeUp extends Component {
   }
 
   // ---- touch -----------------------------------------------------------------------------------
-
-  private onTouchStart(e: TouchEvent): void {
-    tapBegan(this.tapTest, e.getLocation());
-  }
-
-  private onTouchMove(e: TouchEvent): void {
-    tapMoved(this.tapTest, e.getLocation(), MAKEUP_TAP_SLOP);
-  }
-
-  private onTouchEnd(): void {
-    if (tapEnded(this.tapTest)) this.Choose();
-  }
-
-  private onTouchCancel(e: TouchEvent): void {
-    tapCancelled(this.tapTest, e);
-  }
 
   /** The player tapped the cell. */
   Choose(): void {
