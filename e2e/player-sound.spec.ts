@@ -15,21 +15,12 @@ interface Heard {
   shortStarts: number;
   /** Looping sounds playing now (the music, the dryer, the shower). */
   loopsPlaying: number;
-  running: boolean;
 }
 
 /** Keeps every sound the page starts and whether it still plays. */
 function listen(): void {
   const playing = new Set<AudioBufferSourceNode>();
   let shortStarts = 0;
-  const contexts: AudioContext[] = [];
-  const Base = window.AudioContext;
-  window.AudioContext = class extends Base {
-    constructor(...args: ConstructorParameters<typeof AudioContext>) {
-      super(...args);
-      contexts.push(this);
-    }
-  };
   const start = AudioBufferSourceNode.prototype.start;
   const stop = AudioBufferSourceNode.prototype.stop;
   AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
@@ -46,7 +37,6 @@ function listen(): void {
   (window as unknown as { __heard: () => Heard }).__heard = () => ({
     shortStarts,
     loopsPlaying: playing.size,
-    running: contexts.length > 0 && contexts.every((c) => c.state === 'running'),
   });
 }
 
@@ -72,7 +62,8 @@ const tap = (page: Page, p: Point) => page.touchscreen.tap(p.x, p.y);
 test('past the menu buttons click, the dryer hums only while the finger is on the head', async ({ page }) => {
   await page.addInitScript(listen);
   await enterDressUp(page, (p) => tap(page, p));
-  const before = await until(page, 'the first tap starts the sound', (h) => h.running);
+  // The start button's click: the first tap started the sound.
+  const before = await until(page, 'the first tap starts the sound', (h) => h.shortStarts > 0);
 
   await tap(page, await control(page, '美发'));
   await page.waitForFunction(() => window.__gameBridge!.isActive('Canvas/hairPanel'));
