@@ -76,9 +76,18 @@ test('past the menu buttons click, the dryer hums only while the finger is on th
   const finger = await Finger.on(page);
   const head = await centre(page, 'Canvas/hairPanel/person1');
   await finger.down(head);
-  await finger.moveTo({ x: head.x + 20, y: head.y + 10 });
-  await finger.moveTo({ x: head.x - 20, y: head.y + 20 });
-  await until(page, 'the dryer hums under the finger', (h) => h.loopsPlaying === music + 1);
+  // She keeps drying: the salon's sounds may still be on their way the moment she opens it.
+  let side = 1;
+  await expect
+    .poll(
+      async () => {
+        side = -side;
+        await finger.moveTo({ x: head.x + 20 * side, y: head.y + 10 });
+        return (await heard(page)).loopsPlaying;
+      },
+      { message: 'the dryer hums under the finger', timeout: 20_000 },
+    )
+    .toBe(music + 1);
   await finger.up();
   await until(page, 'the dryer stops when the finger lifts', (h) => h.loopsPlaying === music);
 

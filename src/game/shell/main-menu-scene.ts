@@ -220,7 +220,7 @@ export function createMainMenuScene(): Node {
   menu.generalRemind = remind;
 
   // The menu only clicks; the music follows later (`MainMenu.loadMusic`).
-  addSceneSound(canvas, ['click']);
+  addSceneSound(canvas, { clips: ['click'] });
   loadSoundPictures(menu);
   return root;
 }
