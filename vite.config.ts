@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { createGameServer } from './server/game-server';
+import { firstLookPreloads } from './tools/web-first-look';
 import { webPwa } from './web-pwa';
 
 const CONTENT_PATH = '/content/';
@@ -38,7 +39,7 @@ export default defineConfig({
   publicDir: 'build/web-public',
   // The browser tests' page bridge stays out of what players get (the tests build their own page).
   define: { 'import.meta.env.VITE_TEST_BRIDGE': JSON.stringify('off') },
-  plugins: [contentFolderInDev(), webPwa()],
+  plugins: [contentFolderInDev(), webPwa(), firstLookPreloads()],
   build: {
     outDir: 'dist',
     target: 'es2022',

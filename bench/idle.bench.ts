@@ -4,11 +4,16 @@
  * that draws, sets stencil state or uploads pixels is counted in the page (the context's methods are
  * wrapped before the game starts), and divided by the animation frames the page ran; the requestAnimationFrame
  * callbacks registered per frame are counted the same way. Once with the renderer's 4-texture batch cap
- * and once without it (Pixi's own limit, 32 on SwiftShader).
+ * and once without it (Pixi's own limit, 32 on SwiftShader). While the list moves, the time of each
+ * frame that drew is taken too (the step between animation frames, vsync and the frame cap off, so
+ * a frame lasts as long as its script, its drawing and the software GPU's work take).
  */
+
 import type { Page } from 'playwright-core';
 import { GRID, TABS } from '../e2e/game-page';
-import { launchUncapped, serveTestBuild } from './browser-bench';
+import { launchUncapped, serveTestBuild, stats } from './browser-bench';
+
+const ROUNDS = Number.parseInt(process.env.ROUNDS ?? '3', 10);
 
 /** A plain script: the page runs it as written, before any of its own. */
 const COUNTER = `(() => {
@@ -27,21 +32,37 @@ const COUNTER = `(() => {
   }
   const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) => { c.callbacks++; return raf(cb); };
-  const tick = () => { c.frames++; raf(tick); };
+  c.ticks = [];
+  const tick = (t) => { c.frames++; c.ticks.push([t, c.clears]); if (c.ticks.length > 50000) c.ticks.splice(0, 25000); raf(tick); };
   raf(tick);
 })()`;
 
-type Counts = Record<'draws' | 'stencil' | 'uploads' | 'clears' | 'frames' | 'callbacks', number>;
+type Counts = Record<'draws' | 'stencil' | 'uploads' | 'clears' | 'frames' | 'callbacks', number> & {
+  /** Milliseconds of each frame that drew, in the window measured. */
+  drawnFrameMs: number[];
+};
+type Raw = Omit<Counts, 'drawnFrameMs'> & { ticks: Array<[number, number]> };
 
 async function perFrame(page: Page, during: () => Promise<void>): Promise<Counts> {
-  const read = () => page.evaluate(() => ({ ...(window as unknown as { __gl: Counts }).__gl }));
+  const read = () =>
+    page.evaluate(() => {
+      const c = (window as unknown as { __gl: Raw }).__gl;
+      return { ...c, ticks: c.ticks.slice() };
+    });
   const before = await read();
   await during();
   const after = await read();
   const frames = Math.max(1, after.frames - before.frames);
-  const out = {} as Counts;
-  for (const k of Object.keys(after) as Array<keyof Counts>) out[k] = (after[k] - before[k]) / frames;
+  const out = { drawnFrameMs: [] } as unknown as Counts;
+  for (const k of ['draws', 'stencil', 'uploads', 'clears', 'callbacks'] as const)
+    out[k] = (after[k] - before[k]) / frames;
   out.frames = frames;
+  const since = before.ticks.at(-1)?.[0] ?? 0;
+  const ticks = after.ticks.filter(([t]) => t > since);
+  for (let i = 1; i < ticks.length; i++) {
+    // A tick whose frame cleared the screen drew: its step from the tick before is its time.
+    if (ticks[i]![1] > ticks[i - 1]![1]) out.drawnFrameMs.push(ticks[i]![0] - ticks[i - 1]![0]);
+  }
   return out;
 }
 
@@ -93,6 +114,12 @@ function line(label: string, c: Counts): void {
   console.log(
     `${label.padEnd(36)} draws ${f(c.draws)}${drawn}  stencil ${f(c.stencil)}  uploads ${f(c.uploads)}  frames drawn ${f(c.clears)}  rAF callbacks ${f(c.callbacks)}   (${c.frames} frames)`,
   );
+  if (c.drawnFrameMs.length > 0) {
+    const t = stats(c.drawnFrameMs);
+    console.log(
+      `${''.padEnd(36)} drawn frames take: median ${t.median.toFixed(2)} ms, p95 ${t.p95.toFixed(2)} ms (${c.drawnFrameMs.length} frames)`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -100,16 +127,30 @@ async function main(): Promise<void> {
   const browser = await launchUncapped();
   try {
     console.log('dress-up scene, hair list, 390 × 844 CSS px; WebGL calls per animation frame');
-    for (const [label, batch] of [
+    const configs = [
       ['batch cap 4', 4],
       ['no cap (Pixi limit)', 64],
-    ] as const) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await page.addInitScript(COUNTER);
-      await openHairList(page, url, batch);
-      line(`${label}: standing still`, await perFrame(page, () => page.waitForTimeout(3000)));
-      line(`${label}: list thrown up and down`, await perFrame(page, () => throwList(page)));
-      await page.close();
+    ] as const;
+    const frameMs = new Map<string, number[]>(configs.map(([label]) => [label, []]));
+    // Rounds in turn, so that the machine's other load falls on both alike.
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [label, batch] of configs) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        await page.addInitScript(COUNTER);
+        await openHairList(page, url, batch);
+        line(`${label}: standing still`, await perFrame(page, () => page.waitForTimeout(3000)));
+        const moving = await perFrame(page, () => throwList(page));
+        line(`${label}: list thrown up and down`, moving);
+        frameMs.get(label)!.push(...moving.drawnFrameMs);
+        await page.close();
+      }
+    }
+    console.log(`\nframes drawn while the list moves, ${ROUNDS} rounds pooled:`);
+    for (const [label, ms] of frameMs) {
+      const t = stats(ms);
+      console.log(
+        `  ${label.padEnd(22)} median ${t.median.toFixed(2)} ms   p95 ${t.p95.toFixed(2)} ms   (${ms.length} frames)`,
+      );
     }
   } finally {
     await browser.close();

@@ -9,10 +9,14 @@ export interface Transfer {
   url: string;
   /** Bytes received for it, headers included. */
   bytes: number;
+  /** Milliseconds since `start()` when the request was sent. */
+  sent: number;
   /** Milliseconds since `start()` when the last byte arrived. */
   at: number;
   status: number;
   fromCache: boolean;
+  /** Answered by the service worker (its own network traffic is not the page's). */
+  viaWorker: boolean;
 }
 
 /** About 1.6 Mbit/s down with a 150 ms round trip. */
@@ -28,7 +32,10 @@ const TEST_ONLY = /test-bridge|test-hooks/;
 
 export class NetworkTally {
   readonly done: Transfer[] = [];
-  private readonly open = new Map<string, { url: string; status: number; fromCache: boolean }>();
+  private readonly open = new Map<
+    string,
+    { url: string; status: number; fromCache: boolean; viaWorker: boolean; sent: number }
+  >();
   private origin = Date.now();
 
   private constructor(readonly cdp: CDPSession) {}
@@ -39,7 +46,13 @@ export class NetworkTally {
     await cdp.send('Network.enable');
     if (throttle) await cdp.send('Network.emulateNetworkConditions', throttle);
     cdp.on('Network.requestWillBeSent', (e) =>
-      tally.open.set(e.requestId, { url: e.request.url, status: 0, fromCache: false }),
+      tally.open.set(e.requestId, {
+        url: e.request.url,
+        status: 0,
+        fromCache: false,
+        viaWorker: false,
+        sent: tally.now(),
+      }),
     );
     cdp.on('Network.responseReceived', (e) => {
       const r = tally.open.get(e.requestId);
@@ -47,6 +60,7 @@ export class NetworkTally {
         Object.assign(r, {
           status: e.response.status,
           fromCache: r.fromCache || !!e.response.fromDiskCache || !!e.response.fromPrefetchCache,
+          viaWorker: !!e.response.fromServiceWorker,
         });
     });
     cdp.on('Network.requestServedFromCache', (e) => {
@@ -100,6 +114,26 @@ export class NetworkTally {
     if (!r) return;
     this.open.delete(id);
     if (TEST_ONLY.test(r.url) || r.url.startsWith('data:')) return;
-    this.done.push({ url: r.url, bytes, at: this.now(), status: r.status, fromCache: r.fromCache });
+    this.done.push({
+      url: r.url,
+      bytes,
+      sent: r.sent,
+      at: this.now(),
+      status: r.status,
+      fromCache: r.fromCache,
+      viaWorker: r.viaWorker,
+    });
+  }
+}
+
+/** The requests finished by `until` ms, one line each: when sent, when done, bytes, path. */
+export function printWaterfall(transfers: readonly Transfer[], until: number, origin: string): void {
+  console.log(`  waterfall to ${until} ms (sent → done, KB, path; * through the service worker)`);
+  for (const t of [...transfers].sort((a, b) => a.sent - b.sent)) {
+    if (t.sent > until) continue;
+    const kb = (t.bytes / 1024).toFixed(1).padStart(6);
+    const path = t.url.replace(origin, '/').replace(/\?.*$/, '');
+    const sw = t.viaWorker ? '*' : ' ';
+    console.log(`  ${String(t.sent).padStart(6)} → ${String(t.at).padStart(6)} ${kb} ${sw} ${path}`);
   }
 }

@@ -4,12 +4,13 @@
  * frame of the game, to the interactive menu, and — tapping "开始换装" at once — to the dress-up
  * scene and to its settled grid (the last picture arriving before the network stays quiet), with the
  * bytes and requests to each point. Then a second visit in the same browser profile: bytes and
- * requests to the settled grid. Medians over RUNS (3) runs; BENCH_PROFILE=slow or fast picks one.
+ * requests to the settled grid. Medians over RUNS (3) runs; BENCH_PROFILE=slow or fast picks one;
+ * WATERFALL=1 prints each visit's requests, with when the menu, the tap and the dress-up came.
  */
 import type { Browser, Page } from 'playwright-core';
 import { Finger } from '../e2e/finger';
 import { launchUncapped, serveTestBuild, stats } from './browser-bench';
-import { NetworkTally, SLOW_4G } from './startup-network';
+import { NetworkTally, printWaterfall, SLOW_4G } from './startup-network';
 
 const RUNS = Number.parseInt(process.env.RUNS ?? '3', 10);
 const PHONE_UA =
@@ -67,6 +68,10 @@ async function visit(page: Page, url: string, net: NetworkTally): Promise<Visit>
   const dressup = net.now() - tap;
   const last = await net.settle(QUIET_MS, 120_000);
   const total = net.until();
+  if (process.env.WATERFALL === '1') {
+    console.log(`  menu at ${menu} ms, tap at ${tap} ms, dress-up at ${tap + dressup} ms`);
+    printWaterfall(net.done, last, url);
+  }
   return {
     firstFrame,
     menu,

@@ -1,19 +1,30 @@
 /**
  * `npm run content:sheet`: one contact sheet to judge the art by — dressed girls from random items
  * of the catalogues, the cats of levels 1, 10, 25 and 50, every category tab in both looks, and the
- * makeup shapes. Written to build/sheet/contact-sheet.png.
+ * makeup shapes. The pictures are shown as the game ships them (palettes where the pipeline gives
+ * them one); `--exact` shows them as drawn, into contact-sheet-exact.png, to set the two side by side.
+ * Written to build/sheet/contact-sheet.png.
  *
- *   npm run content:sheet -- [--seed N] [--girls N]
+ *   npm run content:sheet -- [--seed N] [--girls N] [--exact]
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Picture } from './art/picture';
 import { buildContentData, DEFAULT_SEED } from './data/index';
 import { createRng, type Rng } from './data/rng';
-import { renderArtCall } from './pipeline/art-calls';
+import { renderArtCall as drawnArtCall } from './pipeline/art-calls';
 import { blankCanvas, drawOver, drawPicture, shrink } from './pipeline/compose';
+import { optimisePng } from './pipeline/optimise';
 import { type Outfit, personCalls } from './pipeline/person';
 import { wornItems } from './pipeline/plan';
 import { decodeRgba, encodeRgba, type Rgba } from './pipeline/png';
+
+const EXACT = process.argv.includes('--exact');
+
+/** A picture as the game receives it: in the form the pipeline writes it, unless shown exact. */
+function renderArtCall(call: Parameters<typeof drawnArtCall>[0]): Picture | null {
+  const p = drawnArtCall(call);
+  return p && !EXACT ? { ...p, png: optimisePng(p.png, { quantise: true }) } : p;
+}
 
 const WIDTH = 1800;
 const PAPER: [number, number, number, number] = [250, 246, 250, 255];
@@ -132,12 +143,13 @@ function main(): void {
   y = tiles(sheet, shapes, y, 6);
   const out = { ...sheet, height: y, data: sheet.data.subarray(0, WIDTH * y * 4) };
   mkdirSync('build/sheet', { recursive: true });
-  writeFileSync('build/sheet/contact-sheet.png', encodeRgba(out));
+  const file = `build/sheet/contact-sheet${EXACT ? '-exact' : ''}.png`;
+  writeFileSync(file, encodeRgba(out));
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     `content:sheet: one fully dressed girl takes ${(fullyDressedBytes(items, data.secondLayer) / 1048576).toFixed(2)} MB of textures`,
   );
-  console.log(`content:sheet: build/sheet/contact-sheet.png, ${WIDTH}x${y}, ${count} girls, ${seconds} s`);
+  console.log(`content:sheet: ${file}, ${WIDTH}x${y}, ${count} girls, ${seconds} s`);
 }
 
 main();

@@ -22,6 +22,7 @@ import {
 
 const TYPE_BTN = 'Canvas/holder/buttons/personTypeBtn';
 const MATE = 'Canvas/mateAndPkPanel';
+const CALL = 'Canvas/callMsgPanel';
 
 type Tap = (p: Point) => Promise<void>;
 
@@ -91,12 +92,29 @@ async function switchPersons(page: Page, tap: Tap, two: boolean): Promise<void> 
   await waitScene(page, 'GameScene');
 }
 
-async function play(page: Page, tap: Tap, name: string): Promise<void> {
+/** A summon for the pair (the desktop path needs no video): both summoned girls fade in and are worn. */
+async function summonPair(page: Page, tap: Tap, name: string): Promise<void> {
+  const before = await capture(page, 'Canvas/person2');
+  await tap(await centre(page, 'Canvas/holder/buttons/callBtn'));
+  await waitFrames(page, 4);
+  await tap(await centre(page, `${CALL}/bg/call/callBtn`));
+  const shown = (p: string) =>
+    page.evaluate((n) => window.__gameBridge!.nodeInfo(n)?.opacity ?? 0, `${CALL}/bg/show/${p}`);
+  await expect.poll(() => shown('person1'), { timeout: 30_000 }).toBe(255);
+  await expect.poll(() => shown('person2'), { timeout: 30_000 }).toBe(255);
+  await shot(page, `${name}-1a-summoned`);
+  await tap(await centre(page, `${CALL}/bg/show/btns/dressupBtn`));
+  await expect.poll(() => isActive(page, CALL)).toBe(false);
+  await changed(page, 'Canvas/person2', before);
+}
+
+async function play(page: Page, tap: Tap, name: string, o: { summon?: boolean } = {}): Promise<void> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await enterDressUp(page, tap);
   await switchPersons(page, tap, true);
   await shot(page, `${name}-1-two`);
+  if (o.summon) await summonPair(page, tap, name);
 
   // Person 1 is dressed first: a hair; then a touch on person 2 chooses her, and she gets a coat.
   await dress(page, tap, 'Canvas/person1', 4, 'e');
@@ -155,7 +173,7 @@ test.describe('two persons with a finger on a small phone', () => {
 
 test.describe('two persons with the mouse on a desktop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
-  test('dress a pair, run the match and keep the pair', async ({ page }) => {
-    await play(page, (p) => page.mouse.click(p.x, p.y), 'pair-mouse');
+  test('summon outfits for a pair, dress them, run the match and keep the pair', async ({ page }) => {
+    await play(page, (p) => page.mouse.click(p.x, p.y), 'pair-mouse', { summon: true });
   });
 });

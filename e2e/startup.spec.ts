@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, type Page, type Route, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { centre, settledPerson, TABS, waitScene } from './game-page';
 
@@ -132,4 +133,114 @@ test('a dress-up scene standing still draws nothing, and the screen still shows 
   );
   const redrawn = PNG.sync.read(await page.screenshot({ path: 'e2e/screenshots/dress-up-idle-redrawn.png' }));
   expect(pixelsDiffering(kept, redrawn)).toBe(0);
+});
+
+/**
+ * The bar a player sees on every animation frame until the menu: the page's own while its splash
+ * covers the frame, then the boot scene's (width and left edge in page pixels).
+ */
+const BAR_WATCH = `(() => {
+  const seen = [];
+  window.__barSeen = seen;
+  const step = () => {
+    const bridge = window.__gameBridge;
+    const scene = bridge ? bridge.sceneName() : null;
+    if (scene === 'MainMenu') return;
+    const splash = document.querySelector('.splash:not(.lifted) .splash-bar');
+    const r = splash
+      ? splash.getBoundingClientRect()
+      : scene === 'LoadingScene' ? bridge.rect('Canvas/progressBar/bar') : null;
+    if (r) seen.push({ who: splash ? 'page' : 'game', width: r.width, left: r.left });
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+type BarSample = { who: 'page' | 'game'; width: number; left: number };
+
+for (const size of [PHONE, { width: 1280, height: 800 }]) {
+  test(`one loading bar from the first paint to the menu, only moving forward (${size.width}×${size.height})`, async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({ viewport: size });
+    const page = await context.newPage();
+    await page.addInitScript(BAR_WATCH);
+    // A slow start: the page's bar creeps while the script comes, the game's while the table does.
+    const later = (ms: number) => async (route: Route) => {
+      await new Promise((r) => setTimeout(r, ms));
+      await route.continue();
+    };
+    await page.route(/\/assets\/index-[^/]*\.js$/, later(1200));
+    // The table held past the bar's two seconds: the bar fills up before the menu comes.
+    await page.route(/\/assets\/signMsg-[^/]*\.json$/, later(4500));
+    await page.goto('index.html?testBridge=1');
+    await waitScene(page, 'MainMenu');
+    const seen = await page.evaluate(() => (window as unknown as { __barSeen: BarSample[] }).__barSeen);
+    await context.close();
+
+    const page0 = seen.filter((s) => s.who === 'page');
+    const game = seen.filter((s) => s.who === 'game');
+    expect(page0.length, 'frames of the page bar').toBeGreaterThan(5);
+    expect(game.length, 'frames of the boot bar').toBeGreaterThan(5);
+    // The boot scene's bar lies where the page's was, and goes on from where it stopped.
+    expect(Math.abs(game[0]!.left - page0.at(-1)!.left)).toBeLessThan(2);
+    expect(page0.at(-1)!.width).toBeGreaterThan(page0[0]!.width);
+    for (let i = 1; i < seen.length; i++) {
+      expect(seen[i]!.width, `frame ${i} (${seen[i]!.who})`).toBeGreaterThanOrEqual(seen[i - 1]!.width - 1);
+    }
+    // Full by the time the menu comes: the whole track (508 of the design's 720 units).
+    const frameWidth = Math.min(size.width, size.height / 1.7778);
+    expect(game.at(-1)!.width).toBeGreaterThan(frameWidth * (508 / 720) * 0.97);
+  });
+}
+
+test('the music loops without a gap or a click', async ({ page }) => {
+  const manifest = JSON.parse(readFileSync('build/assets/manifest.json', 'utf8')) as {
+    resources: Record<string, { file: string; loopStart?: number; loopEnd?: number }>;
+  };
+  const music = manifest.resources['sound/bgm']!;
+  expect(music.loopEnd, 'a loop stretch for the music').toBeGreaterThan(music.loopStart ?? 0);
+  await page.goto('index.html');
+  const heard = await page.evaluate(
+    async ({ mp3, loopStart, loopEnd }) => {
+      const rate = 22050;
+      const bytes = Uint8Array.from(atob(mp3), (c) => c.charCodeAt(0));
+      const decoded = await new OfflineAudioContext(1, 1, rate).decodeAudioData(bytes.buffer);
+      const period = Math.round((loopEnd - loopStart) * rate);
+      // Played as the game plays it: from the stretch's start, the stretch repeated.
+      const ctx = new OfflineAudioContext(1, period + rate, rate);
+      const source = ctx.createBufferSource();
+      source.buffer = decoded;
+      source.loop = true;
+      source.loopStart = loopStart;
+      source.loopEnd = loopEnd;
+      source.connect(ctx.destination);
+      source.start(0, loopStart);
+      const out = (await ctx.startRendering()).getChannelData(0);
+      const tune = decoded.getChannelData(0);
+      const start = Math.round(loopStart * rate);
+      // After the seam the repeat must sound like the tune going on (the encoding carries the
+      // tune's own start after its end), with no silence and no jump at the seam.
+      let drift = 0;
+      for (let j = -400; j < 2000; j++)
+        drift = Math.max(drift, Math.abs(out[period + j]! - tune[start + period + j]!));
+      let silent = 0;
+      let longest = 0;
+      for (let j = -2000; j < 2000; j++) {
+        silent = Math.abs(out[period + j]!) < 1e-3 ? silent + 1 : 0;
+        longest = Math.max(longest, silent);
+      }
+      let peak = 0;
+      for (const v of out) peak = Math.max(peak, Math.abs(v));
+      return { drift, longestSilenceMs: (longest / rate) * 1000, peak };
+    },
+    {
+      mp3: readFileSync(`build/assets/${music.file}`).toString('base64'),
+      loopStart: music.loopStart!,
+      loopEnd: music.loopEnd!,
+    },
+  );
+  expect(heard.peak).toBeGreaterThan(0.2);
+  expect(heard.longestSilenceMs).toBeLessThan(2);
+  expect(heard.drift).toBeLessThan(heard.peak * 0.05);
 });

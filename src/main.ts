@@ -7,7 +7,7 @@ import { AssetLoader, setAssetLoader } from './engine/assets/loader';
 import { director } from './engine/core/director';
 import { browserStorage, LocalStorageStore, setKeyValueStore } from './engine/platform/store';
 import { detectBrowserSystem, readBrowserFacts, setSystemInfo } from './engine/platform/system-info';
-import { maybeInstallTestBridge, startWebApp } from './engine/render/pixi/web-app';
+import { maybeInstallTestBridge, startWebApp, testBridgeRequested } from './engine/render/pixi/web-app';
 import { createMainMenuScene, MAIN_MENU } from './game/shell/main-menu-scene';
 import { SECOND_PACKAGE } from './game/shell/menu/scene-switch';
 import { registerShellTemplates } from './game/shell/star-template';
@@ -21,6 +21,9 @@ import { PackagedTransport, packagedFiles } from './web/packaged-transport';
 import { installGameAccess, installWebPage } from './web/web-platform';
 
 installWebPage();
+// Test builds: the hooks' chunk loads beside the game's, not after the renderer has started.
+const testHooks =
+  import.meta.env.VITE_TEST_BRIDGE !== 'off' && testBridgeRequested() ? import('./web/test-hooks') : null;
 
 const storage = browserStorage();
 if (storage) setKeyValueStore(new LocalStorageStore(storage));
@@ -55,10 +58,15 @@ const game = await startWebApp({ background: 0xfdf6f9 }).catch((e: unknown) =>
 if (game) {
   await maybeInstallTestBridge(game);
   // The players' build leaves the test hooks out entirely, like the bridge itself.
-  if (import.meta.env.VITE_TEST_BRIDGE !== 'off' && window.__gameBridge) {
-    const { installGameTestHooks } = await import('./web/test-hooks');
+  if (testHooks && window.__gameBridge) {
+    const { installGameTestHooks } = await testHooks;
     installGameTestHooks(window.__gameBridge.values as Record<string, unknown>);
   }
-  startGame({ host, assets: gameAssetsFrom(loader), subpackages: subpackagesFrom(loader) });
+  startGame({
+    host,
+    assets: gameAssetsFrom(loader),
+    subpackages: subpackagesFrom(loader),
+    bootBarStart: game.holdSplashBar(),
+  });
   installGameAccess(game);
 }

@@ -26,6 +26,50 @@ export function encodeMp3(samples: Float32Array, sampleRate: number, kbps = MUSI
   return out;
 }
 
+/**
+ * Samples of the tune laid before and after it in a looping MP3: more than any decoder leaves of
+ * the encoder's delay at the start (LAME's 576 and the decoder's 529 samples), whether or not it
+ * trims them.
+ */
+export const LOOP_MARGIN = 2048;
+
+export interface LoopingMp3 {
+  bytes: Uint8Array;
+  /** Seconds of the decoded sound that repeat: exactly one tune, starting LOOP_MARGIN samples in. */
+  loopStart: number;
+  loopEnd: number;
+}
+
+/**
+ * One period of a loop with its own end before it and its own start after it: the whole stretch
+ * repeats with the tune's period, so any window of one tune inside it loops without a seam.
+ */
+export function wrapForLoop(samples: Float32Array, margin = LOOP_MARGIN): Float32Array {
+  const n = samples.length;
+  const k = Math.min(margin, n);
+  const wrapped = new Float32Array(n + 2 * k);
+  wrapped.set(samples.subarray(n - k), 0);
+  wrapped.set(samples, k);
+  wrapped.set(samples.subarray(0, k), n + k);
+  return wrapped;
+}
+
+/**
+ * An MP3 of a tune that loops without a gap or a click. An MP3 starts with the encoder's delay
+ * (silence) and ends padded to a whole frame, and decoders differ in what of it they trim, so a
+ * loop of the whole decoded buffer plays a short gap. Encoded wrapped (`wrapForLoop`), the decoded
+ * sound repeats with the tune's period wherever the decoder puts its start, and the loop stretch
+ * of one tune LOOP_MARGIN samples in lies inside that stretch for any delay below the margin.
+ */
+export function encodeLoopingMp3(samples: Float32Array, sampleRate: number, kbps = MUSIC_KBPS): LoopingMp3 {
+  const k = Math.min(LOOP_MARGIN, samples.length);
+  return {
+    bytes: encodeMp3(wrapForLoop(samples), sampleRate, kbps),
+    loopStart: k / sampleRate,
+    loopEnd: (k + samples.length) / sampleRate,
+  };
+}
+
 const BITRATES_V2 = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160, 0];
 const BITRATES_V1 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320, 0];
 const RATES: Record<number, number[]> = {

@@ -7,7 +7,8 @@ import { packAtlas } from './atlas';
 import { composeCard } from './cards';
 import { placeOnCanvas } from './compose';
 import type { Job, JobResult, PictureOutput, WrittenFile } from './jobs';
-import { encodeMp3 } from './mp3';
+import { encodeLoopingMp3 } from './mp3';
+import { optimisePng } from './optimise';
 import { MUSIC } from './paths';
 import { withOffsetChunk } from './png';
 import { composeShowcase } from './showcase';
@@ -25,14 +26,28 @@ function pictureBytes(p: Picture): Uint8Array {
   return withOffsetChunk(p.png, left, top, { width: p.originalWidth, height: p.originalHeight });
 }
 
+/**
+ * Shown pictures are written in their smallest form, a palette no one can tell from them included.
+ * CONTENT_PICTURES=lossless keeps every picture exact and =raw as drawn (the references the
+ * picture comparison measures against).
+ */
+const PICTURES = process.env.CONTENT_PICTURES;
+
+function optimised(png: Uint8Array): Uint8Array {
+  if (PICTURES === 'raw') return png;
+  return optimisePng(png, { quantise: PICTURES !== 'lossless' });
+}
+
 function pictureFiles(p: Picture, outputs: readonly PictureOutput[]): WrittenFile[] {
-  const bytes = pictureBytes(p);
+  const bytes = optimised(pictureBytes(p));
   return outputs.map((o) => {
     if (o.format === 'base64') {
+      // A makeup mask stays the exact 8-bit RGBA picture its alpha map is read from, only packed.
+      const mask = PICTURES === 'raw' ? p.png : optimisePng(p.png, { indexed: false });
       return {
         root: o.root,
         path: o.path,
-        bytes: encoder.encode(Buffer.from(p.png).toString('base64')),
+        bytes: encoder.encode(Buffer.from(mask).toString('base64')),
         entry: { type: 'text' },
       };
     }
@@ -69,7 +84,7 @@ function atlasFiles(job: Job & { kind: 'atlas' }, missing: string[]): WrittenFil
       bytes: encoder.encode(JSON.stringify(atlas)),
       entry: { type: 'atlas' },
     },
-    { root: job.target.root, path: `${base}-sheet.png`, bytes: sheet },
+    { root: job.target.root, path: `${base}-sheet.png`, bytes: optimised(sheet) },
   ];
 }
 
@@ -95,14 +110,14 @@ export function runJob(job: Job): JobResult {
     case 'showcase':
       return { files: pictureFiles(composeShowcase(job.scene, job.lists), job.outputs), missing };
     case 'sound':
-      return {
-        files: [{ ...job.target, bytes: soundBytes(job.clip), entry: { type: 'audio' } }],
-        missing,
-      };
+      return { files: [soundFile(job)], missing };
   }
 }
 
-function soundBytes(clip: string): Uint8Array {
-  const samples = synthesise(clip);
-  return clip === MUSIC ? encodeMp3(samples, SAMPLE_RATE) : encodeWav(samples);
+/** Effects as WAV; the music as an MP3 with the stretch that loops without a seam. */
+function soundFile(job: Job & { kind: 'sound' }): WrittenFile {
+  const samples = synthesise(job.clip);
+  if (job.clip !== MUSIC) return { ...job.target, bytes: encodeWav(samples), entry: { type: 'audio' } };
+  const { bytes, loopStart, loopEnd } = encodeLoopingMp3(samples, SAMPLE_RATE);
+  return { ...job.target, bytes, entry: { type: 'audio', loopStart, loopEnd } };
 }

@@ -2,7 +2,7 @@
  * The game's sounds as recipes: the eleven effects (click, delete, photo, soap, sprinkler, towel,
  * dryer, comb, scissors, trimmer, effect) and a short looping background tune.
  */
-import { addNoise, addTone, buffer, normalise } from './synth';
+import { addNoise, addTone, buffer, foldIntoLoop, normalise } from './synth';
 
 type Recipe = () => Float32Array;
 
@@ -138,7 +138,8 @@ const recipes: Record<string, Recipe> = {
 function music(): Float32Array {
   const beat = 0.42;
   const bars = 8;
-  const out = buffer(bars * 3 * beat + 0.5);
+  const period = bars * 3 * beat;
+  const out = buffer(period + 0.5);
   // Chord roots (semitones from A4): C F G C / A F G C
   const roots = [-9, -4, -2, -9, -12, -4, -2, -9];
   const melody = [3, 7, 10, 8, 7, 5, 7, 2, 3, 7, 12, 10, 8, 7, 5, 3, 0, 3, 7, 5, 3, 2, 3, -2];
@@ -177,7 +178,7 @@ function music(): Float32Array {
     });
     addTone(out, { at: i * beat, length: beat * 0.6, from: NOTE(step + 15), wave: 'sine', gain: 0.04 });
   });
-  return normalise(out, 0.5);
+  return normalise(foldIntoLoop(out, period), 0.5);
 }
 
 export const SOUND_NAMES: readonly string[] = Object.keys(recipes);

@@ -96,6 +96,18 @@ export function normalise(out: Float32Array, peak = 0.8): Float32Array {
   return out;
 }
 
+/**
+ * The mix as one period of a loop of `seconds`: whatever still rings past the period (the last
+ * notes' tails) is laid over its start, where a repeat plays it, so the loop keeps the beat and
+ * its seam has no step.
+ */
+export function foldIntoLoop(out: Float32Array, seconds: number): Float32Array {
+  const period = Math.round(seconds * SAMPLE_RATE);
+  const loop = out.slice(0, period);
+  for (let i = period; i < out.length; i++) loop[(i - period) % period]! += out[i]!;
+  return loop;
+}
+
 export function buffer(seconds: number): Float32Array {
   return new Float32Array(Math.ceil(seconds * SAMPLE_RATE));
 }

@@ -1,4 +1,3 @@
-import { catGameState, dropCatBox } from '../catgame/testing/cat-state';
 import { director } from '../engine/core/director';
 import { LockType } from '../game/ads/ad-kinds';
 import { GameManager } from '../game/state/game-manager';
@@ -26,8 +25,14 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
     const scene = GameManager.curScene as { composition?: { snapshot(bg: 0 | string): unknown } } | null;
     return scene?.composition?.snapshot(GameManager.curBgName) ?? null;
   };
-  values.catGame = () => catGameState();
-  values.catGameDrop = () => dropCatBox();
+  // The cat game's chunk comes after the start, as it does for players: until then there is no
+  // cat game to read.
+  values.catGame = () => null;
+  values.catGameDrop = () => false;
+  void import('../catgame/testing/cat-state').then(({ catGameState, dropCatBox }) => {
+    values.catGame = () => catGameState();
+    values.catGameDrop = () => dropCatBox();
+  });
   values.tickTimes = recordTickTimes();
 }
 

@@ -7,6 +7,7 @@ import { director } from '../engine/core/director';
 import { setReducedMotion } from '../engine/platform/motion';
 import type { WebApp } from '../engine/render/pixi/web-app';
 import { registerGameControlNames } from '../game/shell/control-names';
+import { MAIN_MENU } from '../game/shell/main-menu-scene';
 import { gameLog } from '../game/state/log';
 import { installAccessLayer } from './access-layer';
 import { installBackNavigation } from './back-navigation';
@@ -24,7 +25,28 @@ export function installWebPage(): void {
   installErrorOverlay((message, detail) => gameLog.error(message, detail));
   installRotateHint();
   followReducedMotion();
-  void registerServiceWorker();
+  registerServiceWorkerAfterMenu();
+}
+
+/** Seconds the menu has shown before the service worker starts keeping the game's files. */
+const SERVICE_WORKER_DELAY_S = 4;
+
+/**
+ * The service worker keeps every packaged file (megabytes) for the next visit: left to start with
+ * the page it would share the first visit's network with what the boot and the menu need, so it
+ * waits until the menu has been up a moment.
+ */
+function registerServiceWorkerAfterMenu(): void {
+  const owner = {};
+  director.on(
+    'scene-launched',
+    (name: string) => {
+      if (name !== MAIN_MENU) return;
+      director.off('scene-launched', undefined, owner);
+      setTimeout(() => void registerServiceWorker(), SERVICE_WORKER_DELAY_S * 1000);
+    },
+    owner,
+  );
 }
 
 /** The system's "reduce motion" setting, followed while the game runs. */

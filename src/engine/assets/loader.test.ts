@@ -42,6 +42,8 @@ const manifest: Manifest = {
     },
     'firstItem/girl': { file: 'firstItem/girl.json', type: 'atlas' },
     'sound/click': { file: 'sound/click.wav', type: 'audio' },
+    'sound/bgm': { file: 'sound/bgm.wav', type: 'audio', loopStart: 0.1, loopEnd: 0.9 },
+    'sound/odd': { file: 'sound/click.wav', type: 'audio', loopStart: 0.5, loopEnd: 0.5 },
     'broken/json': { file: 'broken/json.json', type: 'json' },
     'broken/png': { file: 'broken/png.png', type: 'image' },
   },
@@ -64,6 +66,7 @@ function fixture() {
     }),
     'assets/firstItem/girl.png': pngHeader(256, 128),
     'assets/sound/click.wav': wav(),
+    'assets/sound/bgm.wav': wav(),
     'assets/broken/json.json': '{"days":',
     'assets/broken/png.png': 'not a picture',
     'http://cdn.test/config.json': '{"isHasAd":1}',
@@ -120,6 +123,20 @@ describe('packaged resources', () => {
     const [err, clip] = await load(loader, 'sound/click', 'audio');
     expect(err).toBeNull();
     expect(clip).toMatchObject({ name: 'sound/click', duration: 1 });
+  });
+
+  it.each([
+    ['carries the seamless stretch its entry names', 'sound/bgm', { loopStart: 0.1, loopEnd: 0.9 }],
+    ['loops the whole of a sound without one', 'sound/click', {}],
+    ['ignores a stretch of no length', 'sound/odd', {}],
+  ])('a looping sound %s', async (_name, path, stretch) => {
+    const { loader } = fixture();
+    const [, clip] = await load(loader, path, 'audio');
+    const { loopStart, loopEnd } = clip as { loopStart?: number; loopEnd?: number };
+    expect({
+      ...(loopStart !== undefined && { loopStart }),
+      ...(loopEnd !== undefined && { loopEnd }),
+    }).toEqual(stretch);
   });
 
   it.each([

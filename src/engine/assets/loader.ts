@@ -227,7 +227,7 @@ export class AssetLoader {
       case 'atlas':
         return this.atlasOf(key, entry, decodeData(bytes, 'json', url) as AtlasFile);
       case 'audio':
-        return this.audio().decode(key, bytes.slice().buffer as ArrayBuffer);
+        return withLoop(await this.audio().decode(key, bytes.slice().buffer as ArrayBuffer), entry);
       default:
         return decodeData(bytes, kind as 'json' | 'text' | 'bytes', url);
     }
@@ -310,4 +310,11 @@ export function httpGet(url: string, cb: LoadCallback<HttpResponse>): void {
 
 export function loadSubpackage(name: string, cb: (err: Error | null) => void): void {
   assets().loadSubpackage(name, cb);
+}
+
+/** A decoded sound with the stretch its manifest entry says a loop repeats. */
+function withLoop(clip: AudioClip, entry: ManifestEntry): AudioClip {
+  const { loopStart, loopEnd } = entry;
+  if (loopStart === undefined || loopEnd === undefined || !(loopEnd > loopStart)) return clip;
+  return { ...clip, loopStart, loopEnd };
 }

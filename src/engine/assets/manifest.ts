@@ -20,6 +20,13 @@ export interface ManifestEntry {
   originalHeight?: number;
   offsetX?: number;
   offsetY?: number;
+  /**
+   * For a looping sound: the stretch of the decoded sound, in seconds, that repeats without a seam
+   * (a compressed sound carries some silence of its encoder at its ends, which a loop of the whole
+   * buffer would play as a gap).
+   */
+  loopStart?: number;
+  loopEnd?: number;
 }
 
 export interface Manifest {

@@ -8,6 +8,9 @@ export interface AudioClip {
   readonly duration: number;
   /** Backend data (a decoded AudioBuffer in the browser). */
   readonly data: unknown;
+  /** Seconds of the sound a loop repeats, when not the whole of it. */
+  readonly loopStart?: number;
+  readonly loopEnd?: number;
 }
 
 export interface AudioVoice {

@@ -161,11 +161,16 @@ function titleNodes(height: number): Node[] {
   return [title, subtitle];
 }
 
+export interface LoadingSceneOptions {
+  /** How far the page's splash bar had got (0–1); the scene's bar goes on from there. */
+  barStart?: number;
+}
+
 /**
  * The boot scene: a soft pastel backdrop, the game's title, the butterfly and the loading bar,
  * with the `Loading` controller on "Canvas".
  */
-export function createLoadingScene(): Node {
+export function createLoadingScene(options: LoadingSceneOptions = {}): Node {
   const { root, canvas } = createSceneRoot(LOADING_SCENE);
   const { width, height } = canvas.getContentSize();
   for (const n of backdropNodes(width, height)) canvas.addChild(n);
@@ -185,6 +190,8 @@ export function createLoadingScene(): Node {
 
   const loading = canvas.addComponent(Loading);
   loading.myProgress = progress.bar;
+  loading.barStart = options.barStart ?? 0;
+  progress.bar.progress = loading.barStart;
   loading.anima = butterfly.anima;
   return root;
 }

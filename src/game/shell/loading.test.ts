@@ -156,6 +156,24 @@ describe('the bar and the butterfly', () => {
     expect(loading().delta).toBe(2);
   });
 
+  it.each([0, 0.3, 0.95])(
+    'goes on from where the page bar left it (%s), only forward, and is full after 2 s',
+    async (barStart) => {
+      director.registerScene(LOADING_SCENE, () => createLoadingScene({ barStart }));
+      assets.hold('sign/signMsg');
+      boot();
+      expect(loading().myProgress!.progress).toBeCloseTo(barStart, 5);
+      let last = barStart;
+      for (let t = 0; t < 2.1; t += 0.1) {
+        await run(0.1);
+        const now = loading().myProgress!.progress;
+        expect(now).toBeGreaterThanOrEqual(last);
+        last = now;
+      }
+      expect(last).toBe(1);
+    },
+  );
+
   it('plays the butterfly from the start: its wings beat', () => {
     boot();
     director.tick(FRAME);

@@ -39,6 +39,11 @@ export class Loading extends Component {
   anima: ClipPlayerLike | null = null;
   /** Seconds of progress shown. */
   delta = 0;
+  /**
+   * How far the page's own bar had got before the game started (0–1): the bar goes on from there,
+   * so the player sees one bar that only moves forward, not a second one restarting from nothing.
+   */
+  barStart = 0;
   /** Seconds since the boot started. */
   private elapsed = 0;
   private readonly check = () => this.checkReady();
@@ -72,7 +77,13 @@ export class Loading extends Component {
   override update(dt: number): void {
     this.elapsed += dt;
     this.delta = Math.min(BAR_SECONDS, this.delta + dt);
-    if (this.myProgress) this.myProgress.progress = this.delta / BAR_SECONDS;
+    if (this.myProgress) this.myProgress.progress = this.barShown();
+  }
+
+  /** The bar's fill: from where the page left it to full over the two seconds. */
+  private barShown(): number {
+    const start = Math.max(0, Math.min(1, this.barStart));
+    return start + (1 - start) * (this.delta / BAR_SECONDS);
   }
 
   private loadResources(): void {

@@ -15,6 +15,8 @@ export interface StartGameOptions {
   host: Host;
   assets: GameAssets;
   subpackages?: SubpackageLoader | null;
+  /** How far the page's own loading bar had got when the game took over (0–1). */
+  bootBarStart?: number;
   /** Anything else to replace in the run's wiring (tests). */
   deps?: Partial<GameManagerDeps>;
 }
@@ -39,6 +41,6 @@ export function startGame(o: StartGameOptions): void {
     subpackages: o.subpackages ?? null,
     ...o.deps,
   });
-  director.registerScene(LOADING_SCENE, createLoadingScene);
+  director.registerScene(LOADING_SCENE, () => createLoadingScene({ barStart: o.bootBarStart }));
   director.loadScene(LOADING_SCENE);
 }

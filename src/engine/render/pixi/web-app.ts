@@ -1,4 +1,8 @@
-import { Application, Ticker } from 'pixi.js';
+// The browser extensions come with the first download, and the WebGL renderer is made directly:
+// Pixi's own lazy imports of both would each wait for the script before them, two more round
+// trips before the first frame on a slow network.
+import 'pixi.js/browser';
+import { Ticker, WebGLRenderer } from 'pixi.js';
 import { type Director, director as defaultDirector } from '../../core/director';
 import { view } from '../../core/view';
 import { setAudioOutput } from '../../platform/audio';
@@ -20,12 +24,17 @@ export interface WebAppOptions {
 }
 
 export interface WebApp {
-  readonly app: Application;
+  readonly renderer: WebGLRenderer;
   readonly backend: PixiBackend;
   readonly frame: HTMLElement;
   readonly canvas: HTMLCanvasElement;
   /** Frames drawn since start. */
   readonly frames: number;
+  /**
+   * Stops the page splash's bar where it is and says how full it is (0–1), so the boot scene's
+   * bar, drawn in the same place, goes on from there; 0 when the page has no splash.
+   */
+  holdSplashBar(): number;
   stop(): void;
 }
 
@@ -41,27 +50,24 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
 
   assertCanDraw();
   capBatchTextures(batchTexturesAsked() ?? MAX_BATCH_TEXTURES);
-  const app = new Application();
+  // WebGL only: the canvas renderer would draw makeup without its masks.
+  const renderer = new WebGLRenderer();
   const size = fitFrame(window.innerWidth, window.innerHeight);
-  await app.init({
-    // WebGL only: the canvas renderer would draw makeup without its masks.
-    preference: ['webgl'],
+  await renderer.init({
+    skipExtensionImports: true,
     width: size.width,
     height: size.height,
     resolution: renderResolution(window.devicePixelRatio),
     autoDensity: true,
-    autoStart: false,
-    sharedTicker: false,
     antialias: true,
     background: options.background ?? 0xffffff,
   });
-  app.ticker.stop();
-  singleFrameCallback(app);
-  const canvas = app.canvas;
+  singleFrameCallback(renderer);
+  const canvas = renderer.canvas;
   frame.appendChild(canvas);
 
   installCanvasTextMeasurer();
-  const backend = new PixiBackend(app.renderer);
+  const backend = new PixiBackend(renderer);
   setRenderBackend(backend);
   const audio = new WebAudioOutput();
   setAudioOutput(audio);
@@ -74,7 +80,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
       width: `${f.width}px`,
       height: `${f.height}px`,
     });
-    app.renderer.resize(f.width, f.height, renderResolution(window.devicePixelRatio));
+    renderer.resize(f.width, f.height, renderResolution(window.devicePixelRatio));
     view.setFrameSize(f.width, f.height);
     backend.requestRedraw();
   };
@@ -105,13 +111,14 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   handle = requestAnimationFrame(loop);
 
   return {
-    app,
+    renderer,
     backend,
     frame,
     canvas,
     get frames() {
       return frames;
     },
+    holdSplashBar: () => splash.holdBar(),
     stop() {
       running = false;
       cancelAnimationFrame(handle);
@@ -119,7 +126,7 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
       detachInput();
       setRenderBackend(null);
       backend.destroy();
-      app.destroy(true);
+      renderer.destroy(true);
       frame.remove();
     },
   };
@@ -130,8 +137,8 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
  * (hover tests for its pointer events, which the game does not use: input comes from web-input.ts),
  * and its system ticker another; the first is switched off, the second is stepped by our loop.
  */
-function singleFrameCallback(app: Application): void {
-  app.renderer.events?.setTargetElement(null as unknown as HTMLCanvasElement);
+function singleFrameCallback(renderer: WebGLRenderer): void {
+  renderer.events?.setTargetElement(null as unknown as HTMLCanvasElement);
   Ticker.system.autoStart = false;
   Ticker.system.stop();
 }
@@ -152,6 +159,18 @@ class SplashLift {
 
   constructor(frame: HTMLElement) {
     this.element = frame.querySelector<HTMLElement>('.splash');
+  }
+
+  holdBar(): number {
+    const bar = this.element?.querySelector<HTMLElement>('.splash-bar');
+    if (!bar) return 0;
+    // The bar grows by a horizontal scale from its left edge: that scale is how full it looks
+    // (no transform at all: its style never came, and it shows nothing yet).
+    const transform = getComputedStyle(bar).transform;
+    if (!transform || transform === 'none') return 0;
+    const shown = new DOMMatrixReadOnly(transform).a;
+    bar.style.animationPlayState = 'paused';
+    return Number.isFinite(shown) ? Math.max(0, Math.min(1, shown)) : 0;
   }
 
   lift(): void {
@@ -184,12 +203,15 @@ function batchTexturesAsked(search = location.search): number | null {
   return Number.isInteger(n) && n >= 1 ? n : null;
 }
 
+/** The bridge's chunk, asked for as the page starts so that it loads beside the game's own. */
+const bridgeModule = BRIDGE_BUILT && testBridgeRequested() ? import('./test-bridge') : null;
+
 /** Installs the test bridge on window when the page asks for it; loads nothing otherwise. */
 export async function maybeInstallTestBridge(
   game: WebApp,
   director: Director = defaultDirector,
 ): Promise<void> {
-  if (!BRIDGE_BUILT || !testBridgeRequested()) return;
-  const { installTestBridge } = await import('./test-bridge');
+  if (!bridgeModule) return;
+  const { installTestBridge } = await bridgeModule;
   installTestBridge(game, director);
 }

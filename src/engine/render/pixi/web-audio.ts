@@ -131,6 +131,13 @@ export class WebAudioOutput implements AudioOutput {
     const source = ctx.createBufferSource();
     source.buffer = clip.data as AudioBuffer;
     source.loop = loop;
+    // A looping sound with a stretch of its own starts at the stretch and repeats only it.
+    const stretch =
+      loop && clip.loopEnd !== undefined ? { start: clip.loopStart ?? 0, end: clip.loopEnd } : null;
+    if (stretch) {
+      source.loopStart = stretch.start;
+      source.loopEnd = stretch.end;
+    }
     const gain = ctx.createGain();
     gain.gain.value = voice.volume;
     source.connect(gain).connect(this.output(ctx));
@@ -139,7 +146,7 @@ export class WebAudioOutput implements AudioOutput {
     };
     voice.source = source;
     voice.gain = gain;
-    source.start();
+    source.start(0, stretch?.start ?? 0);
   }
 
   private output(ctx: AudioContext): AudioNode {

@@ -6,6 +6,7 @@
 
 import { errorText, gameLog } from '../../state/log';
 import type { GameAssets } from '../../state/runtime-deps';
+import { BUTTERFLY_FRAME_PATHS } from '../butterfly';
 import { catLevelPath, readMaxCatLevel } from '../cat-pictures';
 import { GIRL_LAYERS } from './menu-pictures';
 
@@ -37,6 +38,28 @@ export const MENU_PANEL_PICTURES: readonly string[] = [
   'ui/remindPanel',
   'ui/okBtn',
   'ui/noBtn',
+];
+
+/** What the boot scene shows of its own: its cover, its bar and the butterfly's frames. */
+export const BOOT_PICTURES: readonly string[] = [
+  'ui/loadingCover',
+  'ui/progressBg',
+  'ui/progressBar',
+  ...BUTTERFLY_FRAME_PATHS,
+];
+
+/**
+ * Packaged files (paths without extension) the page asks for with its first bytes, beside the
+ * scripts: the loader's manifest, the sign-in table the boot waits for, the boot's and the menu's
+ * pictures and the cat of a first visit. Otherwise each would wait for the scripts to arrive and
+ * start before its request even left.
+ */
+export const FIRST_LOOK_FILES: readonly string[] = [
+  'manifest',
+  'sign/signMsg',
+  ...BOOT_PICTURES,
+  ...MENU_PICTURES,
+  catLevelPath(1),
 ];
 
 /** The menu's pictures with the cat it will show, loaded into the loader's keeping. */
