@@ -9,7 +9,7 @@ import { view } from '../../engine/core/view';
 import type { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { passesRequestGuard } from '../ads/reward-request';
-import { type CellTap, newCellTap, tapBegan, tapEnded, tapMoved } from '../dressup/cell-tap';
+import { tapBegan, tapEnded, tapMoved } from '../dressup/cell-tap';
 import { DRESS_UP_SCENE } from '../shell/menu/scene-switch';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
@@ -48,8 +48,8 @@ export class ImageItem extends Component {
   adSprite: SpriteFrame | null = null;
   /** 0: the "add" cell; p ≥ 1: saved picture p − 1 of `imageMsg`. */
   index = -1;
-  /** The cell's own tap test. */
-  tapTest: CellTap = newCellTap();
+  lastPosition: Vec2 = { x: 0, y: 0 };
+  moveFlag = false;
 
   override onLoad(): void {
     this.node.on('touchstart', this.onTouchStart, this);
@@ -87,17 +87,17 @@ export class ImageItem extends Component {
 
   private onTouchStart(e: TouchEvent): void {
     if (this.ignored()) return;
-    tapBegan(this.tapTest, e.getLocation());
+    tapBegan(this, e.getLocation());
   }
 
   private onTouchMove(e: TouchEvent): void {
     if (this.ignored()) return;
-    tapMoved(this.tapTest, e.getLocation(), PICTURE_TAP_SLOP);
+    tapMoved(this, e.getLocation(), PICTURE_TAP_SLOP);
   }
 
   private onTouchEnd(e: TouchEvent): void {
     if (this.ignored()) return;
-    if (tapEnded(this.tapTest)) {
+    if (tapEnded(this)) {
       GameManager.audioManager?.PlayClickSound();
       if (GameManager.imageType === 1) this.tapInListMode1();
       else this.tap(e.getLocation());

@@ -25,11 +25,29 @@ export abstract class CellGrid<Cell extends Component> extends RecyclingList {
   /** Pool cells by pool position. */
   readonly cells: Cell[] = [];
 
+  /** The list starts with a refresh (reset) cell at position 0. */
+  abstract refreshFlag: boolean;
+
   /** The component each cell carries (added when the template has none). */
   protected abstract readonly cellType: ComponentClass<Cell>;
 
   /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
-  abstract InitItemMsg(index: number, cell?: Cell | null): void;
+  InitItemMsg(index: number, cell: Cell | null = null): void {
+    if (index > this.grid.count - 1) {
+      if (cell) cell.node.active = false;
+      return;
+    }
+    if (index < 0) return;
+    const target = cell ?? this.makeCell();
+    target.node.active = true;
+    const row = this.refreshFlag ? this.msgList[index - 1] : this.msgList[index];
+    this.bindCell(target, index, row ?? null);
+    const p = this.grid.cellPosition(index, this.node.width);
+    target.node.setPosition(p.x, p.y);
+  }
+
+  /** A shown cell takes list position `index` and its row (null for the refresh cell). */
+  protected abstract bindCell(cell: Cell, index: number, row: unknown): void;
 
   override onLoad(): void {
     this.startGrid({
@@ -42,6 +60,21 @@ export abstract class CellGrid<Cell extends Component> extends RecyclingList {
       backNum: this.backNum,
     });
     this.sideSpace = this.grid.sideSpace(this.node.width);
+  }
+
+  /**
+   * Shows `count` list positions from the start: every pooled cell emptied by `empty` and hidden,
+   * the first rows bound again, the content as tall as the whole list.
+   */
+  protected showFromStart(count: number, empty: (cell: Cell) => void): void {
+    for (const cell of this.cells) {
+      empty(cell);
+      cell.node.active = false;
+    }
+    this.curDex = 0;
+    const binds = this.grid.load(count);
+    for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
+    this.node.height = this.grid.contentHeight(this.node.width);
   }
 
   protected makeCell(): Cell {

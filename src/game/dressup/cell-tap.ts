@@ -4,37 +4,40 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 
 /**
  * A list cell's own tap test, beside its scroll view's: a touch chooses the cell when it ends no
- * further than the cell's slop from where it began, on either axis. Plain data, so every copy of a
- * cell template keeps its own.
+ * further than the cell's slop from where it began, on either axis. The item and saved-picture
+ * cells carry these two fields themselves; other cells keep them in a plain object of their own
+ * (plain data, so every copy of a cell template keeps its own).
  */
 export interface CellTap {
-  start: Vec2;
-  /** The finger went past the slop, or the touch was lost. */
-  moved: boolean;
+  /** Where the current touch began. */
+  lastPosition: Vec2;
+  /** The current touch went past the slop, or was lost. */
+  moveFlag: boolean;
 }
 
 export function newCellTap(): CellTap {
-  return { start: { x: 0, y: 0 }, moved: false };
+  return { lastPosition: { x: 0, y: 0 }, moveFlag: false };
 }
 
 export function tapBegan(tap: CellTap, at: Vec2): void {
-  tap.start = at;
-  tap.moved = false;
+  tap.lastPosition = at;
+  tap.moveFlag = false;
 }
 
 export function tapMoved(tap: CellTap, to: Vec2, slop: number): void {
-  if (Math.abs(to.x - tap.start.x) > slop || Math.abs(to.y - tap.start.y) > slop) tap.moved = true;
+  const from = tap.lastPosition;
+  if (Math.abs(to.x - from.x) > slop || Math.abs(to.y - from.y) > slop) tap.moveFlag = true;
 }
 
 /** A scroll view taking over the drag cancels on its own; the end still comes and decides. */
 export function tapCancelled(tap: CellTap, e: TouchEvent): void {
-  if (!e.simulated) tap.moved = true;
+  if (!e.simulated) tap.moveFlag = true;
 }
 
 /** Whether the touch that ended was a tap; the test is ready for the next touch. */
 export function tapEnded(tap: CellTap): boolean {
-  const isTap = !tap.moved;
-  tap.moved = false;
+  const isTap = !tap.moveFlag;
+  tap.moveFlag = false;
   return isTap;
 }
 

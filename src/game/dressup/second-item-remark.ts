@@ -31,14 +31,9 @@ export class SecondItemRemark extends CellGrid<SecondItem> implements ItemListRe
     try {
       this.refreshFlag = withRefresh !== false;
       this.msgList = Array.isArray(rows) ? [...rows] : [];
-      for (const cell of this.cells) {
-        cell.setPicture(null, 0, false);
-        cell.node.active = false;
-      }
-      this.curDex = 0;
-      const binds = this.grid.load(this.msgList.length + (this.refreshFlag ? 1 : 0));
-      for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
-      this.node.height = this.grid.contentHeight(this.node.width);
+      this.showFromStart(this.msgList.length + (this.refreshFlag ? 1 : 0), (cell) =>
+        cell.setPicture(null, 0, false),
+      );
       this.grid.startY = this.topY();
       this.node.y = this.grid.startY;
       this.scrollView?.stopAutoScroll();
@@ -57,22 +52,16 @@ export class SecondItemRemark extends CellGrid<SecondItem> implements ItemListRe
   /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
   override InitItemMsg(index: number, cell: SecondItem | null = null): void {
     try {
-      if (index > this.grid.count - 1) {
-        if (cell) cell.node.active = false;
-        return;
-      }
-      if (index < 0) return;
-      const target = cell ?? this.makeCell();
-      target.node.active = true;
-      target.index = index;
-      target.list = this;
-      const row = this.refreshFlag ? this.msgList[index - 1] : this.msgList[index];
-      target.InitMsg(this.cellKind(), index, (row ?? null) as CellRow | null, this.refreshFlag);
-      const p = this.grid.cellPosition(index, this.node.width);
-      target.node.setPosition(p.x, p.y);
+      super.InitItemMsg(index, cell);
     } catch (e) {
       gameLog.error('item grid: InitItemMsg failed', errorText(e));
     }
+  }
+
+  protected override bindCell(cell: SecondItem, index: number, row: unknown): void {
+    cell.index = index;
+    cell.list = this;
+    cell.InitMsg(this.cellKind(), index, row as CellRow | null, this.refreshFlag);
   }
 
   private cellKind(): CellKind {

@@ -1,12 +1,12 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { Component } from '../../engine/core/component';
-import { type Color, colorFromHex, WHITE } from '../../engine/core/math';
+import { type Color, colorFromHex, type Vec2, WHITE } from '../../engine/core/math';
 import type { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
-import { type CellTap, listenForTaps, newCellTap } from './cell-tap';
+import { listenForTaps } from './cell-tap';
 import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
 import { splitItemCode } from './item-code';
@@ -50,8 +50,10 @@ export class SecondItem extends Component {
   localFlag = '0';
   localName = '';
   pictureType = 1;
-  /** The cell's own tap test. */
-  tapTest: CellTap = newCellTap();
+  /** Whether the current touch has moved past the tap slop (`cell-tap.ts`). */
+  moveFlag = false;
+  /** Where the current touch began. */
+  lastPosition: Vec2 = { x: 0, y: 0 };
   score = 0;
   /** Type of the row shown (a catalogue row without one takes the list's type). */
   rowType = '';
@@ -79,7 +81,7 @@ export class SecondItem extends Component {
   }
 
   override start(): void {
-    listenForTaps(this.node, this, this.tapTest, TAP_SLOP, () => this.Choose());
+    listenForTaps(this.node, this, this, TAP_SLOP, () => this.Choose());
   }
 
   override onDestroy(): void {

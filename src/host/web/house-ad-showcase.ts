@@ -73,6 +73,50 @@ function part(
   return node;
 }
 
+/** One slide: its picture drifting slowly, its caption popping in over the bottom. */
+function slideFrame(doc: Document, slide: ShowcaseSlide): HTMLElement {
+  const frame = part(
+    doc,
+    'div',
+    { position: 'absolute', inset: '0', opacity: '0', transition: 'opacity 450ms ease' },
+    { kind: 'slide' },
+  );
+  if (slide.picture) {
+    const img = part(doc, 'img', {
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      animation: 'houseAdDrift 3s ease-in-out infinite alternate',
+    }) as HTMLImageElement;
+    img.src = slide.picture;
+    img.alt = slide.title;
+    img.draggable = false;
+    frame.appendChild(img);
+  }
+  const caption = part(
+    doc,
+    'div',
+    {
+      position: 'absolute',
+      left: '8%',
+      right: '8%',
+      bottom: '6%',
+      padding: '10px 14px',
+      borderRadius: '16px',
+      background: 'rgba(255,250,252,0.9)',
+      textAlign: 'center',
+      animation: 'houseAdPop 600ms ease-out both',
+    },
+    { kind: 'caption' },
+  );
+  caption.append(
+    part(doc, 'div', { fontSize: '22px', fontWeight: '700', color: '#d9608f' }, { text: slide.title }),
+    part(doc, 'div', { fontSize: '14px', marginTop: '4px' }, { text: slide.line }),
+  );
+  frame.appendChild(caption);
+  return frame;
+}
+
 /** Builds the stage of slides; `show` cross-fades to the slide of the moment. */
 export function buildShowcase(doc: Document, slides: readonly ShowcaseSlide[]): ShowcaseView {
   installStyle(doc);
@@ -91,45 +135,7 @@ export function buildShowcase(doc: Document, slides: readonly ShowcaseSlide[]): 
     { kind: 'showcase' },
   );
   const frames = slides.map((slide) => {
-    const frame = part(
-      doc,
-      'div',
-      { position: 'absolute', inset: '0', opacity: '0', transition: 'opacity 450ms ease' },
-      { kind: 'slide' },
-    );
-    if (slide.picture) {
-      const img = part(doc, 'img', {
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        animation: 'houseAdDrift 3s ease-in-out infinite alternate',
-      }) as HTMLImageElement;
-      img.src = slide.picture;
-      img.alt = slide.title;
-      img.draggable = false;
-      frame.appendChild(img);
-    }
-    const caption = part(
-      doc,
-      'div',
-      {
-        position: 'absolute',
-        left: '8%',
-        right: '8%',
-        bottom: '6%',
-        padding: '10px 14px',
-        borderRadius: '16px',
-        background: 'rgba(255,250,252,0.9)',
-        textAlign: 'center',
-        animation: 'houseAdPop 600ms ease-out both',
-      },
-      { kind: 'caption' },
-    );
-    caption.append(
-      part(doc, 'div', { fontSize: '22px', fontWeight: '700', color: '#d9608f' }, { text: slide.title }),
-      part(doc, 'div', { fontSize: '14px', marginTop: '4px' }, { text: slide.line }),
-    );
-    frame.appendChild(caption);
+    const frame = slideFrame(doc, slide);
     root.appendChild(frame);
     return frame;
   });

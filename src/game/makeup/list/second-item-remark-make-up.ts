@@ -29,14 +29,7 @@ export class SecondItemRemarkMakeUp extends CellGrid<SecondItemMakeUp> implement
     try {
       this.msgList = Array.isArray(entries) ? [...entries] : [];
       this.refreshFlag = withReset;
-      for (const cell of this.cells) {
-        cell.setIcon(null);
-        cell.node.active = false;
-      }
-      this.curDex = 0;
-      const binds = this.grid.load(this.msgList.length + (withReset ? 1 : 0));
-      for (const b of binds) this.InitItemMsg(b.index, this.cells[b.slot] ?? null);
-      this.node.height = this.grid.contentHeight(this.node.width);
+      this.showFromStart(this.msgList.length + (withReset ? 1 : 0), (cell) => cell.setIcon(null));
       this.node.y = 0;
       this.scrollView?.stopAutoScroll();
     } catch (e) {
@@ -44,20 +37,9 @@ export class SecondItemRemarkMakeUp extends CellGrid<SecondItemMakeUp> implement
     }
   }
 
-  /** Shows list position `index` in a pooled cell, or in a new cell when none is given. */
-  override InitItemMsg(index: number, cell: SecondItemMakeUp | null = null): void {
-    if (index > this.grid.count - 1) {
-      if (cell) cell.node.active = false;
-      return;
-    }
-    if (index < 0) return;
-    const target = cell ?? this.makeCell();
-    target.node.active = true;
-    target.list = this;
-    const entry = this.refreshFlag ? this.msgList[index - 1] : this.msgList[index];
-    target.InitMsg(index, entry ?? null, this.refreshFlag);
-    const p = this.grid.cellPosition(index, this.node.width);
-    target.node.setPosition(p.x, p.y);
+  protected override bindCell(cell: SecondItemMakeUp, index: number, entry: unknown): void {
+    cell.list = this;
+    cell.InitMsg(index, entry, this.refreshFlag);
   }
 
   cellShowing(frameName: string): SecondItemMakeUp | null {
