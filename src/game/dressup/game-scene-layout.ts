@@ -6,6 +6,7 @@ import { createHairPanel } from '../hair/hair-panel-layout';
 import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
+import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
 import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
@@ -40,6 +41,7 @@ export function createGameScene(): Node {
   const bg = canvas.addComponent(Sprite);
   bg.sizeMode = 'custom';
   const scene = canvas.addComponent(GameScene);
+  addSceneSound(canvas, { later: SALON_CLIPS });
 
   const person2 = hidden(makePersonNode({ name: 'person2' }));
   const person1 = makePersonNode({ name: 'person1' });
