@@ -7,7 +7,16 @@ import { scrollArea } from '../game/dressup/scene/layout-bars';
 import { hidden } from '../game/dressup/scene/scene-widgets';
 import { closeButton } from '../game/shell/menu/menu-panels';
 import { dimNode, panelNode } from '../game/shell/ui-kit';
-import { CAT_COLORS, fillBar, onClick, picture, roundBox, text, textButton } from './cat-widgets';
+import {
+  CAT_COLORS,
+  fillBar,
+  onClick,
+  picture,
+  roundBox,
+  text,
+  textButton,
+  videoTextButton,
+} from './cat-widgets';
 import { DAILY_DIAMONDS, SPEEDUP_DIAMONDS } from './economy';
 import type { GameControllerCat } from './game-controller-cat';
 
@@ -120,7 +129,7 @@ function freeCoinPanel(c: GameControllerCat, width: number, height: number): Nod
     }),
   );
   btn1.addChild(
-    textButton({
+    videoTextButton({
       name: 'doubleBtn',
       text: '双倍领取',
       target: c,
@@ -164,7 +173,7 @@ function newCatPanel(c: GameControllerCat, width: number, height: number): Node 
   bg.addChild(glow);
   bg.addChild(picture('cat', undefined, 260, 260, 0, 30));
   bg.addChild(text({ name: 'label', text: 'lv.1  喵喵', size: 40, y: -140 }));
-  const gift = textButton({
+  const gift = videoTextButton({
     name: 'freeDiamondBtn',
     text: '领13钻石',
     target: c,
@@ -208,7 +217,7 @@ function levelupPanel(c: GameControllerCat, width: number, height: number): Node
     }),
   );
   btns.addChild(
-    textButton({
+    videoTextButton({
       name: 'doubleBtn',
       text: '双倍领取',
       target: c,
@@ -289,7 +298,7 @@ function dailyPanel(c: GameControllerCat, width: number, height: number): Node {
     }),
   );
   bg.addChild(
-    textButton({
+    videoTextButton({
       name: 'doubleBtn',
       text: '双倍领取',
       target: c,

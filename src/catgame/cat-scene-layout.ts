@@ -10,6 +10,7 @@ import { Sprite } from '../engine/ui/sprite';
 import { alignTo, hidden } from '../game/dressup/scene/scene-widgets';
 import { createGeneralRemind } from '../game/shell/general-remind-layout';
 import { loadingCover } from '../game/shell/menu/menu-panels';
+import { addSceneSound } from '../game/shell/scene-sound';
 import { createPushNode } from '../push/push-node-ctl';
 import { Airplane } from './airplane';
 import { CAT_SCENE_NAME } from './cat-entry';
@@ -279,6 +280,7 @@ export function createCatScene(): Node {
   const { root, canvas } = createSceneRoot(CAT_SCENE);
   const { width, height } = view.visibleSize;
   const c = canvas.addComponent(GameControllerCat);
+  addSceneSound(canvas);
   Object.assign(c, catTemplates());
   const mats = board();
   const ui = new Node('UI');

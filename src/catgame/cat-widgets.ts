@@ -88,6 +88,16 @@ export function textButton(o: {
   return node;
 }
 
+/** A text button that plays a video before it rewards: the video badge before its text says so. */
+export function videoTextButton(o: Parameters<typeof textButton>[0]): Node {
+  const node = textButton(o);
+  const label = node.getChildByName('label');
+  if (label) label.x = 26;
+  const w = o.w ?? 240;
+  node.addChild(picture('adImage', 'ui/video', 40, 40, -w / 2 + 34, 0));
+  return node;
+}
+
 /** A rounded box drawn in the node's own frame (centre anchor). */
 export function roundBox(name: string, w: number, h: number, fill: Color, edge?: Color, radius = 24): Node {
   const node = new Node(name);

@@ -8,6 +8,7 @@ import type { TouchEvent } from '../core/touch-event';
 import { runEmptyScene } from '../testing/empty-scene';
 import { Button } from './button';
 import { ScrollView } from './scroll-view';
+import { wheelScroll } from './scroll-wheel';
 
 const DT = 1 / 60;
 let canvas: Node;
@@ -291,5 +292,50 @@ describe('ScrollView scrolling by code', () => {
     frames(2);
     expect(f.content.y).toBe(200);
     expect(f.sv.getMaxScrollOffset().y).toBe(0);
+  });
+});
+
+describe('ScrollView under a mouse wheel', () => {
+  const scrolled = (f: Fixture) => f.sv.getScrollOffset();
+
+  it.each([
+    ['a vertical list moves down by the turn', false, [0, 120], { x: 0, y: 120 }],
+    ['a turn up at the top does not move it', false, [0, -120], { x: 0, y: 0 }],
+    ['a long turn stops at the end', false, [0, 5000], { x: 0, y: 600 }],
+    ['a sideways list takes the up-down turn as sideways', true, [0, 150], { x: 150, y: 0 }],
+    ['a sideways list takes a sideways turn as it is', true, [90, 0], { x: 90, y: 0 }],
+  ] as const)('%s', (_what, horizontal, [dx, dy], goal) => {
+    const f = makeList({ horizontal });
+    frames(0.1);
+    wheelScroll(w(0, 0), dx, dy);
+    frames(0.5);
+    expect(scrolled(f).x).toBeCloseTo(goal.x, 6);
+    expect(scrolled(f).y).toBeCloseTo(goal.y, 6);
+  });
+
+  it('says whether a list moved, so a list at its end lets the wheel go', () => {
+    makeList();
+    frames(0.1);
+    expect(wheelScroll(w(0, 0), 0, -50)).toBe(false);
+    expect(wheelScroll(w(0, 0), 0, 50)).toBe(true);
+  });
+
+  it('a panel over the list takes the wheel: the hidden list stays where it is', () => {
+    const f = makeList();
+    const cover = new Node('panel');
+    cover.setContentSize(720, 1280);
+    cover.on('touchstart', () => {});
+    canvas.addChild(cover);
+    frames(0.1);
+    expect(wheelScroll(w(0, 0), 0, 120)).toBe(false);
+    frames(0.5);
+    expect(scrolled(f).y).toBe(0);
+  });
+
+  it('a turn outside the list moves nothing', () => {
+    const f = makeList();
+    frames(0.1);
+    expect(wheelScroll(w(0, 300), 0, 120)).toBe(false);
+    expect(scrolled(f).y).toBe(0);
   });
 });

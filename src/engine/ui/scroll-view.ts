@@ -16,6 +16,9 @@ export type ScrollEventType =
   | 'bounce-left'
   | 'bounce-right';
 
+/** How long a list glides to where a wheel's turn sends it. */
+const WHEEL_GLIDE_S = 0.12;
+
 /** A drag longer than this (design units) from where it began becomes a scroll. */
 export const SCROLL_TAKEOVER_DISTANCE = 7;
 
@@ -90,6 +93,22 @@ export class ScrollView extends Component {
     this.syncBounds();
     if (this.horizontal) this.glide(this.axisX, this.axisX.max - offset.x, seconds);
     if (this.vertical) this.glide(this.axisY, this.axisY.min + offset.y, seconds);
+  }
+
+  /**
+   * A mouse wheel's turn over the list, in design units (down and right positive): the list glides
+   * that far along the way it scrolls (a sideways list takes the usual up-down turn as sideways).
+   * False when it is already at that end, so the wheel can go to a list around it.
+   */
+  scrollByWheel(dx: number, dy: number): boolean {
+    const at = this.getScrollOffset();
+    const max = this.getMaxScrollOffset();
+    const goal = { ...at };
+    if (this.vertical) goal.y = Math.min(max.y, Math.max(0, at.y + dy));
+    else if (this.horizontal) goal.x = Math.min(max.x, Math.max(0, at.x + (dx !== 0 ? dx : dy)));
+    if (goal.x === at.x && goal.y === at.y) return false;
+    this.scrollToOffset(goal, WHEEL_GLIDE_S);
+    return true;
   }
 
   /** 1 is the top, 0 the bottom (as the engines we follow count it). */

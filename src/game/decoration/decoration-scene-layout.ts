@@ -23,6 +23,7 @@ import { createGiftPanel, createSignPanel } from '../dressup/scene/sign-panel-la
 import { SecondItemRemark } from '../dressup/second-item-remark';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
+import { addSceneSound } from '../shell/scene-sound';
 import { PALETTE, textNode } from '../shell/ui-kit';
 import { CompositionGallery, createCompositionGallery } from './composition-gallery';
 import { redrawPlacedPeople } from './composition-restore';
@@ -303,6 +304,7 @@ export function createDecorationScene(): Node {
   const bg = canvas.addComponent(Sprite);
   bg.sizeMode = 'custom';
   const scene = canvas.addComponent(DecorationScene);
+  addSceneSound(canvas);
   const size = view.visibleSize;
   const texture = hidden(new Node('textureSprite'));
   texture.setContentSize(size.width, size.height);

@@ -6,6 +6,8 @@ import { createHairPanel } from '../hair/hair-panel-layout';
 import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
+import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
+import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { makePersonNode } from './person-template';
@@ -39,6 +41,7 @@ export function createGameScene(): Node {
   const bg = canvas.addComponent(Sprite);
   bg.sizeMode = 'custom';
   const scene = canvas.addComponent(GameScene);
+  addSceneSound(canvas, { later: SALON_CLIPS });
 
   const person2 = hidden(makePersonNode({ name: 'person2' }));
   const person1 = makePersonNode({ name: 'person1' });
@@ -70,6 +73,7 @@ export function createGameScene(): Node {
   };
   const shop = createSetShop(scene);
   for (const n of [shop.shopPanel, shop.shopScrollView, ...Object.values(panels)]) canvas.addChild(n);
+  attachFaceCheckup(canvas, scene, panels.remind);
 
   bottom.gridContent.addComponent(SecondItemRemark);
   const catalogueHint = createCatalogueHint();

@@ -53,7 +53,11 @@ export function chooseItem(cell: SecondItem): void {
       stateAfterSeeingNew(GameManager.fakeUnlockName.includes(cell.localName)),
     );
   }
-  if (!cell.hasPicture()) return;
+  // A blank cell (its picture failed, offline for instance) asks for it again; the next tap wears it.
+  if (!cell.hasPicture()) {
+    cell.retryPicture();
+    return;
+  }
   const listFlag = cell.list?.refreshFlag ?? false;
   const tab = host.curInnerType;
   const repeatable = GameManager.sceneType === 0 && type !== '0a' && type !== '0b';

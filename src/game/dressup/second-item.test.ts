@@ -52,6 +52,23 @@ describe('tapping a cell', () => {
     expect(pictures.asked.some((p) => p.includes('..'))).toBe(false);
   });
 
+  it('a tap on a cell whose picture failed asks for it again; once it shows, the next tap wears it', async () => {
+    const icon = 'https://cdn.test/icon/girl/hair/20.png';
+    pictures.failing.add(icon);
+    await open('e', 4, [{ name: '2010' }]);
+    expect(cell(1).hasPicture()).toBe(false);
+    // The network is back: the blank cell is tapped.
+    pictures.failing.delete(icon);
+    const asked = pictures.asked.filter((p) => p === icon).length;
+    tap(1);
+    await settle();
+    expect(pictures.asked.filter((p) => p === icon)).toHaveLength(asked + 1);
+    expect(cell(1).hasPicture()).toBe(true);
+    expect(worn('hair')).toBeUndefined();
+    tap(1);
+    expect(worn('hair')).toBe('2010');
+  });
+
   it('drops a picture that arrives after the cell moved to another list', async () => {
     pictures.held.add('https://cdn.test/icon/girl/hair/20.png');
     await open('e', 4, [{ name: '2010' }]);

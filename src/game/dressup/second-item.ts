@@ -245,6 +245,12 @@ export class SecondItem extends Component {
     );
   }
 
+  /** Asks again for the picture of a cell that has none (it failed to arrive). */
+  retryPicture(): void {
+    if (this.rowType !== '' && this.index >= 0 && !this.hasPicture())
+      this.LoadImage(this.rowType, this.index);
+  }
+
   /** Shows a picture fitted into the cell: margin m, and never scaled above 2 when `capped`. */
   setPicture(frame: SpriteFrame | null, margin: number, capped: boolean): void {
     const image = this.image;

@@ -1,15 +1,11 @@
-import { assets } from '../../engine/assets/loader';
 import { createSceneRoot } from '../../engine/core/director';
 import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
-import type { AudioClip } from '../../engine/platform/audio';
 import { Button } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import { Sprite } from '../../engine/ui/sprite';
 import { createPushNode } from '../../push/push-node-ctl';
 import { GameManager } from '../state/game-manager';
-import { errorText, gameLog } from '../state/log';
-import { AudioManager, Clip } from './audio-manager';
 import { createGeneralRemind } from './general-remind-layout';
 import { MainMenu } from './main-menu';
 import { backdropScale, placeMenu } from './menu/menu-layout';
@@ -17,6 +13,7 @@ import { activityPanel, loadingCover, opinionPanel, privacyPanel, toastNode } fr
 import { girlFigure, loadFrame, pictureNode } from './menu/menu-pictures';
 import { SaveDataPanel, saveDataPanel } from './menu/save-data-panel';
 import { MENU_REMIND_TEXTS } from './remind-texts';
+import { addSceneSound } from './scene-sound';
 import { PALETTE, pillButton, textNode } from './ui-kit';
 
 export const MAIN_MENU = 'MainMenu';
@@ -132,21 +129,6 @@ function sceneButtons(holder: Node, menu: MainMenu): void {
   caption(deco.node, '装扮小屋');
 }
 
-/** The sound component of the scene with its click (the music follows later, `MainMenu.loadMusic`). */
-function sound(canvas: Node): void {
-  const node = new Node('audioManager');
-  const manager = node.addComponent(AudioManager);
-  canvas.addChild(node);
-  assets()
-    .loadResAsync('sound/click', 'audio')
-    .then(
-      (clip: AudioClip) => {
-        manager.audioClips[Clip.click] = clip;
-      },
-      (e: unknown) => gameLog.error('音效加载失败: sound/click', errorText(e)),
-    );
-}
-
 /** The save-data button under the left column and its panel, where the host can give and take files. */
 function saveData(canvas: Node, holder: Node, width: number, height: number): void {
   if (!SaveDataPanel.available()) return;
@@ -237,7 +219,8 @@ export function createMainMenuScene(): Node {
   canvas.addChild(remind);
   menu.generalRemind = remind;
 
-  sound(canvas);
+  // The menu only clicks; the music follows later (`MainMenu.loadMusic`).
+  addSceneSound(canvas, { clips: ['click'] });
   loadSoundPictures(menu);
   return root;
 }

@@ -1,7 +1,8 @@
 import { type Director, director as defaultDirector } from '../../core/director';
 import { dispatchTouch } from '../../core/touch';
 import type { TouchPhase } from '../../core/touch-event';
-import { view } from '../../core/view';
+import { DESIGN_WIDTH, view } from '../../core/view';
+import { wheelScroll } from '../../ui/scroll-wheel';
 import { clientToDesign, TouchIds } from '../pointer-map';
 
 export interface WebInputOptions {
@@ -22,6 +23,9 @@ export function isAudioGesture(e: Event): boolean {
   if (e.type === 'keydown') return (e as KeyboardEvent).key !== 'Escape';
   return e.type === 'touchend' || e.type === 'click';
 }
+
+/** A wheel that counts in lines moves this many CSS pixels a line. */
+const WHEEL_LINE_PX = 40;
 
 const GESTURES = ['pointerdown', 'pointerup', 'touchend', 'click', 'keydown'] as const;
 
@@ -59,6 +63,15 @@ export function attachWebInput(options: WebInputOptions): () => void {
     const id = ids.end(e.pointerId);
     if (id !== null) send(phase, e, id);
   };
+  // A mouse wheel scrolls the list under the pointer; the page itself never scrolls under the game.
+  const wheel = (e: WheelEvent) => {
+    const rect = el.getBoundingClientRect();
+    if (rect.width <= 0) return;
+    const perPixel = DESIGN_WIDTH / rect.width;
+    const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? rect.height : 1;
+    const p = clientToDesign(e.clientX, e.clientY, rect, view.visibleSize.height);
+    if (wheelScroll(p, e.deltaX * unit * perPixel, e.deltaY * unit * perPixel)) e.preventDefault();
+  };
   const up = finish('touchend');
   const cancel = finish('touchcancel');
   const visibility = () => {
@@ -83,6 +96,7 @@ export function attachWebInput(options: WebInputOptions): () => void {
     [el, 'pointermove', move as EventListener],
     [el, 'pointerup', up as EventListener],
     [el, 'pointercancel', cancel as EventListener],
+    [el, 'wheel', wheel as EventListener],
     [el, 'lostpointercapture', cancel as EventListener],
     [document, 'visibilitychange', visibility as EventListener],
     [window, 'keydown', keydown as EventListener],

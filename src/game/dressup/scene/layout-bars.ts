@@ -55,7 +55,18 @@ export function captionButton(o: {
   g.lineWidth = 5;
   g.circle(0, 0, ICON / 2 - 7);
   g.stroke();
-  node.addChild(textNode({ name: 'label', text: o.text, fontSize: 28, color: PALETTE.buttonText }));
+  // A longer caption shrinks to stay clear of the white rim.
+  const inside = ICON - 26;
+  node.addChild(
+    textNode({
+      name: 'label',
+      text: o.text,
+      fontSize: 28,
+      color: PALETTE.buttonText,
+      width: inside,
+      height: 40,
+    }),
+  );
   node.addComponent(Button).addClickHandler(o.target, o.handler, o.datum ?? '');
   return node;
 }
