@@ -198,19 +198,9 @@ test.describe('the dress-up game played with a finger on a phone', () => {
         return (await gridY(page)) === before;
       })
       .toBe(true);
-    // How far the list glides after the finger lifts depends on the finger's last speed: take a free
-    // hair below the dragged row that stands inside the list's view now, where a player would tap.
-    const view = (await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/secondScrollView1')))!;
-    let moved: Point | undefined;
-    for (const i of free.filter((i) => i > dragged + 6)) {
-      const p = await cellAt(page, i);
-      if (p.y - 60 >= view.top && p.y + 60 <= view.top + view.height) {
-        moved = p;
-        break;
-      }
-    }
-    if (moved === undefined) throw new Error('no free hair below the second row in view');
-    await tap(page, moved);
+    const moved = free.find((i) => i > dragged + 6);
+    if (moved === undefined) throw new Error('no free hair below the second row');
+    await tap(page, await cellAt(page, moved));
     expect(await changedPerson(page, withSecond)).not.toBe(withSecond);
 
     const seen = await record(page);
