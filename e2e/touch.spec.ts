@@ -198,9 +198,22 @@ test.describe('the dress-up game played with a finger on a phone', () => {
         return (await gridY(page)) === before;
       })
       .toBe(true);
-    const moved = free.find((i) => i > dragged + 6);
-    if (moved === undefined) throw new Error('no free hair below the second row');
-    await tap(page, await cellAt(page, moved));
+    // How far the list glides after the lift depends on the finger's last speed (and so on how busy
+    // the machine is): tap a free hair, not the one she wears, whose cell stands wholly in the list's
+    // view now, as a player would.
+    const view = (await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/secondScrollView1')))!;
+    const halfCell = Math.abs((await cellAt(page, 6)).y - (await cellAt(page, 0)).y) / 2;
+    const bottom = Math.min(view.top + view.height, page.viewportSize()!.height);
+    let moved: Point | undefined;
+    for (const i of free.filter((i) => i !== second)) {
+      const p = await cellAt(page, i);
+      if (p.y - halfCell >= view.top && p.y + halfCell <= bottom) {
+        moved = p;
+        break;
+      }
+    }
+    if (moved === undefined) throw new Error('no free hair stands in the list after the drag');
+    await tap(page, moved);
     expect(await changedPerson(page, withSecond)).not.toBe(withSecond);
 
     const seen = await record(page);
