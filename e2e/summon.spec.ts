@@ -42,6 +42,13 @@ test.describe('the summon panel with the mouse on a desktop window', () => {
     await toDressUp(page, false);
     await tapAt(page, 'Canvas/holder/buttons/callBtn', false);
     await shot(page, 'summon-mouse-call');
+    // Drops of magic water fall into the bottles while she decides, until all three are full.
+    const dropFalling = () =>
+      page.evaluate(() => window.__gameBridge!.exists('Canvas/callMsgPanel/bg/call/drops/drop'));
+    await expect.poll(dropFalling).toBe(true);
+    await page.screenshot({ path: 'e2e/screenshots/summon-mouse-pouring.png' });
+    await expect.poll(dropFalling, { timeout: 30_000 }).toBe(false);
+    await shot(page, 'summon-mouse-full');
     await tapAt(page, `${PANEL}/bg/call/callBtn`, false);
     await takeSummoned(page, false, 'mouse');
   });

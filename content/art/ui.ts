@@ -4,6 +4,7 @@ import type { Drawing } from './svg';
 import type { UiEntry } from './ui-base';
 import { buttonEntries } from './ui-buttons';
 import { catEntries } from './ui-cat';
+import { checkupEntries } from './ui-checkup';
 import { markEntries } from './ui-marks';
 import { pairEntries } from './ui-pair';
 import { panelEntries } from './ui-panels';
@@ -15,6 +16,7 @@ function entries(): Record<string, UiEntry> {
     ...toolEntries(),
     ...salonEntries(),
     ...catEntries(),
+    ...checkupEntries(),
     ...pairEntries(),
     ...buttonEntries(),
     ...markEntries(),

@@ -11,6 +11,7 @@ import type {
   NativeAd,
   RewardedVideoAd,
 } from './ad-objects';
+import type { CameraOpening } from './camera';
 
 /**
  * Everything the game asks of the host it runs in. One implementation per channel: thin adapters
@@ -140,8 +141,13 @@ export interface Host {
 
   /** Asks for a permission such as "scope.camera"; resolves true when granted. */
   authorize(scope: string): Promise<boolean>;
-  /** Opens the host's settings page; resolves with the permissions as they are when it closes. */
-  openSetting(): Promise<Record<string, boolean>>;
+  /**
+   * Opens the host's settings page; resolves with the permissions as they are when it closes, or
+   * null where the host has no such page (a browser keeps its permissions in its own menus).
+   */
+  openSetting(): Promise<Record<string, boolean> | null>;
+  /** Starts the front camera for a live picture in the game; hosts without a camera leave it out. */
+  openCamera?(): Promise<CameraOpening>;
   /** A short notice over the game. */
   showToast(text: string): void;
   /**

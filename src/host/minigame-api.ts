@@ -120,6 +120,8 @@ export interface MiniGameApi {
   }): void;
   getGameRecorderManager?(): MiniRecorder;
   authorize?(options: MiniCallbacks & { scope: string }): void;
+  /** The host's camera (`tt`), for a live picture drawn in the game. */
+  createCamera?(): MiniCamera;
   openSetting?(options: MiniCallbacks<{ authSetting: Record<string, boolean> }>): void;
   showToast?(options: { title: string; icon?: string; duration?: number }): void;
   env?: { USER_DATA_PATH?: string };
@@ -129,6 +131,21 @@ export interface MiniGameApi {
   installShortcut?(options: MiniCallbacks): void;
   addShortcut?(options: MiniCallbacks): void;
   saveAppToDesktop?(options: MiniCallbacks): void;
+}
+
+/** The live picture a started camera hands over: the host's video object and its size. */
+export interface MiniCameraPicture {
+  video: unknown;
+  width: number;
+  height: number;
+}
+
+/** The host's camera: started on one side, stopped by the game, or stopping by itself. */
+export interface MiniCamera {
+  start(options: MiniCallbacks<MiniCameraPicture> & { devicePosition: 'front' | 'back' }): void;
+  stop(): void;
+  /** The camera stopped without being asked (another app took it, the permission was withdrawn). */
+  onStop?(listener: () => void): void;
 }
 
 /** The host's ad error in one shape, keeping its own words. */

@@ -11,6 +11,7 @@ import type {
   NativeAd,
   RewardedVideoAd,
 } from './ad-objects';
+import { type CameraOpening, StreamLife } from './camera';
 import {
   consoleLog,
   type Host,
@@ -180,6 +181,41 @@ export class MiniGameHost implements Host {
     if (!this.api.authorize) return true;
     return new Promise((resolve) => {
       this.api.authorize?.({ scope, success: () => resolve(true), fail: () => resolve(false) });
+    });
+  }
+
+  /** The host's front camera; a host without one answers 'absent', one that fails to start 'failed'. */
+  openCamera(): Promise<CameraOpening> {
+    const make = this.api.createCamera;
+    if (!make) return Promise.resolve({ trouble: 'absent' });
+    return new Promise((resolve) => {
+      try {
+        const camera = make.call(this.api);
+        camera.start({
+          devicePosition: 'front',
+          success: (picture) => {
+            const life = new StreamLife(() => camera.stop());
+            camera.onStop?.(() => life.lost());
+            resolve({
+              stream: {
+                picture: () => ({ source: picture.video, width: picture.width, height: picture.height }),
+                get live() {
+                  return life.live;
+                },
+                stop: () => life.stop(),
+                onLost: (l) => life.onLost(l),
+              },
+            });
+          },
+          fail: (error) => {
+            this.log('camera failed:', error);
+            resolve({ trouble: /auth|deny|permission/i.test(error?.errMsg ?? '') ? 'refused' : 'failed' });
+          },
+        });
+      } catch (error) {
+        this.log('camera failed:', error);
+        resolve({ trouble: 'failed' });
+      }
     });
   }
 

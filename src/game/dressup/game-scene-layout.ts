@@ -7,6 +7,7 @@ import { createMakeUpPanel } from '../makeup/make-up-panel-layout';
 import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
+import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
 import { startGridFiles } from './game-scene-resources';
@@ -74,6 +75,7 @@ export function createGameScene(): Node {
   };
   const shop = createSetShop(scene);
   for (const n of [shop.shopPanel, shop.shopScrollView, ...Object.values(panels)]) canvas.addChild(n);
+  attachFaceCheckup(canvas, scene, panels.remind);
 
   bottom.gridContent.addComponent(SecondItemRemark);
   const catalogueHint = createCatalogueHint();

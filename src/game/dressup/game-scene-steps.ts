@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Button } from '../../engine/ui/button';
 import { keepScreenLayout } from '../../engine/ui/screen-layout';
+import { isDesktopBrowser } from '../../host/host';
 import { PushNodeCtl } from '../../push/push-node-ctl';
 import { keepHairButtonClear } from '../hair/hair-button';
 import { GameManager } from '../state/game-manager';
@@ -69,18 +70,45 @@ function show(node: Node | null, on: boolean): void {
   if (node) node.active = on;
 }
 
-/** The buttons each channel offers (start step 5). */
+/**
+ * The buttons each channel offers (start step 5). The record button is `tt`'s; the true face too,
+ * with one person and a camera (not on a desktop browser). The face check-up is offered on `tt`
+ * and on the web (a desktop browser scans without a camera picture), with one person.
+ */
 function channelButtons(scene: GameScene): void {
-  const ch = GameManager.channel;
+  const gm = GameManager;
+  const ch = gm.channel;
   const tt = ch === 'tt';
+  const onePerson = gm.personType !== 2;
   show(find(scene, 'topHolder/left/recordBtn'), tt);
-  show(find(scene, 'topHolder/left/tureFaceBtn'), false);
-  show(find(scene, 'topHolder/left/checkupFaceBtn'), false);
-  // The true face and the check-up come with their own feature; until then they stay hidden.
+  show(find(scene, 'topHolder/left/tureFaceBtn'), tt && onePerson && !isDesktopBrowser(gm.device));
+  show(find(scene, 'topHolder/left/checkupFaceBtn'), (tt || ch === 'h5') && onePerson);
   show(find(scene, 'person1/TT_TrueFace'), false);
+  placeFaceButtons(scene, tt);
   if (ch === 'h5') show(find(scene, 'topHolder/left/photoBtn'), false);
   if (ch === 'ios') show(find(scene, 'topHolder/left/setBtn/layout/saveBtn'), false);
   if (ch === 'oppo' || ch === 'vivo') show(find(scene, 'saveScreenShotPanel/shareBtn'), false);
+}
+
+/**
+ * The true-face and check-up buttons, laid out at the foot of the left column, would stand over the
+ * summon and person-type buttons on screens of ratio 1.8 and below. On `tt` they take a second
+ * column beside the first two rows; on the web the check-up takes the photo button's row (the
+ * web has no photo button there).
+ */
+function placeFaceButtons(scene: GameScene, tt: boolean): void {
+  const home = find(scene, 'topHolder/left/homeBtn');
+  const photo = find(scene, 'topHolder/left/photoBtn');
+  const trueFace = find(scene, 'topHolder/left/tureFaceBtn');
+  const checkup = find(scene, 'topHolder/left/checkupFaceBtn');
+  if (!home || !photo || !checkup) return;
+  const step = home.y - photo.y;
+  if (!tt) {
+    checkup.setPosition(photo.x, photo.y);
+    return;
+  }
+  trueFace?.setPosition(home.x + step, home.y);
+  checkup.setPosition(home.x + step, photo.y);
 }
 
 /** The start steps of the scene, in their order. */

@@ -3,6 +3,8 @@ import type {
   MiniAd,
   MiniAdFactoryName,
   MiniCallbacks,
+  MiniCamera,
+  MiniCameraPicture,
   MiniGameApi,
   MiniRecorder,
   MiniShareOptions,
@@ -16,6 +18,7 @@ const OFFERED: Record<MiniGameChannel, ReadonlyArray<keyof MiniGameApi>> = {
   wx: ['createGridAd', 'createGameIcon', 'getFileSystemManager', 'saveImageToPhotosAlbum'],
   tt: [
     'getGameRecorderManager',
+    'createCamera',
     'authorize',
     'openSetting',
     'addShortcut',
@@ -98,6 +101,40 @@ export class FakeRecorder implements MiniRecorder {
   }
 }
 
+/** The host's camera: a still test picture while running; it can refuse to start or stop by itself. */
+export class FakeCamera implements MiniCamera {
+  /** The picture a start hands over (its `video` is an object standing for the host's video). */
+  picture: MiniCameraPicture = { video: { fakeCameraVideo: true }, width: 480, height: 640 };
+  /** A start fails with this message (e.g. "start:fail auth deny"). */
+  failStart: string | null = null;
+  running = false;
+  starts = 0;
+  stops = 0;
+  private stopListeners: Array<() => void> = [];
+
+  start(options: MiniCallbacks<MiniCameraPicture> & { devicePosition: 'front' | 'back' }): void {
+    this.starts += 1;
+    if (this.failStart) {
+      options.fail?.({ errMsg: this.failStart });
+      return;
+    }
+    this.running = true;
+    options.success?.(this.picture);
+  }
+  stop(): void {
+    if (this.running) this.stops += 1;
+    this.running = false;
+  }
+  onStop(listener: () => void): void {
+    this.stopListeners.push(listener);
+  }
+  /** The camera stops by itself (another app took it). */
+  lose(): void {
+    this.running = false;
+    for (const l of this.stopListeners) l();
+  }
+}
+
 /**
  * A mini-game host's global object. Records every call, creates fake ads that the test drives, and
  * answers success/fail calls as told (`failWith`). Only the members the real host offers exist.
@@ -108,6 +145,7 @@ export class FakeMiniGame {
   readonly ads: FakeAd[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
   readonly recorder = new FakeRecorder();
+  readonly camera = new FakeCamera();
   readonly toasts: string[] = [];
   readonly files = new Map<string, ArrayBuffer>();
   readonly album: string[] = [];
@@ -230,6 +268,10 @@ export class FakeMiniGame {
         else options.success();
       },
       getGameRecorderManager: () => this.recorder,
+      createCamera: () => {
+        this.record('createCamera', {});
+        return this.camera;
+      },
       authorize: (options) => {
         this.record('authorize', options);
         if (this.permissions[options.scope]) options.success?.();

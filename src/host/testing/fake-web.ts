@@ -1,3 +1,4 @@
+import { type CameraOpening, type CameraTrouble, StreamLife } from '../camera';
 import type { HouseAdView, HouseVideoHandle, Ticker } from '../web/house-ad-view';
 import type { InstallOutcome, ShareData, WebEnvironment, WebFile } from '../web/web-environment';
 
@@ -81,6 +82,39 @@ export class FakeBrowser implements WebEnvironment {
   }
   async promptInstall(): Promise<InstallOutcome> {
     return this.install;
+  }
+
+  /** What the player answers when the camera is asked for, and what the camera does. */
+  cameraAnswer: 'granted' | CameraTrouble = 'granted';
+  /** Times the player was asked (or the browser answered from what she said before). */
+  cameraAsks = 0;
+  /** Cameras started and not stopped. */
+  liveCameras: StreamLife[] = [];
+  async cameraPermission(): Promise<'granted' | CameraTrouble> {
+    this.cameraAsks += 1;
+    return this.cameraAnswer;
+  }
+  async openFrontCamera(): Promise<CameraOpening> {
+    if (this.cameraAnswer !== 'granted') return { trouble: this.cameraAnswer };
+    const life: StreamLife = new StreamLife(() => {
+      this.liveCameras = this.liveCameras.filter((l) => l !== life);
+    });
+    this.liveCameras.push(life);
+    const picture = { source: { fakeVideoElement: true }, width: 640, height: 480 };
+    return {
+      stream: {
+        picture: () => picture,
+        get live() {
+          return life.live;
+        },
+        stop: () => life.stop(),
+        onLost: (l) => life.onLost(l),
+      },
+    };
+  }
+  /** Every running camera stops by itself (unplugged). */
+  loseCameras(): void {
+    for (const l of [...this.liveCameras]) l.lost();
   }
 
   /** A browser without the share sheet (and, with `clipboard` false, without a clipboard). */

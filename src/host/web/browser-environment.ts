@@ -1,5 +1,6 @@
 import { audioOutput } from '../../engine/platform/audio';
 import { canRecordCanvas, recordCanvas } from './canvas-recording';
+import { askCameraPermission, openFrontCamera } from './front-camera';
 import type { InstallOutcome, ShareData, WebEnvironment, WebFile } from './web-environment';
 
 /** The install prompt event some browsers send (not in the DOM typings yet). */
@@ -50,6 +51,8 @@ export function browserEnvironment(win: Window = window): WebEnvironment {
         fps: CLIP_FPS,
       }),
     pickTextFile: (accept) => pickTextFile(win, accept),
+    cameraPermission: () => askCameraPermission(nav),
+    openFrontCamera: () => openFrontCamera(win.document, nav),
     promptInstall: async (): Promise<InstallOutcome> => {
       const prompt = installPrompt;
       if (!prompt) return 'unavailable';

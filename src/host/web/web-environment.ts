@@ -22,6 +22,8 @@ export interface ClipRecording {
   stop(): Promise<WebFile | null>;
 }
 
+import type { CameraOpening, CameraTrouble } from '../camera';
+
 export type InstallOutcome = 'accepted' | 'dismissed' | 'unavailable';
 
 export interface WebEnvironment {
@@ -53,6 +55,10 @@ export interface WebEnvironment {
     name: string;
     onEnd: (clip: WebFile | null) => void;
   }): ClipRecording | null;
+  /** Whether the page may use the camera, asking the player when the browser has not been told. */
+  cameraPermission?(): Promise<'granted' | CameraTrouble>;
+  /** Starts the front camera for a live picture. */
+  openFrontCamera?(): Promise<CameraOpening>;
   /** The install prompt the browser kept back, if it offered one. */
   promptInstall(): Promise<InstallOutcome>;
 }

@@ -9,6 +9,8 @@ import type {
   NativeAd,
   RewardedVideoAd,
 } from '../ad-objects';
+import type { CameraOpening } from '../camera';
+import { CAMERA_SCOPE } from '../camera-permission';
 import {
   type ChannelKey,
   type ClipFile,
@@ -242,13 +244,25 @@ export class WebHost implements Host {
     throw { errMsg: 'addShortcut:fail no install prompt' } satisfies HostError;
   }
 
-  /** The browser asks for the camera itself when the page opens it. */
-  async authorize(): Promise<boolean> {
-    return true;
+  /**
+   * The camera is asked of the browser (which asks the player the first time); a missing camera is
+   * not a refusal, the camera's own opening tells the game it is absent. Other scopes need nothing.
+   */
+  async authorize(scope: string): Promise<boolean> {
+    if (scope !== CAMERA_SCOPE || !this.env.cameraPermission) return true;
+    const answer = await this.env.cameraPermission();
+    if (answer === 'failed') this.log('camera permission could not be asked');
+    return answer !== 'refused';
   }
 
-  async openSetting(): Promise<Record<string, boolean>> {
-    return {};
+  /** A browser keeps its permissions in its own menus: no settings page of the game's. */
+  async openSetting(): Promise<Record<string, boolean> | null> {
+    return null;
+  }
+
+  /** The front camera through the browser (an absent one where the browser has no camera access). */
+  openCamera(): Promise<CameraOpening> {
+    return this.env.openFrontCamera ? this.env.openFrontCamera() : Promise.resolve({ trouble: 'absent' });
   }
 
   showToast(text: string): void {

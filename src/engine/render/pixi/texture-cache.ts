@@ -4,6 +4,7 @@ import {
   Texture as PixiTexture,
   Rectangle,
   type TextureSource,
+  VideoSource,
 } from 'pixi.js';
 import type { SpriteFrame, Texture } from '../../assets/texture';
 
@@ -17,7 +18,8 @@ interface Entry {
 /**
  * Engine textures as Pixi texture sources, shared by every view that draws them. Views acquire a
  * source while they draw it and release it after; the last release frees the GPU copy. Byte-buffer
- * textures are re-uploaded once per frame when their `version` moved (the game paints into them).
+ * textures are re-uploaded once per frame when their `version` moved (the game paints into them);
+ * so are live pictures over a video element (a camera), whose owner moves the version each frame.
  */
 export class TextureCache {
   private entries = new Map<Texture, Entry>();
@@ -62,6 +64,9 @@ export class TextureCache {
         e.source.resource = texture.pixels;
         e.source.update();
         uploaded++;
+      } else if (e.source instanceof VideoSource) {
+        e.source.update();
+        uploaded++;
       }
     }
     return uploaded;
@@ -83,6 +88,10 @@ function makeSource(texture: Texture): TextureSource {
     // A Uint8Array defaults to BGRA: the game's buffers are RGBA.
     return new BufferImageSource({ ...common, resource: texture.pixels, format: 'rgba8unorm' });
   }
+  if (isVideo(texture.source)) {
+    // Updated by `uploadChanged` when the owner moves the version, never by Pixi's own ticker.
+    return new VideoSource({ ...common, resource: texture.source, autoLoad: false, autoPlay: false });
+  }
   if (texture.source)
     return new ImageSource({ resource: texture.source as ImageBitmap, scaleMode: 'linear' });
   // A texture with nothing decoded (a failed load): draw nothing rather than throw mid-frame.
@@ -93,6 +102,10 @@ function makeSource(texture: Texture): TextureSource {
     height: 1,
     format: 'rgba8unorm',
   });
+}
+
+function isVideo(source: unknown): source is HTMLVideoElement {
+  return typeof HTMLVideoElement !== 'undefined' && source instanceof HTMLVideoElement;
 }
 
 /**

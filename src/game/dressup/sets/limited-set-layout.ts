@@ -1,12 +1,11 @@
 import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
-import { view } from '../../../engine/core/view';
 import { Button } from '../../../engine/ui/button';
 import { Sprite } from '../../../engine/ui/sprite';
-import { dimNode, PALETTE, panelNode, textNode } from '../../shell/ui-kit';
-import { hidden, pictureNode, withChildren } from '../scene/scene-widgets';
+import { PALETTE, panelNode, textNode } from '../../shell/ui-kit';
+import { hidden, withChildren } from '../scene/scene-widgets';
 import { LimitedSetPanel } from './limited-set-panel';
-import { cornerCloseButton, pipRows, useButton } from './set-card-layout';
+import { cornerCloseButton, pipRows, shadedCard, useButton } from './set-card-layout';
 
 const CARD_W = 560;
 const CARD_H = 860;
@@ -18,13 +17,10 @@ const USE_Y = -330;
  * with the set's picture, the progress pips and the use button, and the close button.
  */
 export function createLimitedSetPanel(): Node {
-  const { width, height } = view.visibleSize;
   const root = new Node('limitedSetPanel');
   const panel = root.addComponent(LimitedSetPanel);
-  root.addChild(dimNode('mask', width, height * 1.5));
-  const card = pictureNode({ name: 'bg', path: 'ui/panel', width: CARD_W, height: CARD_H });
-  // The card takes its touches, so only the backdrop closes the panel.
-  card.addComponent(Button).transition = 'none';
+  // Only the backdrop closes the panel: the card keeps its touches.
+  const card = shadedCard(root, { shade: 'mask', picture: 'ui/panel', width: CARD_W, height: CARD_H });
   const title = textNode({ name: 'title', text: '限定套装', fontSize: 46 });
   title.y = CARD_H / 2 - 66;
   const frame = panelNode({
@@ -51,7 +47,6 @@ export function createLimitedSetPanel(): Node {
   const close = cornerCloseButton(panel, 'BtnClosePanel', CARD_W, CARD_H);
   const rows = pipRows(PIP_Y, 0);
   withChildren(card, title, frame, image, rows.rings, rows.pips, hint, use.node, close);
-  root.addChild(card);
   Object.assign(panel, {
     image: sprite,
     lockNode: use.lock,

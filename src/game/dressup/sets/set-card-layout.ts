@@ -1,7 +1,9 @@
 import { colorFromHex } from '../../../engine/core/math';
 import { Node } from '../../../engine/core/node';
+import { view } from '../../../engine/core/view';
+import { Button } from '../../../engine/ui/button';
 import { Graphics } from '../../../engine/ui/graphics';
-import { PALETTE, pillButton, textNode } from '../../shell/ui-kit';
+import { dimNode, PALETTE, pillButton, textNode } from '../../shell/ui-kit';
 import { group, hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
 import { PIP_STEP } from './set-card';
 
@@ -61,6 +63,23 @@ export function useButton(
   );
   withChildren(b.node, lock, unlock);
   return { node: b.node, lock, unlock: hidden(unlock) };
+}
+
+/**
+ * A dialog's two layers on `root`: a dim backdrop `shade` over the whole screen (it takes every
+ * touch) and the card "bg" with its picture, which keeps its own touches, so that only the
+ * backdrop's own touches reach the backdrop.
+ */
+export function shadedCard(
+  root: Node,
+  o: { shade: string; picture: string; width: number; height: number },
+): Node {
+  const { width, height } = view.visibleSize;
+  root.addChild(dimNode(o.shade, width, height * 1.5));
+  const card = pictureNode({ name: 'bg', path: o.picture, width: o.width, height: o.height });
+  card.addComponent(Button).transition = 'none';
+  root.addChild(card);
+  return card;
 }
 
 /** The round close button "closeBtn" on the top-right corner of a card of the given size. */

@@ -6,15 +6,17 @@ import { dimNode, PALETTE, pillButton, textNode } from '../../shell/ui-kit';
 import { makePersonNode } from '../person-template';
 import { group, hidden, pictureNode, withChildren } from '../scene/scene-widgets';
 import { cornerCloseButton } from '../sets/set-card-layout';
+import { AddBottleItem } from './add-bottle-item';
+import { CallDrops } from './call-drops';
 import { CallMsgPanel } from './call-panel';
 
 const CARD_W = 600;
 const CARD_H = 900;
 /** The bottles of the calling view and what each holds. */
 const BOTTLES = [
-  { label: '闪耀', colour: '#FFB3D1' },
-  { label: '甜美', colour: '#B9E4FF' },
-  { label: '梦幻', colour: '#D9C2FF' },
+  { label: '闪耀', colour: '#FFB3D1', water: '#FF78AE' },
+  { label: '甜美', colour: '#B9E4FF', water: '#5DB6F2' },
+  { label: '梦幻', colour: '#D9C2FF', water: '#A585F2' },
 ];
 
 /** One potion bottle with its label ("addBottleItem"). */
@@ -36,6 +38,7 @@ function bottle(i: number): Node {
   label.y = -110;
   node.addChild(label);
   node.x = (i - 1) * 170;
+  node.addComponent(AddBottleItem).water = colorFromHex(b.water);
   return node;
 }
 
@@ -78,7 +81,7 @@ function callView(panel: CallMsgPanel): Node {
     width: 500,
     height: 80,
   });
-  hint.y = 180;
+  hint.y = 270;
   const add = withChildren(group('add', 0, -20), ...BOTTLES.map((_b, i) => bottle(i)));
   const drops = group('drops', 0, 120);
   const callBtn = pill(panel, {
@@ -89,6 +92,7 @@ function callView(panel: CallMsgPanel): Node {
     y: -300,
     video: true,
   });
+  call.addComponent(CallDrops);
   return withChildren(call, head, hint, drops, add, callBtn);
 }
 

@@ -9,6 +9,7 @@ import type { PersonRecord } from '../../state/game-state-fields';
 import type { ItemRow } from '../../tables/catalogue-types';
 import { InitPerson } from '../person-composition';
 import { collectPersonLayers, InitPersonPos } from '../person-layers';
+import { CallDrops } from './call-drops';
 import { summonedRecord } from './summon-outfit';
 
 export const CALL_PANEL_NAME = 'callMsgPanel';
@@ -75,6 +76,7 @@ export class CallMsgPanel extends Component {
   onCallSuccess(): void {
     if (!this.isValid || !this.host) return;
     this.node.active = true;
+    this.part('bg/call')?.getComponent(CallDrops)?.reset();
     this.show('bg/call', false);
     this.InitCallMsg();
     this.placeButtons(false);
