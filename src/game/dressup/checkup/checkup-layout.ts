@@ -7,7 +7,7 @@ import { PALETTE, pillButton, textNode } from '../../shell/ui-kit';
 import { group, hidden, pictureButton, pictureNode, withChildren } from '../scene/scene-widgets';
 import { cornerCloseButton, shadedCard } from '../sets/set-card-layout';
 import { createCheckupSetPop } from './checkup-set-pop-layout';
-import { CHECKUP_PANEL, CHECKUP_POP, type FaceCheckup } from './face-checkup';
+import { CHECKUP_PANEL, CHECKUP_POP, type FaceCheckup, POP_WORDS_CAMERA } from './face-checkup';
 import { ScanSweep } from './scan-sweep';
 
 /** The camera window of the panel, where the face is scanned. */
@@ -34,7 +34,7 @@ export function createCheckupPop(ctrl: FaceCheckup): Node {
   title.y = 210;
   const words = textNode({
     name: 'words',
-    text: '看着镜头眨眨眼，魔镜会读出你的脸型和气质，为你挑选最衬你的一整套装扮！',
+    text: POP_WORDS_CAMERA,
     fontSize: 30,
     width: 470,
     height: 170,

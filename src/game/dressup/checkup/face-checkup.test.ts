@@ -202,6 +202,9 @@ describe.skipIf(!GENERATED)('the face check-up', () => {
     expect(b.h.get(TRUE_FACE_BUTTON).active).toBe(false);
     await openPanel(b);
     expect(b.browser!.cameraAsks).toBe(0);
+    // The pop-up spoke of no camera.
+    expect(b.h.get(`${POP}/bg/privacy`).active).toBe(false);
+    expect(b.h.component(`${POP}/bg/words`, Label).string).not.toContain('镜头');
     expect(b.h.get(`${PANEL}/camera`).active).toBe(false);
     expect(b.h.get(`${PANEL}/placeholder`).active).toBe(true);
     await b.h.advance(3600);

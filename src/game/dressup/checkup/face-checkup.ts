@@ -19,6 +19,8 @@ export const SCAN_TICK_S = 0.05;
 export const SCAN_DELAY_S = 1;
 export const SCAN_STEP = 0.02;
 
+export const POP_WORDS_CAMERA = '看着镜头眨眨眼，魔镜会读出你的脸型和气质，为你挑选最衬你的一整套装扮！';
+const POP_WORDS = '魔镜会读出你的脸型和气质，为你挑选最衬你的一整套装扮！';
 const SCANNING_TEXT = '正在检测面容，请保持不动…';
 const DONE_TEXT = '检测完成！为你推荐专属套装';
 const LOST_TEXT = '摄像头已断开，继续为你检测';
@@ -91,6 +93,12 @@ export class FaceCheckup extends Component {
   private showPop(): void {
     const pop = this.checkupFacePop;
     if (!this.isValid || !pop || pop.active) return;
+    // Without a camera (a desktop browser) the pop-up says nothing of lenses or pictures.
+    const camera = usesCamera();
+    const words = pop.find('bg/words')?.getComponent(Label);
+    if (words) words.string = camera ? POP_WORDS_CAMERA : POP_WORDS;
+    const privacy = pop.find('bg/privacy');
+    if (privacy) privacy.active = camera;
     GameManager.ShowPanelHandle(CHECKUP_POP_SHOWN);
     pop.active = true;
   }

@@ -42,7 +42,8 @@ export function createLimitedSetPanel(): Node {
     fontSize: 24,
     color: PALETTE.text,
   });
-  hint.y = -190;
+  // Midway between the picture's lower edge and the frame's border.
+  hint.y = -172;
   const use = useButton(panel, 'BtnSetUse', USE_Y);
   const close = cornerCloseButton(panel, 'BtnClosePanel', CARD_W, CARD_H);
   const rows = pipRows(PIP_Y, 0);
