@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import type { BridgeRect } from '../src/engine/render/pixi/test-bridge';
+import { settledNode } from './game-page';
 
 /** Holds requests matching a pattern until released, so a test can look at what shows meanwhile. */
 class Gate {
@@ -89,13 +90,13 @@ test.describe('boot and main menu in Chromium', () => {
       const errors = await open(page, { contentCut });
       await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'LoadingScene');
       const first = await bridge<{ y: number; width: number }>(page, 'nodeInfo', 'Canvas/butterfly');
-      await page.waitForTimeout(900);
-      const later = await bridge<{ y: number }>(page, 'nodeInfo', 'Canvas/butterfly');
-      expect(later.y).not.toBeCloseTo(first.y, 1);
-      await page.waitForTimeout(1400);
-      const bar = await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/progressBar/bar');
+      await expect
+        .poll(async () => (await bridge<{ y: number }>(page, 'nodeInfo', 'Canvas/butterfly')).y)
+        .not.toBeCloseTo(first.y, 1);
       const track = await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/progressBar');
-      expect(bar.width).toBeGreaterThan(track.width * 0.9);
+      await expect
+        .poll(async () => (await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/progressBar/bar')).width)
+        .toBeGreaterThan(track.width * 0.9);
       await shot(page, `boot-bar-full-content-${contentCut ? 'cut' : 'up'}`);
       expect(await bridge<string>(page, 'sceneName')).toBe('LoadingScene');
       table.release();
@@ -126,9 +127,12 @@ test.describe('boot and main menu in Chromium', () => {
     await toMenu(page);
     await tapNode(page, 'Canvas/topHolder/decorationBtn');
     await expect.poll(() => isActive(page, 'Canvas/loading')).toBe(true);
-    await page.waitForTimeout(2200);
-    const bar = await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/loading/progressBar/bar');
-    expect(bar.width).toBeGreaterThan(450);
+    await expect
+      .poll(
+        async () =>
+          (await bridge<{ width: number }>(page, 'nodeInfo', 'Canvas/loading/progressBar/bar')).width,
+      )
+      .toBeGreaterThan(450);
     await shot(page, 'menu-cover');
     // A second press while the cover shows changes nothing.
     await tapNode(page, 'Canvas/topHolder/catBtn');
@@ -148,11 +152,14 @@ test.describe('boot and main menu in Chromium', () => {
     await expect
       .poll(() => value<{ audioOn: boolean }>(page, 'switches'))
       .toEqual({ audioOn: false, musicOn: false });
-    await page.waitForTimeout(300);
-    const off = at(await shot(page, 'menu-music-off'));
-    // The music-on picture is mint, the off picture lilac.
+    // The music-on picture is mint, the off picture lilac (drawn on a later frame than the switch).
     expect(on[1]).toBeGreaterThan(on[0]);
-    expect(off[0]).toBeGreaterThan(off[1] - 10);
+    await expect
+      .poll(async () => {
+        const off = at(await shot(page, 'menu-music-off'));
+        return off[0] - (off[1] - 10);
+      })
+      .toBeGreaterThan(0);
     expect(
       await page.evaluate(() => [localStorage.getItem('AudioFlag'), localStorage.getItem('MusicFlag')]),
     ).toEqual(['1', '1']);
@@ -163,7 +170,7 @@ test.describe('boot and main menu in Chromium', () => {
 
     await tapNode(page, 'Canvas/topHolder/btnOpinion');
     await expect.poll(() => isActive(page, 'Canvas/opinionPanel')).toBe(true);
-    await page.waitForTimeout(200);
+    await settledNode(page, 'Canvas/opinionPanel/panel');
     await shot(page, 'menu-feedback');
     await tapNode(page, 'Canvas/opinionPanel/panel/closeBtn');
     await expect.poll(() => isActive(page, 'Canvas/opinionPanel')).toBe(false);
@@ -191,19 +198,20 @@ test.describe('house ad on a phone', () => {
     await expect(page.locator('[data-house-ad="countdown"]')).toHaveText('奖励已获得，点击关闭', {
       timeout: 15_000,
     });
-    await page.waitForTimeout(300);
     await page.locator('[data-house-ad="close"]').tap();
     await expect(video).toHaveCount(0);
     await expect.poll(() => value<unknown[]>(page, 'rewards')).toEqual(['watched']);
 
     expect(await value<boolean>(page, 'askRewardedVideo')).toBe(true);
     await expect(video).toBeVisible();
+    // The player watches a moment, then gives up.
     await page.waitForTimeout(800);
     await page.locator('[data-house-ad="close"]').tap();
     await expect(video).toHaveCount(0);
+    await expect.poll(() => logs.some((l) => l.includes('中途退出'))).toBe(true);
+    // The early close has been handled (logged); no reward may follow it.
     await page.waitForTimeout(300);
     expect(await value<unknown[]>(page, 'rewards')).toEqual(['watched']);
-    expect(logs.some((l) => l.includes('中途退出'))).toBe(true);
     await shot(page, 'house-ad-closed-early');
   });
 });

@@ -114,13 +114,19 @@ test('a new player follows the guide, merges to level 3, takes a reward and find
   await tap(page, 'Canvas/topHolder/catBtn');
   await waitScene(page, CAT);
   await waitCatReady(page);
-  // A gift box that dropped meanwhile comes back as its cat.
-  expect(
-    (await cat(page)).board
-      .map(Math.abs)
-      .filter((l) => l > 0)
-      .sort(),
-  ).toEqual(board);
+  // Every cat is back, and a gift box that dropped meanwhile comes back as its cat. A box may also
+  // drop between reading the board and the tap that leaves: at most one cat more.
+  const again = (await cat(page)).board
+    .map(Math.abs)
+    .filter((l) => l > 0)
+    .sort();
+  const missing = [...again];
+  for (const level of board) {
+    const at = missing.indexOf(level);
+    expect(at, `a level ${level} cat is missing after coming back`).toBeGreaterThanOrEqual(0);
+    missing.splice(at, 1);
+  }
+  expect(missing.length).toBeLessThanOrEqual(1);
 
   // An hour later: the page's clock moves on and the game is opened again.
   await page.context().addInitScript(() => {

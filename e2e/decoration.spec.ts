@@ -164,7 +164,6 @@ async function play(
       await expect(page.locator('[data-house-ad="countdown"]')).toHaveText('奖励已获得，点击关闭', {
         timeout: 15_000,
       });
-      await page.waitForTimeout(300);
       const close = (await page.locator('[data-house-ad="close"]').boundingBox())!;
       await hand.tap({ x: close.x + close.width / 2, y: close.y + close.height / 2 });
     }

@@ -7,7 +7,9 @@ import {
   changedPerson,
   GRID,
   hairRows,
+  nextRequestTaken,
   type Point,
+  requestMark,
   settledPerson,
   tabAt,
   waitFrames,
@@ -83,10 +85,10 @@ test.describe('dress-up scene in Chromium', () => {
 
     // A locked hair: the first tap watches the video (desktop test path) and opens it, the next wears it.
     const locked = firstLockedHair();
+    const mark = await requestMark(page);
     await click(page, await cellAt(page, locked));
-    await waitFrames(page, 20);
+    await nextRequestTaken(page, mark);
     expect(await settledPerson(page)).toBe(withHair);
-    await page.waitForTimeout(1100);
     await click(page, await cellAt(page, locked));
     await waitFrames(page, 30);
     const unlocked = await changedPerson(page, withHair);
@@ -123,16 +125,18 @@ test.describe('dress-up scene in Chromium', () => {
     await click(page, backgroundTab);
     // Cell 2 is the first colour swatch (cell 1 is a picture that asks for a video).
     await click(page, await cellAt(page, 2));
-    await waitFrames(page, 30);
-    const bgAfter = pixel(await shot(page, 'dress-up-background'), spot);
-    expect(bgAfter).not.toEqual(bgBefore);
-    // The picture background behind the video: unlocked by the desktop test path, then shown.
+    const bgNow = async () => pixel(await shot(page, 'dress-up-background'), spot);
+    await expect.poll(bgNow).not.toEqual(bgBefore);
+    const bgAfter = await bgNow();
+    // The picture background behind the video: unlocked by the desktop test path, then shown once
+    // its picture has come.
+    const bgMark = await requestMark(page);
     await click(page, await cellAt(page, 1));
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, bgMark);
     await click(page, await cellAt(page, 1));
-    await waitFrames(page, 40);
-    const picture = pixel(await shot(page, 'dress-up-background-picture'), spot);
-    expect(picture).not.toEqual(bgAfter);
+    await expect
+      .poll(async () => pixel(await shot(page, 'dress-up-background-picture'), spot))
+      .not.toEqual(bgAfter);
 
     // Sign in for today: the sign button is then spent for the day.
     await click(page, await centre(page, 'Canvas/topHolder/right/signBtn'));

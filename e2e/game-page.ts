@@ -4,7 +4,7 @@
  * generated catalogue. Shared by the browser tests that play the game.
  */
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -57,6 +57,52 @@ export async function closeLimitedSets(page: Page): Promise<void> {
   }
 }
 
+/** Until the house video shows its ended line: watched to the end, a close now counts as watched. */
+export async function houseVideoEnded(page: Page): Promise<void> {
+  await expect(page.locator('[data-house-ad="countdown"]').last()).toHaveText('奖励已获得，点击关闭', {
+    timeout: 30_000,
+  });
+}
+
+/** The time of the last reward request the game took, to pass to `nextRequestTaken`. */
+export function requestMark(page: Page): Promise<number> {
+  return page.evaluate(() => (window.__gameBridge!.values.requestGuard as () => { last: number })().last);
+}
+
+/**
+ * Until the game has taken a reward request after `mark` and would take the next one: a second tap
+ * on a locked item within the guard of the first is dropped, and under load the first tap may be
+ * handled well after it was sent.
+ */
+export async function nextRequestTaken(page: Page, mark: number): Promise<void> {
+  await page.waitForFunction(
+    (m) => {
+      const g = (window.__gameBridge!.values.requestGuard as () => { last: number; left: number })();
+      return g.last !== m && g.left === 0;
+    },
+    mark,
+    { timeout: 30_000 },
+  );
+}
+
+/** Until a node's box on the page and its opacity hold still for a few frames (an opening tween has ended). */
+export async function settledNode(page: Page, path: string, timeoutMs = 30_000): Promise<void> {
+  const read = () =>
+    page.evaluate(
+      (p) => JSON.stringify([window.__gameBridge!.rect(p), window.__gameBridge!.nodeInfo(p)]),
+      path,
+    );
+  const end = Date.now() + timeoutMs;
+  let last = await read();
+  for (;;) {
+    await waitFrames(page, 5);
+    const next = await read();
+    if (next === last) return;
+    if (Date.now() > end) throw new Error(`${path} still moving after ${timeoutMs} ms`);
+    last = next;
+  }
+}
+
 export async function centre(page: Page, path: string): Promise<Point> {
   const r = await page.evaluate((p) => window.__gameBridge!.rect(p), path);
   if (!r) throw new Error(`no node at ${path}`);
@@ -87,11 +133,30 @@ export function tabAt(page: Page, slot: number): Promise<Point> {
 }
 
 /** The dressed girl as PNG (base64), after `settle` frames. */
-export async function capturePerson(page: Page, settle = 0): Promise<string> {
+export function capturePerson(page: Page, settle = 0): Promise<string> {
+  return captureNode(page, 'Canvas/person1', settle);
+}
+
+/** A node drawn alone as PNG (base64), after `settle` frames. */
+export async function captureNode(page: Page, path: string, settle = 0): Promise<string> {
   if (settle > 0) await waitFrames(page, settle);
-  const c = await page.evaluate(() => window.__gameBridge!.capture('Canvas/person1'));
-  if (!c) throw new Error('no person');
+  const c = await page.evaluate((p) => window.__gameBridge!.capture(p), path);
+  if (!c) throw new Error(`no node at ${path}`);
   return c.png;
+}
+
+/**
+ * A node once it has stopped changing on screen (pictures arrived, strands at rest): captures ten
+ * frames apart until two agree.
+ */
+export async function settledCapture(page: Page, path: string, timeoutMs = 30_000): Promise<string> {
+  const end = Date.now() + timeoutMs;
+  let last = await captureNode(page, path);
+  for (;;) {
+    const next = await captureNode(page, path, 10);
+    if (next === last || Date.now() > end) return next;
+    last = next;
+  }
 }
 
 /** The hair rows of the generated dress-up catalogue, in list order. */
@@ -103,10 +168,6 @@ export function hairRows(): Array<{ name: string; type: string }> {
 }
 
 /**
- * The dressed girl once her pictures have stopped arriving: captures ten frames apart until two
- * agree (remote pictures load over the network, so a fixed wait can come too early).
- */
-/**
  * The dressed girl after a change that must show: waits until she differs from `before` (her new
  * picture may take a while to arrive), then until she has settled.
  */
@@ -116,14 +177,12 @@ export async function changedPerson(page: Page, before: string, timeoutMs = 30_0
   return settledPerson(page);
 }
 
-export async function settledPerson(page: Page, timeoutMs = 30_000): Promise<string> {
-  const end = Date.now() + timeoutMs;
-  let last = await capturePerson(page);
-  for (;;) {
-    const next = await capturePerson(page, 10);
-    if (next === last || Date.now() > end) return next;
-    last = next;
-  }
+/**
+ * The dressed girl once her pictures have stopped arriving (remote pictures load over the network,
+ * so a fixed wait can come too early).
+ */
+export function settledPerson(page: Page, timeoutMs = 30_000): Promise<string> {
+  return settledCapture(page, 'Canvas/person1', timeoutMs);
 }
 
 /**

@@ -4,7 +4,18 @@ import { PNG } from 'pngjs';
 import { Base64Binary } from '../src/game/makeup/png/base64-binary';
 import { PNGReader } from '../src/game/makeup/png/png-reader';
 import { Finger } from './finger';
-import { at, centre, GRID, PHONE, type Point, waitFrames, waitScene } from './game-page';
+import {
+  at,
+  centre,
+  GRID,
+  houseVideoEnded,
+  nextRequestTaken,
+  PHONE,
+  type Point,
+  requestMark,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * The makeup panel in Chromium on the web build, with the mouse on a desktop window and with a
@@ -252,8 +263,9 @@ test.describe('the makeup panel with the mouse on a desktop window', () => {
     await toDressUp(page, input);
     await openLipsticks(page, input);
     const locked = await cell(page, lockedLipstickCell());
+    const mark = await requestMark(page);
     await input.tap(locked);
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, mark);
     await input.tap(locked);
     await expect
       .poll(() => page.evaluate((p) => window.__gameBridge!.isActive(p), `${PANEL}/moveitem`))
@@ -280,7 +292,7 @@ test.describe('the makeup panel with a finger on a phone', () => {
     await screenshot(page, 'makeup-finger-house-video');
     // Not chosen while locked.
     expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), `${PANEL}/moveitem`)).toBe(false);
-    await page.waitForTimeout(5600);
+    await houseVideoEnded(page);
     const close = page.locator('[data-house-ad="close"]');
     await close.last().tap();
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(0);

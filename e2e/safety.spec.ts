@@ -116,6 +116,7 @@ test.describe('a tap that changes the scene', () => {
     await waitScene(page, 'GameScene');
     const home = await centre(page, 'Canvas/topHolder/left/homeBtn');
     await page.mouse.click(home.x, home.y);
+    // A player's quick second tap of a double tap, well inside the 350 ms the menu ignores.
     await page.waitForTimeout(120);
     await page.mouse.click(home.x, home.y);
     await waitScene(page, 'MainMenu');

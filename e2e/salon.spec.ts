@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { Finger } from './finger';
-import { at, centre, type Point, waitFrames, waitScene } from './game-page';
+import { at, centre, type Point, settledCapture, settledNode, waitFrames, waitScene } from './game-page';
 
 /**
  * The hair salon on the web build, played as a player would: opened from the dress-up scene, the
@@ -102,6 +102,11 @@ function meanColour(png: PNG, c: Point, half: number, scale: number): [number, n
   return sum.map((v) => v / n) as [number, number, number];
 }
 
+/** Until the salon's girl holds still: the strands have come to rest after a tool. */
+async function settledHair(page: Page): Promise<void> {
+  await settledCapture(page, `${PANEL}/person1`);
+}
+
 async function tapNode(page: Page, pointer: Pointer, path: string): Promise<void> {
   await pointer.tap(await centre(page, path));
   await waitFrames(page, 8);
@@ -111,7 +116,7 @@ async function tapNode(page: Page, pointer: Pointer, path: string): Promise<void
 async function toPage(page: Page, pointer: Pointer, n: number): Promise<void> {
   for (let i = 0; i < n; i++) {
     await tapNode(page, pointer, `${PANEL}/holder/nextBtn`);
-    await page.waitForTimeout(350);
+    await settledNode(page, PAGES);
   }
 }
 
@@ -189,10 +194,10 @@ for (const device of DEVICES) {
 
       // The shower across the head: hair falls straight and the foam goes.
       await tapNode(page, pointer, `${PAGES}/page_1/showerBtn`);
-      await page.waitForTimeout(700);
+      await settledNode(page, `${PANEL}/sprinkler`);
       const across = [await at(page, FRONT, -160, 40), await at(page, FRONT, 160, 40)];
       await stroke(page, pointer, across, 16);
-      await page.waitForTimeout(1200);
+      await settledHair(page);
       const rinsed = await shot(page, `salon-${n}-3-rinsed`);
       expect(changed(foamed, rinsed, fringe[1]!, 20, scale)).toBeGreaterThan(0.05);
 
@@ -208,7 +213,7 @@ for (const device of DEVICES) {
       const crown = await at(page, FRONT, -40, 60);
       expect(changed(rinsed, blown, crown, 30, scale)).toBeGreaterThan(0.05);
       await pointer.up();
-      await page.waitForTimeout(1500);
+      await settledHair(page);
       const fallen = await shot(page, `salon-${n}-5-fallen`);
       expect(changed(blown, fallen, crown, 30, scale)).toBeGreaterThan(0.05);
 
@@ -224,7 +229,7 @@ for (const device of DEVICES) {
         [await at(page, BACK, strand.x - 40, cutY), await at(page, BACK, strand.x + 40, cutY)],
         12,
       );
-      await page.waitForTimeout(1400);
+      await settledHair(page);
       const cut = await shot(page, `salon-${n}-6-cut`);
       const belowCut = await at(page, BACK, strand.x, (cutY + tip) / 2);
       expect(changed(fallen, cut, belowCut, 24, scale)).toBeGreaterThan(0.08);
@@ -236,7 +241,8 @@ for (const device of DEVICES) {
       await pointer.down(onCut);
       for (let k = 0; k < 60; k++) {
         await pointer.move({ x: onCut.x + (k % 2), y: onCut.y });
-        await page.waitForTimeout(40);
+        // Held on the strands: they grow with the frames the tonic stays there.
+        await waitFrames(page, 2);
       }
       await pointer.up();
       const grown = await shot(page, `salon-${n}-7-grown`);
@@ -249,7 +255,7 @@ for (const device of DEVICES) {
         await at(page, BACK, strand.x + 10, tip + 10),
       ];
       await stroke(page, pointer, down, 12);
-      await page.waitForTimeout(500);
+      await settledHair(page);
       const curled = await shot(page, `salon-${n}-8-curled`);
       expect(changed(grown, curled, belowCut, 16, scale, 30)).toBeGreaterThan(0.03);
 
@@ -257,7 +263,7 @@ for (const device of DEVICES) {
       await toPage(page, pointer, 1);
       await tapNode(page, pointer, `${PAGES}/page_4/颜色3黑色`);
       await stroke(page, pointer, fringe, 10);
-      await page.waitForTimeout(500);
+      await settledHair(page);
       const dyed = await shot(page, `salon-${n}-9-dyed`);
       const lum = (c: [number, number, number]) => c[0] + c[1] + c[2];
       expect(lum(meanColour(dyed, fringe[1]!, 14, scale))).toBeLessThan(

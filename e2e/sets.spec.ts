@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
+import {
+  centre,
+  enterDressUp,
+  houseVideoEnded,
+  nextRequestTaken,
+  PHONE,
+  requestMark,
+  waitFrames,
+} from './game-page';
 
 /**
  * Outfit sets in Chromium on the web build: the limited-set panel from its button, videos counted
@@ -57,9 +65,10 @@ test.describe('outfit sets with the mouse on a desktop window', () => {
     await openLimitedPanel(page, tap);
     await shot(page, 'sets-mouse-limited-locked');
     for (let n = 1; n <= 5; n++) {
+      const mark = await requestMark(page);
       await tap(USE);
       await expect.poll(() => countOf(page, '101')).toBe(String(n));
-      await page.waitForTimeout(1050);
+      await nextRequestTaken(page, mark);
     }
     await expect.poll(() => isActive(page, `${USE}/unlockNode`)).toBe(true);
     await shot(page, 'sets-mouse-limited-open');
@@ -82,7 +91,7 @@ test.describe('outfit sets with a finger on a phone', () => {
     await tap(USE);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
     await shot(page, 'sets-finger-house-video');
-    await page.waitForTimeout(5600);
+    await houseVideoEnded(page);
     await page.locator('[data-house-ad="close"]').last().tap();
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(0);
     await expect.poll(() => countOf(page, '101')).toBe('1');

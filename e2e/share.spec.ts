@@ -90,7 +90,6 @@ test.describe('on a phone, with a finger', () => {
     await shot(page, 'share-1-made');
 
     // To the dress-up scene and back (a new girl), then a reload: the same picture each time.
-    await page.waitForTimeout(700);
     await tap(await centre(page, 'Canvas/bottomHolder/buttons/girlBtn'));
     await tap(await centre(page, 'Canvas/addOnePersonPanel/btnOk'));
     await waitScene(page, 'GameScene');
@@ -117,7 +116,6 @@ test.describe('on a phone, with a finger', () => {
     expect((await composition(page))!.items).toEqual([]);
     await tap(await tab(page, 2));
     await tap(await itemCell(page, 2));
-    await page.waitForTimeout(700);
     await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));
     expect(await page.evaluate(() => window.__gameBridge!.isActive('Canvas/compositionPanel/row1'))).toBe(
       true,
@@ -155,16 +153,19 @@ test.describe('on a phone, with a finger', () => {
     const hand = await Finger.on(other);
     const sticker = opened.items[1]!;
     const from = await at(other, 'Canvas/stickers', sticker.x, sticker.y);
+    const stored = () =>
+      other.evaluate(() => Object.entries(localStorage).filter(([k]) => k.startsWith('Composition.')));
+    // The opened picture is kept as soon as it shows.
+    await expect.poll(async () => (await stored()).length).toBe(1);
+    const before = JSON.stringify(await stored());
     await hand.down(from);
     for (let i = 1; i <= 8; i++) await hand.moveTo({ x: from.x - 8 * i, y: from.y + 6 * i });
     await hand.up();
     await waitFrames(other, 6);
     expect((await composition(other))!.items[1]!.x).toBeLessThan(sticker.x - 30);
-    await other.waitForTimeout(700);
-    const keys = await other.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('Composition.')),
-    );
-    expect(keys.length).toBe(1);
+    // Once the moved sticker is stored, it is stored in the one picture the link opened.
+    await expect.poll(async () => JSON.stringify(await stored())).not.toBe(before);
+    expect((await stored()).length).toBe(1);
     await friend.close();
   });
 
@@ -213,9 +214,10 @@ test('a clip of play with the mouse: recorded, downloaded, playable, moving', as
   await click(await centre(page, record));
   await waitFrames(page, 4);
   expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
-  // Where the browser gives the sound no data (headless here) the clip starts again without it.
+  // Where the browser gives the sound no data (headless here) the clip starts again without it, a
+  // set time after it began; that restart has no state a test can read, so this waits past it.
   await page.waitForTimeout(2000);
-  // Stickers dropped while it records: the clip must show them arriving.
+  // Stickers dropped while it records, at a player's pace: the clip must show them arriving.
   for (let i = 0; i < 4; i++) {
     await click(await itemCell(page, i));
     await page.waitForTimeout(400);

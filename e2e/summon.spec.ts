@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
+import { centre, enterDressUp, houseVideoEnded, PHONE, waitFrames } from './game-page';
 
 /**
  * The summon panel in Chromium on the web build: a summon by the desktop test path with the mouse
@@ -29,7 +29,10 @@ async function toDressUp(page: Page, finger: boolean): Promise<void> {
 
 async function takeSummoned(page: Page, finger: boolean, kind: string): Promise<void> {
   await expect.poll(() => isActive(page, `${PANEL}/bg/show`)).toBe(true);
-  await page.waitForTimeout(1700);
+  // The summoned girl fades in before she is looked at.
+  await expect
+    .poll(() => page.evaluate((p) => window.__gameBridge!.nodeInfo(p)?.opacity, `${PANEL}/bg/show/person1`))
+    .toBe(255);
   await shot(page, `summon-${kind}-shown`);
   await tapAt(page, `${PANEL}/bg/show/btns/dressupBtn`, finger);
   expect(await isActive(page, PANEL)).toBe(false);
@@ -61,7 +64,7 @@ test.describe('the summon panel with a finger on a phone', () => {
     await tapAt(page, 'Canvas/holder/buttons/callBtn', true);
     await tapAt(page, `${PANEL}/bg/call/callBtn`, true);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
-    await page.waitForTimeout(5600);
+    await houseVideoEnded(page);
     await page.locator('[data-house-ad="close"]').last().tap();
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(0);
     await takeSummoned(page, true, 'finger');

@@ -3,7 +3,16 @@ import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { tabPictureOfKind } from '../content/art/index';
 import { girlItemName, isPackagedDefaultItem } from '../src/game/tables/slot-table';
-import { cellAt, centre, type Point, TABS as TAB_STRIP, tabAt, waitFrames, waitScene } from './game-page';
+import {
+  cellAt,
+  centre,
+  type Point,
+  settledCapture,
+  TABS as TAB_STRIP,
+  tabAt,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * Every tab of the dress-up strip, as a player sees it: the icon on screen is matched against each
@@ -133,8 +142,9 @@ function around(shot: Rgba, p: Point, size: number): Float32Array {
 async function settledCell(page: Page): Promise<Rgba> {
   const cell = await cellAt(page, 1);
   let last = around(await screenshot(page), cell, 80);
-  for (let i = 0; i < 40; i++) {
-    await page.waitForTimeout(150);
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    await waitFrames(page, 5);
     const shot = await screenshot(page);
     const now = around(shot, cell, 80);
     if (distance(now, last) < 0.5 && distance(now, EMPTY_CELL) > 2) return shot;
@@ -148,7 +158,8 @@ async function dragStrip(page: Page, dx: number): Promise<void> {
   await page.mouse.move(strip.x + dx / 2, strip.y);
   await page.mouse.down();
   await page.mouse.move(strip.x - dx / 2, strip.y, { steps: 10 });
-  // Held still before lifting: no throw, so the strip moves by the drag alone and skips no tab.
+  // Held still before lifting (a player's pause): no throw, so the strip moves by the drag alone
+  // and skips no tab.
   await page.waitForTimeout(300);
   await page.mouse.move(strip.x - dx / 2, strip.y);
   await page.waitForTimeout(100);
@@ -171,7 +182,8 @@ test('every dress-up tab shows the icon of the list it opens', async ({ page }) 
   const start = await centre(page, 'Canvas/topHolder/startBtn');
   await page.mouse.click(start.x, start.y);
   await waitScene(page, 'GameScene');
-  await page.waitForTimeout(1500);
+  // The tab icons are drawn once their atlas has come.
+  await settledCapture(page, TAB_STRIP);
   const icons = firstIcons();
   const strip = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/firstScrollView'));
   const checked = new Set<number>();

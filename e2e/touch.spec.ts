@@ -7,8 +7,10 @@ import {
   changedPerson,
   GRID,
   hairRows,
+  nextRequestTaken,
   PHONE,
   type Point,
+  requestMark,
   settledPerson,
   tabAt,
   waitFrames,
@@ -125,8 +127,18 @@ async function openHairTab(page: Page): Promise<void> {
   await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
     timeout: 30_000,
   });
+  // The tab strip is built once its pictures and the catalogue are in: tap the hair tab once it is
+  // there to press, and go on once it is the chosen one.
+  await expect.poll(() => controlLabels(page)).toContain('发型');
   await tap(page, await tabAt(page, HAIR_TAB));
+  await expect
+    .poll(() => controlLabels(page), { message: 'the hair tab is chosen' })
+    .toContain('发型（当前分类）');
 }
+
+/** The names of the controls a player can press now, as a screen reader gets them. */
+const controlLabels = (page: Page) =>
+  page.evaluate(() => window.__gameBridge!.controls().map((c) => c.label));
 
 /** The cell as the player sees it (its marks included), as PNG bytes of the page. */
 async function cellPicture(page: Page, index: number): Promise<Buffer> {
@@ -214,6 +226,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     // second tap still reaches the cell. Let taps through the cover to play that case here.
     const through = await tapsThroughAds(page);
     const before = (await record(page)).presses.length;
+    const firstRequest = await requestMark(page);
     await page.touchscreen.tap(cell.x, cell.y);
     await page.touchscreen.tap(cell.x, cell.y);
     await waitFrames(page, 10);
@@ -233,7 +246,8 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     await closeHouseAds(page);
     await expect(page.locator('[data-house-ad="toast"]')).toHaveText(WATCH_TO_THE_END);
     expect(await settledPerson(page)).toBe(dressed);
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, firstRequest);
+    const secondRequest = await requestMark(page);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect(page.locator('[data-house-ad="video"]')).toHaveCount(1);
     seen = await record(page);
@@ -242,7 +256,7 @@ test.describe('the dress-up game played with a finger on a phone', () => {
     // A tap that reaches the cell a second later while the video still plays is refused as busy:
     // no failure over the playing video, no second video, and the playing one keeps its target.
     const again = await tapsThroughAds(page);
-    await page.waitForTimeout(1100);
+    await nextRequestTaken(page, secondRequest);
     await page.touchscreen.tap(cell.x, cell.y);
     await expect.poll(() => logs.some((l) => l.includes('while a video is on'))).toBe(true);
     expect(failedVideos()).toBe(0);

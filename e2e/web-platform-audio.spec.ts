@@ -91,12 +91,13 @@ test('the first tap on a phone starts the sound, plays the click and the music f
     if (m.text().includes('AudioContext was not allowed')) refused.push(m.text());
   });
   await page.addInitScript(reportAudio);
+  // The menu fetches its music once it is up; it waits for the first tap to play.
+  const music = page.waitForResponse((r) => /\/bgm[^/]*\.mp3(\?.*)?$/.test(r.url()), { timeout: 60_000 });
   await page.goto('index.html?testBridge=1');
   const menu = await report(page, menuShown);
   expect(menu.states.every((s) => s !== 'running')).toBe(true);
   expect(menu.starts).toEqual([]);
-  // The menu fetches its music once it is up: let it arrive (it waits for the first tap).
-  await page.waitForTimeout(4000);
+  await (await music).finished();
 
   await tap(page, menu.buttons.startBtn!);
   const after = await report(page, (r) => running(r) && r.starts.length >= 2);
@@ -120,6 +121,7 @@ test('with sound switched off on an earlier visit, a tap starts the context and 
   const again = await report(page, menuShown);
   await tap(page, again.buttons.startBtn!);
   const after = await report(page, running);
+  // Sound is running and the tap handled: music may not follow it.
   await page.waitForTimeout(500);
   const later = await report(page, () => true);
   expect(after.states).toEqual(['running']);

@@ -11,6 +11,8 @@ const focusedLabel = (page: Page) =>
 
 /** Presses Tab until the focused control's name passes `ok` (at most `limit` presses). */
 async function tabTo(page: Page, ok: (label: string) => boolean, limit = 80): Promise<string> {
+  // The layer follows the scene a few times a second: the control must be in it before Tab can reach it.
+  await expect.poll(async () => (await layerLabels(page)).some(ok)).toBe(true);
   for (let i = 0; i < limit; i++) {
     await page.keyboard.press('Tab');
     const label = await focusedLabel(page);

@@ -10,6 +10,8 @@ import { cellAt, centre, GRID, hairRows, settledPerson, tabAt, waitFrames, waitS
 test.use({ serviceWorkers: 'allow' });
 
 const HAIR_TAB = 4;
+/** The content server's files the worker keeps as they are used. */
+const CONTENT_FILE = /\/content\/[^?#]*\.(json|png|jpg|jpeg|webp|txt|mp3|wav|ogg)(\?.*)?$/;
 
 /** A free hair of the generated catalogue (not the first, which the girl may already wear). */
 function freeHairCell(): number {
@@ -43,12 +45,23 @@ test('a second visit with the network cut reaches the dress-up scene and wears a
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  const fetched = new Set<string>();
+  page.on('response', (r) => {
+    if (r.status() === 200 && CONTENT_FILE.test(r.url())) fetched.add(r.url());
+  });
   await page.goto('index.html?testBridge=1');
   await controlled(page);
   const online = await wearFreeHair(page);
   await page.screenshot({ path: 'e2e/screenshots/offline-first-visit.png' });
-  // What the visit fetched is kept as it arrives; give the last pictures a moment to be stored.
-  await page.waitForTimeout(1500);
+  // What the visit fetched is kept as it arrives: until every content file it saw is in the cache.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (urls) => (await Promise.all(urls.map((u) => caches.match(u)))).filter((m) => !m).length,
+        [...fetched],
+      ),
+    )
+    .toBe(0);
 
   await context.setOffline(true);
   await page.goto('index.html?testBridge=1');

@@ -1,5 +1,6 @@
 import { director } from '../engine/core/director';
 import { LockType } from '../game/ads/ad-kinds';
+import { REQUEST_GUARD_MS } from '../game/ads/reward-request';
 import { GameManager } from '../game/state/game-manager';
 
 /**
@@ -18,6 +19,12 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
     ads.ShowVideo();
     return true;
   };
+  // When the last reward request was taken and how long until the next is (a tap within the guard
+  // of the last one is dropped), so a test taps again once the game would take it.
+  values.requestGuard = () => ({
+    last: GameManager.lastTime,
+    left: Math.max(0, GameManager.lastTime + REQUEST_GUARD_MS - GameManager.GetNowTime()),
+  });
   values.switches = () => ({ audioOn: GameManager.audioOn, musicOn: GameManager.musicOn });
   values.childCount = (path: string) => director.getScene()?.find(path)?.children.length ?? -1;
   // The decoration scene's composition as plain data (nothing while another scene shows).

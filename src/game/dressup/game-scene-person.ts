@@ -5,8 +5,11 @@ import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
 import { errorText, gameLog } from '../state/log';
+import type { GameScene } from './game-scene';
 import { splitItemCode } from './item-code';
 import { itemPictureAddress } from './item-pictures';
+import { InitPerson } from './person-composition';
+import { InitPersonPos } from './person-layers';
 
 const EMPTY_BACKGROUND_COLOUR = '#FEDDE4';
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
@@ -102,4 +105,12 @@ export function reseedSelection(selectName: Array<string | number>, freeStates: 
   }
   selectName[n - 1] = 0;
   freeStates[n - 1] = false;
+}
+
+/** `record` becomes the person being edited; her layers and the tabs' choices follow. */
+export function wearRecordOn(scene: GameScene, record: PersonRecord): void {
+  GameManager.personMsg = record;
+  InitPerson(record, scene.targetThings, scene.afterParts);
+  InitPersonPos(GameManager.sceneType, scene.targetThings, scene.afterParts);
+  scene.reseedTabs();
 }

@@ -8,13 +8,25 @@ import { PushNodeCtl } from '../../push/push-node-ctl';
 import { keepHairButtonClear } from '../hair/hair-button';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
+import { gameSceneEntry } from '../state/scene-hand-off';
 import type { ItemBundle } from '../tables/catalogue-types';
+import { FirstItemRemark } from './first-item-remark';
 import type { GameScene } from './game-scene';
+import { setUpPersonRecord } from './game-scene-person';
+import { collectPersonLayers, InitPersonPos } from './person-layers';
+import { loadFrame } from './scene/scene-widgets';
 import { applyScreenFit, type FitTargets } from './scene/screen-fit';
 import { armRecording } from './scene/screen-record';
 import { clampCount, clampDays } from './scene/sign-rules';
+import { SecondItemRemark } from './second-item-remark';
 import { catalogueSets, isSetUnlocked } from './sets/set-progress';
-import { handBackPair, placeSelectLight } from './two-persons/pair-mode';
+import {
+  enterOnePerson,
+  enterTwoPersons,
+  handBackPair,
+  placeSelectLight,
+  setUpPair,
+} from './two-persons/pair-mode';
 
 const GIFT_CHECK_S = 1;
 const SHOP_TOP = 280;
@@ -241,4 +253,48 @@ function fitToScreen(scene: GameScene): void {
 /** Every node the screen fit moves, scales or resizes. */
 function fitTouched(scene: GameScene): Array<Node | null> {
   return [...Object.values(scene.fitTargets()).flat(), find(scene, 'shopScrollView')];
+}
+
+/** The scene's load step: it registers as the scene on screen and takes its person mode. */
+export function sceneLoadSteps(scene: GameScene): void {
+  scene.entry = gameSceneEntry();
+  GameManager.curScene = scene;
+  // The tab strip and the item grid (and their cells) reach the scene through the lists.
+  for (const list of scene.node.getComponentsInChildren(SecondItemRemark)) list.host = scene;
+  for (const strip of scene.node.getComponentsInChildren(FirstItemRemark)) strip.host = scene;
+  GameManager.HandleEventPerScene();
+  GameManager.sceneIndex = 1;
+  scene.person = scene.node.getChildByName('person1');
+  if (GameManager.personType === 2) enterTwoPersons(scene);
+  else enterOnePerson(scene);
+  loadFrame('ui/audioOn', (f) => (scene.audioOn = f));
+  loadFrame('ui/audioOff', (f) => {
+    scene.audioOff = f;
+    if (scene.isValid) scene.UpdateBtnMusic();
+  });
+}
+
+/** Person record, layer list and position (start step 8, before the files load). */
+export function setUpScenePerson(scene: GameScene): void {
+  if (GameManager.personType === 2) {
+    setUpPair(scene);
+    return;
+  }
+  setUpPersonRecord();
+  if (!scene.person) return;
+  const layers = collectPersonLayers(scene.person, GameManager.sceneType);
+  scene.targetThings = layers.layers;
+  scene.afterParts = layers.afterLayers;
+  scene.levelArr = layers.levelLayers;
+  InitPersonPos(GameManager.sceneType, scene.targetThings, scene.afterParts);
+}
+
+/** The tab strip and first page, once: built by whichever of atlas and catalogue arrives last. */
+export function buildTabsOnce(scene: GameScene): void {
+  if (scene.tabsBuilt || scene.images1.length === 0 || scene.firstFrames.length === 0) return;
+  scene.tabsBuilt = true;
+  scene.firstScrollView?.getComponentInChildren(FirstItemRemark)?.InitScrollView(scene.firstFrames);
+  scene.curInnerType = 0;
+  GameManager.curType = GameManager.sceneType === 2 ? 'A' : 'a';
+  scene.grid()?.LoadData(scene.images1[0] ?? []);
 }

@@ -1,6 +1,5 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import type { Node } from '../../engine/core/node';
-import { LockType } from '../ads/ad-kinds';
 import {
   afterMakeUpPanel,
   type MakeUpPanelScene,
@@ -8,22 +7,33 @@ import {
   onMakeUpFilesArrived,
   showMakeUpPanel,
 } from '../makeup/make-up-panel';
-import { RandomMakeUp, randomMakeUpReward } from '../makeup/make-up-random';
+import { RandomMakeUp } from '../makeup/make-up-random';
 import { GameManager } from '../state/game-manager';
 import type { PersonRecord } from '../state/game-state-fields';
-import { gameLog } from '../state/log';
-import { gameSceneEntry } from '../state/scene-hand-off';
 import type { ItemBundle, ItemRow } from '../tables/catalogue-types';
 import type { DressUpHost, UpdatePersonMsgFn } from './dress-up-host';
-import { FirstItemRemark } from './first-item-remark';
-import { applyBackground, reseedSelection, setUpPersonRecord } from './game-scene-person';
+import {
+  callPanelOf,
+  openGiftPanelIfDue,
+  openLimitedSets,
+  pressSound,
+  showHairPanelOf,
+  wearSummoned,
+} from './game-scene-panels';
+import { applyBackground, reseedSelection, wearRecordOn } from './game-scene-person';
 import { loadSceneResources } from './game-scene-resources';
+import { addGrantedBundle, routeReward, sceneRandom } from './game-scene-rewards';
 import { GameSceneState } from './game-scene-state';
-import { fitTargetsOf, leaveScene, pickUpFreeRows, sceneStartSteps } from './game-scene-steps';
-import { expandBundleForDressUp } from './item-lists';
+import {
+  buildTabsOnce,
+  fitTargetsOf,
+  leaveScene,
+  pickUpFreeRows,
+  sceneLoadSteps,
+  sceneStartSteps,
+  setUpScenePerson,
+} from './game-scene-steps';
 import { InitPerson } from './person-composition';
-import { collectPersonLayers, InitPersonPos } from './person-layers';
-import { GiftPanel } from './scene/gift-panel';
 import { showRisingNote } from './scene/notes';
 import { openPhotoPreview, previewActions } from './scene/photo-preview';
 import {
@@ -34,14 +44,12 @@ import {
   showClearPanel,
   toggleSound,
 } from './scene/scene-buttons';
-import { loadFrame } from './scene/scene-widgets';
 import { shareVideo, toggleRecording } from './scene/screen-record';
 import { SignPanel } from './scene/sign-panel';
 import { SecondItemRemark } from './second-item-remark';
 import { recordInSet } from './sets/apply-set';
-import { LimitedSetPanel, openLimitedPanel } from './sets/limited-set-panel';
+import { LimitedSetPanel } from './sets/limited-set-panel';
 import { toggleSetShop } from './sets/set-shop';
-import { CALL_PANEL_NAME, CallMsgPanel } from './summon/call-panel';
 import {
   changePerson,
   closeMatePanel,
@@ -52,13 +60,9 @@ import {
 import {
   changePersonType,
   composePair,
-  enterOnePerson,
-  enterTwoPersons,
-  setUpPair,
   showDefaultBodies,
   showPersonTypeButton,
 } from './two-persons/pair-mode';
-import { dressPairInSummons } from './two-persons/pair-summon';
 
 /**
  * The dress-up scene's controller, on its "Canvas": registers as the scene on screen, fits the
@@ -67,21 +71,7 @@ import { dressPairInSummons } from './two-persons/pair-summon';
  */
 export class GameScene extends GameSceneState implements DressUpHost, MakeUpPanelScene {
   override onLoad(): void {
-    this.entry = gameSceneEntry();
-    GameManager.curScene = this;
-    // The tab strip and the item grid (and their cells) reach the scene through the lists.
-    for (const list of this.node.getComponentsInChildren(SecondItemRemark)) list.host = this;
-    for (const strip of this.node.getComponentsInChildren(FirstItemRemark)) strip.host = this;
-    GameManager.HandleEventPerScene();
-    GameManager.sceneIndex = 1;
-    this.person = this.node.getChildByName('person1');
-    if (GameManager.personType === 2) enterTwoPersons(this);
-    else enterOnePerson(this);
-    loadFrame('ui/audioOn', (f) => (this.audioOn = f));
-    loadFrame('ui/audioOff', (f) => {
-      this.audioOff = f;
-      if (this.isValid) this.UpdateBtnMusic();
-    });
+    sceneLoadSteps(this);
   }
 
   override start(): void {
@@ -96,17 +86,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   /** Person record, layer list and position (start step 8, before the files load). */
   setUpPerson(): void {
-    if (GameManager.personType === 2) {
-      setUpPair(this);
-      return;
-    }
-    setUpPersonRecord();
-    if (!this.person) return;
-    const layers = collectPersonLayers(this.person, GameManager.sceneType);
-    this.targetThings = layers.layers;
-    this.afterParts = layers.afterLayers;
-    this.levelArr = layers.levelLayers;
-    InitPersonPos(GameManager.sceneType, this.targetThings, this.afterParts);
+    setUpScenePerson(this);
   }
 
   LoadResources(remote = true): Promise<void> {
@@ -119,12 +99,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   /** The tab strip and first page: built by whichever of atlas and catalogue arrives last. */
   onListsOrTabs(): void {
-    if (this.tabsBuilt || this.images1.length === 0 || this.firstFrames.length === 0) return;
-    this.tabsBuilt = true;
-    this.firstScrollView?.getComponentInChildren(FirstItemRemark)?.InitScrollView(this.firstFrames);
-    this.curInnerType = 0;
-    GameManager.curType = GameManager.sceneType === 2 ? 'A' : 'a';
-    this.grid()?.LoadData(this.images1[0] ?? []);
+    buildTabsOnce(this);
   }
 
   /** The default body picture arrived: a person composed before it shows it now. */
@@ -149,42 +124,11 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   // ---- rewards and granted items --------------------------------------------------------------
 
   GetReward(arg?: number): void {
-    const target = GameManager.curUnlockItem;
-    const kind = GameManager.adsManager?.lockType ?? LockType.item;
-    switch (kind) {
-      case LockType.item:
-      case LockType.setPanel:
-        target?.UpdateItemButton?.(arg);
-        return;
-      case LockType.ownHandler:
-        target?.GetReward?.(arg);
-        return;
-      case LockType.randomMakeup:
-        randomMakeUpReward(this, this.random);
-        return;
-      case LockType.summon:
-        this.onCallSuccess();
-        return;
-      default:
-        gameLog.warn(`reward kind ${kind} has no panel here`);
-    }
+    routeReward(this, arg);
   }
 
   UpdateThingMsg(itemMsg: unknown, localFlag: string, reload = true): void {
-    if (!itemMsg || typeof itemMsg !== 'object' || this.images1.length === 0) return;
-    // Gift bundles have no name of their own: the local flag of their entry is the caller's.
-    const bundle = /^\d$/.test(localFlag) ? { ...itemMsg, name: localFlag } : itemMsg;
-    try {
-      const changed = expandBundleForDressUp(
-        this.images1,
-        bundle as never,
-        GameManager.sceneType === 2 ? 2 : 1,
-      );
-      if (reload && changed.includes(this.curInnerType))
-        this.grid()?.LoadData(this.images1[this.curInnerType]);
-    } catch (e) {
-      gameLog.error('UpdateThingMsg failed', String(e));
-    }
+    addGrantedBundle(this, itemMsg, localFlag, reload);
   }
 
   /** Rows of granted sign-in days, gift sets and outfit sets at the front of their lists. */
@@ -199,13 +143,13 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
     this.dressing.MakeUpChange(letter);
   }
   ApplyMakeUp(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     if (!GameManager.curMakeUpMsg) return;
     this.dressing.ApplyMakeUp();
     afterMakeUpPanel(this);
   }
   hideMakeUpPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     this.dressing.hideMakeUpPanel();
     afterMakeUpPanel(this);
   }
@@ -213,13 +157,13 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   // ---- makeup panel -----------------------------------------------------------------------------
 
   showMakeUpPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     showMakeUpPanel(this);
   }
 
   RandomMakeUp(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    RandomMakeUp(this, this.random);
+    pressSound(event);
+    RandomMakeUp(this, sceneRandom);
   }
 
   randomBadge(): Node | null {
@@ -235,24 +179,16 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
     onMakeUpFilesArrived(this);
   }
 
-  private readonly random = () => GameManager.RangeRandom(0, 1_000_000) / 1_000_001;
-
   // ---- hair panel ------------------------------------------------------------------------------
 
   /** The hair button: the salon panel opens with a fresh head. */
   showHairPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const panel = this.hairGamePanel;
-    if (!panel || panel.active) return;
-    panel.active = true;
-    GameManager.ShowPanelHandle(panel.name);
+    pressSound(event);
+    showHairPanelOf(this, true);
   }
   hideHairPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    const panel = this.hairGamePanel;
-    if (!panel?.active) return;
-    panel.active = false;
-    GameManager.HidePanelHandle(panel.name);
+    pressSound(event);
+    showHairPanelOf(this, false);
   }
   /** A photo reached the album (the salon's save button). */
   SaveToPhotoSuc(): void {
@@ -270,35 +206,23 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   // ---- buttons ---------------------------------------------------------------------------------
 
   BtnHideScrollView(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     hideScrollView(this);
   }
 
-  private callPanel(): CallMsgPanel | null {
-    const panel = this.node.getChildByName(CALL_PANEL_NAME)?.getComponent(CallMsgPanel) ?? null;
-    if (panel) panel.host = this;
-    return panel;
-  }
-
   showCallMsgPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
-    this.callPanel()?.Open();
+    pressSound(event);
+    callPanelOf(this)?.Open();
   }
 
   /** The summon video's reward (lockType 4). */
   onCallSuccess(): void {
-    this.callPanel()?.onCallSuccess();
+    callPanelOf(this)?.onCallSuccess();
   }
 
   /** The person takes the summoned outfit (the record itself), the tabs follow, the panel closes. */
   DressupCallMsg(): void {
-    const panel = this.callPanel();
-    if (!panel?.callMsg1) return;
-    if (GameManager.personType === 2 && panel.callMsg2) {
-      dressPairInSummons(this, panel.callMsg1, panel.callMsg2);
-      this.reseedTabs();
-    } else this.wearRecord(panel.callMsg1);
-    panel.BtnClosePanel();
+    wearSummoned(this);
   }
 
   pairRecords(): [PersonRecord | undefined, PersonRecord | undefined] | null {
@@ -312,12 +236,12 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   }
 
   ChangePerson(event?: unknown, datum?: string | number): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     changePerson(this, datum);
   }
 
   ShowMateAndPkPanel(event?: unknown, _datum?: string | number): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     showMatePanel(this);
   }
 
@@ -328,7 +252,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   }
 
   BtnShareApp(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     previewActions.share(event);
   }
 
@@ -343,27 +267,27 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   /** Opens the shop list of outfit sets, or closes it. */
   BtnShopClick(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     toggleSetShop(this.node, this);
   }
 
   BtnShowSignPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     this.signPanel?.getComponent(SignPanel)?.Open();
   }
 
   BtnHomeClick(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     leaveScene(this, this.enteredFrom);
   }
 
   BtnCatClick(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     leaveScene(this, 'GameSceneCat');
   }
 
   BtnMusicClick(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     toggleSound(this);
   }
 
@@ -372,12 +296,12 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   }
 
   BtnShowClearPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     showClearPanel(this, true);
   }
 
   BtnHideClearPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     showClearPanel(this, false);
   }
 
@@ -391,29 +315,29 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   }
 
   BtnSaveToPhoto(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     previewActions.save(this, event);
   }
 
   BtnShareScreenShot(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     previewActions.share(event);
   }
 
   BtnHideScreenShotPanel(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     previewActions.close(this);
   }
 
   /** The record button (`tt`): starts or stops the screen recording. */
   BtnRecorderClick(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     toggleRecording(this, event);
   }
 
   /** Shares the last recording (`tt`): the preview's video button and share-locked items. */
   BtnShareVideo(event?: unknown): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     shareVideo(this, event);
   }
 
@@ -423,10 +347,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
    * opened ones on each close. Nothing opens when no set is left to show.
    */
   ShowLimitedPanel(event?: unknown): void {
-    GameManager.audioManager?.PlayClickSound();
-    this.limitedPanelCalls += 1;
-    const panel = this.limitedSetPanel?.getComponent(LimitedSetPanel);
-    if (panel) openLimitedPanel(panel, this, event === undefined);
+    openLimitedSets(this, event === undefined);
   }
 
   /** The limited-set panel at the set it stands on. */
@@ -442,10 +363,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   /** `record` becomes the person being edited; her layers and the tabs' choices follow. */
   wearRecord(record: PersonRecord): void {
-    GameManager.personMsg = record;
-    InitPerson(record, this.targetThings, this.afterParts);
-    InitPersonPos(GameManager.sceneType, this.targetThings, this.afterParts);
-    this.reseedTabs();
+    wearRecordOn(this, record);
   }
 
   /** The tabs' choices follow the edited person's record. */
@@ -455,7 +373,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
   }
 
   BtnSaveDressUpHandle(event?: unknown, datum?: string | number): void {
-    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    pressSound(event);
     saveDressUp(this, datum);
   }
 
@@ -470,9 +388,7 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   /** Opens the gift panel when its time has come (checked every second). */
   checkGiftPanel(): void {
-    const panel = this.giftPanel?.getComponent(GiftPanel);
-    if (!panel || this.giftPanel?.active || GameManager.openPanels.length > 0) return;
-    if (panel.isDue(GameManager.GetNowTime())) panel.Open();
+    openGiftPanelIfDue(this);
   }
 
   fitTargets() {
