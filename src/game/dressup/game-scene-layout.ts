@@ -10,6 +10,7 @@ import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
 import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
+import { startGridFiles } from './game-scene-resources';
 import { makePersonNode } from './person-template';
 import { createCatalogueHint } from './scene/catalogue-hint';
 import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
@@ -37,6 +38,7 @@ const WHITE = colorFromHex('#FFFFFF');
  * panels and dialogs above everything.
  */
 export function createGameScene(): Node {
+  startGridFiles();
   const { root, canvas } = createSceneRoot(GAME_SCENE);
   const bg = canvas.addComponent(Sprite);
   bg.sizeMode = 'custom';

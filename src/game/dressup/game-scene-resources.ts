@@ -6,6 +6,8 @@ import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
 import type { GameAssets } from '../state/runtime-deps';
 import type { ItemRow } from '../tables/catalogue-types';
+import { folderOfType } from '../tables/slot-table';
+import { preloadIconPages } from './icon-pages';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
 
 /** What loading the scene's files fills in on the dress-up scene. */
@@ -116,6 +118,31 @@ function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void
   target.onMakeUpFiles?.();
 }
 
+function remoteCatalogue(a: GameAssets): Promise<Record<string, unknown>> {
+  return remoteRecord(a, GameManager.serverPath + SCENE_FILES.remoteCatalogue, fetchesAsText(false));
+}
+
+/** The catalogue asked for as the scene was being built, taken by the first catalogue load. */
+let earlyCatalogue: Promise<Record<string, unknown>> | null = null;
+
+/**
+ * Asks for what the grid's first screen waits on (the catalogue, the tab atlas, the first tab's
+ * icon page) before the scene's layout asks for its own pictures, so on a slow network these go
+ * first instead of queueing behind the pictures of panels the player has not opened.
+ */
+export function startGridFiles(): void {
+  const a = GameManager.assets;
+  if (!a) return;
+  const gm = GameManager;
+  earlyCatalogue = remoteCatalogue(a);
+  // Kept by its own rejection handler until the scene's load takes it (and reports a failure).
+  earlyCatalogue.catch(() => undefined);
+  a.loadAtlasFrames(SCENE_FILES.tabAtlas).catch(() => undefined);
+  a.loadJson(SCENE_FILES.bodyList).catch(() => undefined);
+  const firstFolder = folderOfType(gm.sceneType === 2 ? 'A' : 'a');
+  if (firstFolder) preloadIconPages(`${gm.serverPath}icon/${firstFolder}`);
+}
+
 /**
  * The dress-up catalogue and the body list, filed into the scene's lists; true once they are in.
  * A catalogue that fails or has the wrong shape leaves the lists empty and gives false.
@@ -126,9 +153,9 @@ export async function loadDressUpCatalogue(
   a: GameAssets,
 ): Promise<boolean> {
   if (target.images1.length > 0) return true;
-  const catalogue = remote
-    ? remoteRecord(a, GameManager.serverPath + SCENE_FILES.remoteCatalogue, fetchesAsText(false))
-    : a.loadJson(SCENE_FILES.catalogue);
+  const early = remote ? earlyCatalogue : null;
+  earlyCatalogue = null;
+  const catalogue = remote ? (early ?? remoteCatalogue(a)) : a.loadJson(SCENE_FILES.catalogue);
   const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
     gameLog.error('身体列表加载失败', errorText(e));
     return null;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpriteFrame, Texture } from '../../engine/assets/texture';
 import { setLogSink } from '../state/log';
-import { forgetIconPages, loadListIcon } from './icon-pages';
+import { forgetIconPages, loadListIcon, preloadIconPages } from './icon-pages';
 import { type PictureSource, setPictureSource } from './picture-source';
 
 const FOLDER = 'https://srv/icon/girl/hair/';
@@ -107,5 +107,17 @@ describe('list icons from icon pages', () => {
     withPages();
     delete server.pictures[`${FOLDER}22.png`];
     await expect(loadListIcon(FOLDER, '22')).rejects.toThrow('404');
+  });
+
+  it.each([
+    ['with pages', withPages, [`${FOLDER}pages.json`, `${FOLDER}page0.json`, `${FOLDER}page0-sheet.png`]],
+    ['without pages', () => {}, [`${FOLDER}pages.json`]],
+  ])('a preloaded folder %s is not asked again when its cells come', async (_n, serve, wire) => {
+    serve();
+    server.pictures[`${FOLDER}20.png`] = [100, 100];
+    preloadIconPages(FOLDER);
+    await loadListIcon(FOLDER, '20');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(server.asked.filter((u) => !u.endsWith('/20.png'))).toEqual(wire);
   });
 });

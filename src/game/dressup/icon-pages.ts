@@ -67,6 +67,17 @@ function pageOf(folderUrl: string, file: string): Promise<SpriteAtlas> {
   return page;
 }
 
+/**
+ * Asks for the folder's index and then its first page before any cell needs them: the grid opens
+ * on that page, so its icons then wait for nothing but their own sheet.
+ */
+export function preloadIconPages(folderUrl: string): void {
+  void indexOf(folderUrl).then((index) => {
+    const first = index?.pages[0];
+    if (first) pageOf(folderUrl, first).catch(() => undefined);
+  });
+}
+
 /** The icon `frameName` of the remote folder at `folderUrl` (ending in "/"). */
 export async function loadListIcon(folderUrl: string, frameName: string): Promise<SpriteFrame> {
   const single = () => pictureSource().remote(`${folderUrl}${frameName}.png`);

@@ -7,6 +7,7 @@ import type { TouchEvent } from '../../engine/core/touch-event';
 import { view } from '../../engine/core/view';
 import { buttonOf } from '../../engine/ui/button';
 import { loadFrame } from '../dressup/scene/scene-widgets';
+import { fetchLaterClips } from '../shell/scene-sound';
 import { GameManager } from '../state/game-manager';
 import type { HairTuning } from './hair';
 import { applyStrandTool, type SalonStage } from './hair-actions';
@@ -119,6 +120,7 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   /** Each showing: page 0, no tool, the shower head away, the dye locks, and a fresh head. */
   override onEnable(): void {
     this.showing++;
+    fetchLaterClips(GameManager.audioManager);
     this.touchId = -1;
     this.lastPos = null;
     if (this.toolsPage) this.toolsPage.x = 0;

@@ -43,10 +43,18 @@ describe.skipIf(!GENERATED)('sound effects in every scene', () => {
     expect(missing(SALON_CLIPS)).toEqual([]);
   });
 
+  it('opening the salon before then fetches its tools at once', async () => {
+    const { h, scene } = await bootGameScene();
+    await h.settle();
+    expect(missing(SALON_CLIPS)).toEqual(SALON_CLIPS);
+    scene.showHairPanel();
+    await h.frames(2);
+    await h.settle();
+    expect(missing(SALON_CLIPS)).toEqual([]);
+  });
+
   it('a salon tool clicks when picked, and the dryer hums while the finger is on the head', async () => {
     const s = await openSalon();
-    await s.h.advance(SALON_CLIPS_AFTER_S * 1000 + 100);
-    await s.h.settle();
     const heard = () => s.h.audio.played.map((p) => `${p.clip}${p.loop ? ' loop' : ''}`);
     await s.tool('dryerBtn');
     expect(heard()).toEqual(['sound/click']);

@@ -8,7 +8,10 @@ export type ClipName = keyof typeof Clip;
 
 /** What every scene plays: clicks, deletions and merges, the shutter. */
 export const SCENE_CLIPS: readonly ClipName[] = ['click', 'delete', 'photo'];
-/** The salon's tools, most of the sound's bytes: fetched once the scene's own pictures had their turn. */
+/**
+ * The salon's tools, most of the sound's bytes: fetched when the salon first opens, or once the
+ * scene's grid has had the network to itself (on a slow phone network it takes a few seconds).
+ */
 export const SALON_CLIPS: readonly ClipName[] = [
   'soap',
   'sprinkler',
@@ -19,12 +22,15 @@ export const SALON_CLIPS: readonly ClipName[] = [
   'trimmer',
   'effect',
 ];
-export const SALON_CLIPS_AFTER_S = 3;
+export const SALON_CLIPS_AFTER_S = 8;
+
+/** The delayed clips of each sound component that has not fetched them yet. */
+const laterLoads = new WeakMap<object, () => void>();
 
 export interface SceneSoundOptions {
   /** Clips fetched at once (the scene's clicks, deletions and shutter by default). */
   clips?: readonly ClipName[];
-  /** Clips fetched SALON_CLIPS_AFTER_S later (the dress-up scene's salon tools). */
+  /** Clips fetched SALON_CLIPS_AFTER_S later or on `fetchLaterClips` (the salon tools). */
   later?: readonly ClipName[];
 }
 
@@ -52,6 +58,17 @@ export function addSceneSound(canvas: Node, o: SceneSoundOptions = {}): AudioMan
   };
   load(o.clips ?? SCENE_CLIPS);
   const later = o.later ?? [];
-  if (later.length > 0) manager.scheduleOnce(() => load(later), SALON_CLIPS_AFTER_S);
+  if (later.length > 0) {
+    laterLoads.set(manager, () => load(later));
+    manager.scheduleOnce(() => fetchLaterClips(manager), SALON_CLIPS_AFTER_S);
+  }
   return manager;
+}
+
+/** Fetches a sound component's delayed clips now, once (the salon opened before their time). */
+export function fetchLaterClips(manager: object | null): void {
+  const load = manager ? laterLoads.get(manager) : undefined;
+  if (!load || !manager) return;
+  laterLoads.delete(manager);
+  load();
 }
