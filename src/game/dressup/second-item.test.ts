@@ -136,6 +136,19 @@ describe('refresh cells', () => {
 });
 
 describe('backgrounds', () => {
+  const selected = () => [0, 1, 2].map((i) => cell(i).selectNode!.active);
+
+  it('with none chosen, marks the cell that gives the plain room, and follows her choices', async () => {
+    GameManager.curBgName = 0;
+    scene.selectName[19] = GameManager.defaultBgName;
+    await open('t', 19, [{ name: '1300' }, { name: '200', color: 'fed9d7' }]);
+    expect(selected()).toEqual([true, false, false]);
+    tap(1);
+    expect(selected()).toEqual([false, true, false]);
+    tap(0);
+    expect([GameManager.curBgName, ...selected()]).toEqual([0, true, false, false]);
+  });
+
   it.each([
     [{ name: '200', color: 'fed9d7' }, '#fed9d7&2&0', 'simple'],
     [{ name: '1300' }, '130&1', 'tiled'],
