@@ -55,7 +55,7 @@ export function createPhotoPreview(target: object): Node {
   frame.addChild(image);
   const save = choice(target, {
     name: 'saveBtn',
-    path: 'ui/okBtn',
+    path: 'ui/savePhotoBtn',
     handler: 'BtnSaveToPhoto',
     x: -130,
     y: -470,
@@ -64,7 +64,7 @@ export function createPhotoPreview(target: object): Node {
   save.getChildByName('label')!.y = -56;
   const share = choice(target, {
     name: 'shareBtn',
-    path: 'ui/videoBtn',
+    path: 'ui/shareWideBtn',
     handler: 'BtnShareScreenShot',
     x: 130,
     y: -470,
@@ -73,7 +73,7 @@ export function createPhotoPreview(target: object): Node {
   share.getChildByName('label')!.y = -56;
   // On `tt` the recorded video is offered beside the picture share.
   const shareVideo = hidden(
-    choice(target, { name: 'shareVideoBtn', path: 'ui/videoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
+    choice(target, { name: 'shareVideoBtn', path: 'ui/shareVideoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
   );
   shareVideo.addChild(textNode({ name: 'label', text: '分享视频', fontSize: 24, color: PALETTE.text }));
   shareVideo.getChildByName('label')!.y = -56;
