@@ -73,7 +73,13 @@ export function createPhotoPreview(target: object): Node {
   share.getChildByName('label')!.y = -56;
   // On `tt` the recorded video is offered beside the picture share.
   const shareVideo = hidden(
-    choice(target, { name: 'shareVideoBtn', path: 'ui/shareVideoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
+    choice(target, {
+      name: 'shareVideoBtn',
+      path: 'ui/shareVideoBtn',
+      handler: 'BtnShareVideo',
+      x: 230,
+      y: -470,
+    }),
   );
   shareVideo.addChild(textNode({ name: 'label', text: '分享视频', fontSize: 24, color: PALETTE.text }));
   shareVideo.getChildByName('label')!.y = -56;
