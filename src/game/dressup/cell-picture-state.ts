@@ -116,7 +116,7 @@ function failedLook(size: number): Node {
   g.lineTo(ex + 3, ey - 9);
   g.close();
   g.fill();
-  const words = textNode({ name: 'label', text: CELL_RETRY_TEXT, fontSize: 18, color: FAILED_INK });
+  const words = textNode({ name: 'label', text: CELL_RETRY_TEXT, fontSize: 16, color: FAILED_INK });
   words.y = -24;
   node.addChild(words);
   return node;

@@ -45,7 +45,7 @@ export function mark(name: string, x: number, y: number, active = false): Node {
 }
 
 /** A texture's faint, often white marks show on this mid-tone card behind its picture. */
-const TEXTURE_BACKING = colorFromHex('#CDB9D8');
+const TEXTURE_BACKING = colorFromHex('#B9A3C9');
 
 function textureBacking(): Node {
   const node = new Node('backing');
