@@ -2,7 +2,19 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { uiPicture } from '../content/art/index';
 import { Finger, type Point } from './finger';
-import { at, centre, enterDressUp, GRID, PHONE, TABS, tabAt, waitFrames, waitScene } from './game-page';
+import {
+  at,
+  centre,
+  enterDressUp,
+  GRID,
+  PHONE,
+  settledNode,
+  TABS,
+  tabAt,
+  waitFrames,
+  waitScene,
+} from './game-page';
+import { distance, resample } from './picture-match';
 
 /**
  * The item lists as a player sees them: pictures that are slow or lost, the texture cells, the
@@ -44,17 +56,6 @@ async function control(page: Page, label: string): Promise<Point> {
   return (await controlNow(page, label))!;
 }
 
-/** Until a node's x holds still (a strip's glide after a drag has ended). */
-async function stillAt(page: Page, path: string): Promise<void> {
-  let x = Number.NaN;
-  for (let i = 0; i < 60; i++) {
-    await waitFrames(page, 6);
-    const now = (await page.evaluate((p) => window.__gameBridge!.nodeInfo(p), path))!.x;
-    if (Math.abs(now - x) < 0.5) return;
-    x = now;
-  }
-}
-
 /** Drags the tab strip with the finger until the tab stands wholly inside it; its centre. */
 async function revealTab(page: Page, finger: Finger, label: string): Promise<Point> {
   const strip = (await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/firstScrollView')))!;
@@ -66,7 +67,7 @@ async function revealTab(page: Page, finger: Finger, label: string): Promise<Poi
       ? Math.sign(p.x - strip.centerX) * Math.min(strip.width / 3, Math.abs(p.x - strip.centerX))
       : strip.width / 3;
     await finger.drag({ x: strip.centerX, y: strip.centerY }, { x: strip.centerX - dx, y: strip.centerY });
-    await stillAt(page, TABS);
+    await settledNode(page, TABS);
   }
   throw new Error(`tab ${label} never came into view`);
 }
@@ -114,16 +115,12 @@ test.describe('on a phone, with a finger', () => {
     await page.route('**/content/icon/girl/hair/**', (route) => route.abort());
     await tap(await tabAt(page, 4));
     // (The hair she wears is a packaged picture and shows.)
-    const settledLooks = async () => {
+    const failedLooks = async () => {
       const seen = await cells(page, GRID);
-      return {
-        waiting: seen.filter((c) => c.look === 'loading').length,
-        failed: seen.filter((c) => c.look === 'failed'),
-      };
+      return seen.some((c) => c.look === 'loading') ? [] : seen.filter((c) => c.look === 'failed');
     };
-    await expect.poll(async () => (await settledLooks()).waiting, { timeout: 30_000 }).toBe(0);
-    const { failed } = await settledLooks();
-    expect(failed.length).toBeGreaterThan(6);
+    await expect.poll(async () => (await failedLooks()).length, { timeout: 30_000 }).toBeGreaterThan(6);
+    const failed = await failedLooks();
     await shot(page, 'phone-failed');
     // The network is back: a tap on a cell brings its picture, and wears nothing yet.
     await page.unroute('**/content/icon/girl/hair/**');
@@ -175,10 +172,11 @@ test.describe('on a phone, with a finger', () => {
     await tap(await control(page, '拍照'));
     const button = 'Canvas/saveScreenShotPanel/shareBtn';
     await page.waitForFunction((b) => window.__gameBridge!.isActive(b), button, { timeout: 30_000 });
+    await settledNode(page, button);
     await shot(page, 'phone-photo-preview');
     const seen = await pictureOnScreen(page, button);
-    const share = flattened(PNG.sync.read(Buffer.from(uiPicture('shareWideBtn').png)));
-    const video = flattened(PNG.sync.read(Buffer.from(uiPicture('videoBtn').png)));
+    const drawn = (name: string) => resample(PNG.sync.read(Buffer.from(uiPicture(name).png)), SIZE, WHITE);
+    const [share, video] = [drawn('shareWideBtn'), drawn('videoBtn')];
     expect(distance(seen, share)).toBeLessThan(distance(seen, video));
   });
 });
@@ -227,6 +225,7 @@ async function textureCells(page: Page, press: (p: Point) => Promise<void>, name
       timeout: 30_000,
     })
     .toEqual([]);
+  await settledNode(page, DECORATION_ITEMS);
   await shot(page, `${name}-textures`);
   const viewport = page.viewportSize()!;
   let looked = 0;
@@ -270,6 +269,7 @@ function markShare(png: PNG): number {
 }
 
 const SIZE = 24;
+const WHITE: [number, number, number] = [255, 255, 255];
 
 /** A node's box on the page as the player sees it, resampled to SIZE × SIZE. */
 async function pictureOnScreen(page: Page, path: string): Promise<Float32Array> {
@@ -278,34 +278,5 @@ async function pictureOnScreen(page: Page, path: string): Promise<Float32Array> 
   const png = PNG.sync.read(
     await page.screenshot({ clip: { x: r.left, y: r.top, width: r.width, height: r.height } }),
   );
-  return flattened(png);
-}
-
-/** Resampled to SIZE × SIZE (box average), transparent parts on white. */
-function flattened(src: PNG): Float32Array {
-  const out = new Float32Array(SIZE * SIZE * 3);
-  for (let y = 0; y < SIZE; y++) {
-    for (let x = 0; x < SIZE; x++) {
-      const [x0, x1] = [Math.floor((x * src.width) / SIZE), Math.floor(((x + 1) * src.width) / SIZE)];
-      const [y0, y1] = [Math.floor((y * src.height) / SIZE), Math.floor(((y + 1) * src.height) / SIZE)];
-      const sum = [0, 0, 0];
-      let n = 0;
-      for (let sy = y0; sy < Math.max(y1, y0 + 1); sy++) {
-        for (let sx = x0; sx < Math.max(x1, x0 + 1); sx++) {
-          const i = (sy * src.width + sx) * 4;
-          const a = src.data[i + 3]! / 255;
-          for (let c = 0; c < 3; c++) sum[c]! += src.data[i + c]! * a + 255 * (1 - a);
-          n++;
-        }
-      }
-      for (let c = 0; c < 3; c++) out[(y * SIZE + x) * 3 + c] = sum[c]! / n;
-    }
-  }
-  return out;
-}
-
-function distance(a: Float32Array, b: Float32Array): number {
-  let d = 0;
-  for (let i = 0; i < a.length; i++) d += Math.abs(a[i]! - b[i]!);
-  return d / a.length;
+  return resample(png, SIZE, WHITE);
 }
