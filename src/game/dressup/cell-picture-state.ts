@@ -1,9 +1,10 @@
 import { Component } from '../../engine/core/component';
-import { type Color, colorFromHex } from '../../engine/core/math';
+import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
 import { reducedMotion } from '../../engine/platform/motion';
-import { Graphics } from '../../engine/ui/graphics';
+import { Sprite } from '../../engine/ui/sprite';
 import { textNode } from '../shell/ui-kit';
+import { LoadOneImage } from './layer-pictures';
 
 /**
  * What a list cell shows of its picture: nothing yet (a cell without a row), a quiet placeholder
@@ -15,20 +16,19 @@ export type CellPictureLook = 'empty' | 'loading' | 'shown' | 'failed';
 /** Words under the retry arrow of a cell whose picture could not be had. */
 export const CELL_RETRY_TEXT = '点击重试';
 
-const TILE = colorFromHex('#F6EDF6');
-const DOT = colorFromHex('#C9A9D6');
-const FAILED_TILE = colorFromHex('#FBE9EE');
-const FAILED_INK = colorFromHex('#B0688F');
-/** One pulse of the three dots, seconds. */
-const PULSE_S = 1.2;
-const DOT_LOW = 70;
-const DOT_HIGH = 230;
+/** Packaged pictures of the two looks (one texture for every cell, so a screen of them is cheap). */
+export const CELL_LOOK_PICTURES = { loading: 'ui/cellLoading', failed: 'ui/cellRetry' } as const;
 
-/** Shows one of the looks on the cell's "loading" and "failed" nodes and pulses the dots. */
+const LOOK_SIZE = 76;
+const RETRY_INK = colorFromHex('#B0688F');
+/** One breath of the placeholder, seconds, and its faintest opacity. */
+const PULSE_S = 1.4;
+const PULSE_LOW = 150;
+
+/** Shows one of the looks on the cell's "loading" and "failed" nodes; the placeholder breathes. */
 export class CellPictureState extends Component {
   loadingNode: Node | null = null;
   failedNode: Node | null = null;
-  dots: Node[] = [];
   private current: CellPictureLook = 'empty';
   private clock = 0;
 
@@ -36,89 +36,38 @@ export class CellPictureState extends Component {
     return this.current;
   }
 
+  override onLoad(): void {
+    void LoadOneImage(true, CELL_LOOK_PICTURES.loading, this.loadingNode);
+    void LoadOneImage(true, CELL_LOOK_PICTURES.failed, this.failedNode?.getChildByName('arrow'));
+  }
+
   show(look: CellPictureLook): void {
     this.current = look;
     if (this.loadingNode) this.loadingNode.active = look === 'loading';
     if (this.failedNode) this.failedNode.active = look === 'failed';
-    if (look === 'loading') {
-      this.clock = 0;
-      this.pulse();
-    }
+    this.clock = 0;
+    this.breathe();
   }
 
   override update(dt: number): void {
     if (this.current !== 'loading') return;
     this.clock = (this.clock + dt) % PULSE_S;
-    this.pulse();
+    this.breathe();
   }
 
-  /** Each dot brightens in turn; held half bright where motion is to be kept low. */
-  private pulse(): void {
-    const still = reducedMotion();
-    this.dots.forEach((dot, i) => {
-      const phase = (this.clock / PULSE_S - i / this.dots.length + 1) % 1;
-      const wave = still ? 0.5 : Math.max(0, Math.cos(phase * Math.PI * 2));
-      dot.opacity = Math.round(DOT_LOW + (DOT_HIGH - DOT_LOW) * wave);
-    });
+  /** Held still where the player asked for less motion. */
+  private breathe(): void {
+    const node = this.loadingNode;
+    if (!node) return;
+    const wave = reducedMotion() ? 1 : (1 + Math.cos((this.clock / PULSE_S) * Math.PI * 2)) / 2;
+    node.opacity = Math.round(PULSE_LOW + (255 - PULSE_LOW) * wave);
   }
 }
 
-function tile(g: Graphics, size: number, fill: Color): void {
-  const inset = size - 24;
-  g.fillColor = fill;
-  g.roundRect(-inset / 2, -inset / 2, inset, inset, 16);
-  g.fill();
-}
-
-/** The placeholder: a soft tile with three dots that brighten in turn. */
-function loadingLook(size: number, state: CellPictureState): Node {
-  const node = new Node('loading');
-  node.setContentSize(size, size);
-  tile(node.addComponent(Graphics), size, TILE);
-  for (let i = 0; i < 3; i++) {
-    const dot = new Node(`dot${i}`);
-    dot.setPosition((i - 1) * 18, 0);
-    const g = dot.addComponent(Graphics);
-    g.fillColor = DOT;
-    g.circle(0, 0, 6);
-    g.fill();
-    node.addChild(dot);
-    state.dots.push(dot);
-  }
-  return node;
-}
-
-/** The failed look: a round arrow (ask again) over the words that say so. */
-function failedLook(size: number): Node {
-  const node = new Node('failed');
-  node.setContentSize(size, size);
-  const g = node.addComponent(Graphics);
-  tile(g, size, FAILED_TILE);
-  const cy = 12;
-  const r = 14;
-  g.strokeColor = FAILED_INK;
-  g.lineWidth = 5;
-  // Three quarters of a circle, open at the upper right, drawn as short chords.
-  for (let k = 0; k <= 12; k++) {
-    const a = Math.PI / 4 + (k / 12) * Math.PI * 1.5;
-    const x = Math.cos(a) * r;
-    const y = cy + Math.sin(a) * r;
-    if (k === 0) g.moveTo(x, y);
-    else g.lineTo(x, y);
-  }
-  g.stroke();
-  // The arrow head at the open end, pointing on around the circle.
-  const ex = Math.cos(-Math.PI / 4) * r;
-  const ey = cy + Math.sin(-Math.PI / 4) * r;
-  g.fillColor = FAILED_INK;
-  g.moveTo(ex + 7, ey + 7);
-  g.lineTo(ex - 9, ey + 3);
-  g.lineTo(ex + 3, ey - 9);
-  g.close();
-  g.fill();
-  const words = textNode({ name: 'label', text: CELL_RETRY_TEXT, fontSize: 16, color: FAILED_INK });
-  words.y = -24;
-  node.addChild(words);
+function lookSprite(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(LOOK_SIZE, LOOK_SIZE);
+  node.addComponent(Sprite).sizeMode = 'custom';
   return node;
 }
 
@@ -127,10 +76,16 @@ export function makeCellPictureState(size: number): Node {
   const holder = new Node('pictureState');
   holder.setContentSize(size, size);
   const state = holder.addComponent(CellPictureState);
-  state.loadingNode = loadingLook(size, state);
-  state.failedNode = failedLook(size);
+  state.loadingNode = lookSprite('loading');
+  const failed = new Node('failed');
+  failed.setContentSize(LOOK_SIZE, LOOK_SIZE);
+  failed.addChild(lookSprite('arrow'));
+  const words = textNode({ name: 'label', text: CELL_RETRY_TEXT, fontSize: 16, color: RETRY_INK });
+  words.y = -22;
+  failed.addChild(words);
+  state.failedNode = failed;
   holder.addChild(state.loadingNode);
-  holder.addChild(state.failedNode);
+  holder.addChild(failed);
   state.show('empty');
   return holder;
 }
