@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { composition, firstPicture, itemCell, openDecoration, tab, withSavedGirl } from './decoration-page';
 import { Finger } from './finger';
 import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
@@ -9,24 +10,6 @@ import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-pag
  * same picture in a fresh browser where it can be edited, and a clip of play is recorded.
  */
 
-const LIST = 'Canvas/holder/imageNode/imageScrollView/content';
-const TABS = 'Canvas/holder/firstScrollView/content';
-const ITEMS = 'Canvas/holder/secondScrollView/content';
-const GIRL = { sex: 1, hair: '3011', eye: '4500', dress: '51010', lock: 0 };
-
-interface Composition {
-  background: 0 | string;
-  texture: string | null;
-  items: Array<{ kind: string; item: unknown; x: number; y: number; scale: number; angle: number }>;
-}
-
-const composition = (page: Page) =>
-  page.evaluate(() => (window.__gameBridge!.values.composition as () => Composition | null)());
-const tab = (page: Page, i: number) => at(page, TABS, 10 + 50 + i * 120, 0);
-const itemCell = (page: Page, i: number) =>
-  at(page, ITEMS, -360 + 10 + 50 + (i % 6) * 120, -10 - 50 - Math.floor(i / 6) * 120);
-const firstPicture = (page: Page) => at(page, LIST, -360 + 40 + 100 + 220, -20 - 120 - 60);
-
 async function shot(page: Page, name: string): Promise<void> {
   await waitFrames(page, 8);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -34,11 +17,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** One saved girl, and the share sheet recorded as a phone's would take it. */
 async function phoneContext(context: BrowserContext): Promise<void> {
-  await context.addInitScript((girl) => {
-    if (!localStorage.getItem('ImageMsg')) {
-      localStorage.setItem('ImageMsg', JSON.stringify([girl]));
-      localStorage.setItem('first', '1');
-    }
+  await withSavedGirl(context);
+  await context.addInitScript(() => {
     const sent: unknown[] = [];
     (window as unknown as { __sent: unknown[] }).__sent = sent;
     Object.assign(navigator, {
@@ -47,15 +27,7 @@ async function phoneContext(context: BrowserContext): Promise<void> {
         sent.push({ url: data.url, files: (data.files ?? []).map((f) => [f.name, f.type, f.size]) });
       },
     });
-  }, GIRL);
-}
-
-async function openDecoration(page: Page, tap: (p: Point) => Promise<void>): Promise<void> {
-  await page.goto('/?testBridge=1');
-  await waitScene(page, 'MainMenu');
-  await tap(await centre(page, 'Canvas/topHolder/decorationBtn'));
-  await waitScene(page, 'DecorationScene');
-  await waitFrames(page, 10);
+  });
 }
 
 test.describe('on a phone, with a finger', () => {
