@@ -121,30 +121,86 @@ async function playGallery(page: Page, tap: (p: Point) => Promise<void>, name: s
   expect(errors).toEqual([]);
 }
 
-test.describe('with a finger on a phone', () => {
-  test.use({ ...PHONE });
+const TABLET_UA =
+  'Mozilla/5.0 (Linux; Android 14; SM-X710) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Safari/537.36';
+const FINGERS = [
+  { name: 'finger', use: { ...PHONE } },
+  {
+    name: 'tablet',
+    use: { ...PHONE, viewport: { width: 768, height: 1024 }, userAgent: TABLET_UA },
+  },
+];
 
-  test('the gallery shows each composition as its own picture', async ({ page, context }) => {
+for (const device of FINGERS) {
+  test.describe(`with a finger on a ${device.name === 'finger' ? 'phone' : device.name}`, () => {
+    test.use(device.use);
+
+    test('the gallery shows each composition as its own picture', async ({ page, context }) => {
+      await withSavedGirl(context);
+      const finger = await Finger.on(page);
+      const tap = async (p: Point) => {
+        await finger.down(p);
+        await finger.up();
+        await waitFrames(page, 6);
+      };
+      await playGallery(page, tap, device.name);
+    });
+  });
+}
+
+for (const size of [
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+]) {
+  test(`with the mouse on a ${size.width}×${size.height} window, the gallery shows each composition as its own picture`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(size);
     await withSavedGirl(context);
+    const tap = async (p: Point) => {
+      await page.mouse.click(p.x, p.y);
+      await waitFrames(page, 6);
+    };
+    await playGallery(page, tap, `mouse-${size.width}`);
+  });
+}
+
+test.describe('with a finger on a small phone whose storage is full', () => {
+  test.use({ ...PHONE, viewport: { width: 360, height: 640 } });
+
+  test('the composition stays one in the gallery and she is told it is kept until she leaves', async ({
+    page,
+    context,
+  }) => {
+    await withSavedGirl(context);
+    await context.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key.startsWith('Composition')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
     const finger = await Finger.on(page);
     const tap = async (p: Point) => {
       await finger.down(p);
       await finger.up();
       await waitFrames(page, 6);
     };
-    await playGallery(page, tap, 'finger');
+    await openDecoration(page, tap);
+    await tap(await tab(page, 2));
+    await tap(await itemCell(page, 1));
+    await expect(page.getByText('存储空间不足')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/player-gallery-full-storage.png' });
+    // More changes, each kept in place of the last.
+    await tap(await itemCell(page, 2));
+    await tap(await itemCell(page, 3));
+    const made = (await composition(page))!;
+    await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));
+    await thumbShown(page, 0);
+    expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/row1`), GALLERY)).toBe(false);
+    await page.screenshot({ path: 'e2e/screenshots/player-gallery-full-storage-gallery.png' });
+    await tap(await centre(page, `${GALLERY}/row0/openBtn`));
+    expect(await composition(page)).toEqual(made);
   });
-});
-
-test('with the mouse on a desktop window, the gallery shows each composition as its own picture', async ({
-  page,
-  context,
-}) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await withSavedGirl(context);
-  const tap = async (p: Point) => {
-    await page.mouse.click(p.x, p.y);
-    await waitFrames(page, 6);
-  };
-  await playGallery(page, tap, 'mouse');
 });

@@ -273,6 +273,7 @@ for (const place of CLIP_PLACES) {
     expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), record)).toBe(true);
     const idle = await frameIntervals(page, 3000);
 
+    const startedAt = Date.now();
     await click(await centre(page, record));
     await waitFrames(page, 4);
     expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
@@ -290,13 +291,15 @@ for (const place of CLIP_PLACES) {
 
     const download = page.waitForEvent('download');
     await click(await centre(page, record));
+    const recordedFor = (Date.now() - startedAt) / 1000;
     const file = await download;
     const path = await file.path();
     expect(file.suggestedFilename()).toMatch(/\.(webm|mp4)$/);
     const seen = await playedBack(page, readFileSync(path!));
     console.log(`${place.name} clip: ${seen.duration.toFixed(1)} s, ${seen.width} px wide`);
     expect(seen.duration).toBeGreaterThan(3.5);
-    expect(seen.duration).toBeLessThan(12);
+    // It ends at the second press, not at the time limit.
+    expect(seen.duration).toBeLessThan(recordedFor + 1.5);
     expect(seen.differ).toBeGreaterThan(20);
     await page.screenshot({ path: `e2e/screenshots/share-9-recorded-${place.name}.png` });
   });
