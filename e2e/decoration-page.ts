@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { Finger } from './finger';
 import { at, centre, type Point, waitFrames, waitScene } from './game-page';
 
 /** Where things are in the decoration scene, and getting there, for its browser tests. */
@@ -39,4 +40,14 @@ export async function openDecoration(page: Page, tap: (p: Point) => Promise<void
   await tap(await centre(page, 'Canvas/topHolder/decorationBtn'));
   await waitScene(page, 'DecorationScene');
   await waitFrames(page, 10);
+}
+
+/** A finger's tap that lets the game handle it (a few frames) before the test goes on. */
+export async function fingerTap(page: Page): Promise<(p: Point) => Promise<void>> {
+  const finger = await Finger.on(page);
+  return async (p: Point) => {
+    await finger.down(p);
+    await finger.up();
+    await waitFrames(page, 6);
+  };
 }

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
 import {
   composition,
+  fingerTap,
   firstPicture,
   GALLERY,
   itemCell,
@@ -9,7 +10,6 @@ import {
   tab,
   withSavedGirl,
 } from './decoration-page';
-import { Finger } from './finger';
 import { centre, PHONE, type Point, waitFrames } from './game-page';
 
 /**
@@ -137,12 +137,7 @@ for (const device of FINGERS) {
 
     test('the gallery shows each composition as its own picture', async ({ page, context }) => {
       await withSavedGirl(context);
-      const finger = await Finger.on(page);
-      const tap = async (p: Point) => {
-        await finger.down(p);
-        await finger.up();
-        await waitFrames(page, 6);
-      };
+      const tap = await fingerTap(page);
       await playGallery(page, tap, device.name);
     });
   });
@@ -181,12 +176,7 @@ test.describe('with a finger on a small phone whose storage is full', () => {
         setItem.call(this, key, value);
       };
     });
-    const finger = await Finger.on(page);
-    const tap = async (p: Point) => {
-      await finger.down(p);
-      await finger.up();
-      await waitFrames(page, 6);
-    };
+    const tap = await fingerTap(page);
     await openDecoration(page, tap);
     await tap(await tab(page, 2));
     await tap(await itemCell(page, 1));

@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { composition, firstPicture, itemCell, openDecoration, tab, withSavedGirl } from './decoration-page';
+import {
+  composition,
+  fingerTap,
+  firstPicture,
+  itemCell,
+  openDecoration,
+  tab,
+  withSavedGirl,
+} from './decoration-page';
 import { Finger } from './finger';
 import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
@@ -41,12 +49,7 @@ test.describe('on a phone, with a finger', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await phoneContext(context);
-    const finger = await Finger.on(page);
-    const tap = async (p: Point) => {
-      await finger.down(p);
-      await finger.up();
-      await waitFrames(page, 6);
-    };
+    const tap = await fingerTap(page);
     await openDecoration(page, tap);
 
     // A background, the girl and a sticker.
