@@ -194,3 +194,61 @@ test.describe('with a finger on a small phone whose storage is full', () => {
     expect(await composition(page)).toEqual(made);
   });
 });
+
+test.describe('with a finger on a phone turned while the gallery is open', () => {
+  test.use({ ...PHONE });
+
+  test('the gallery stays whole on its side and back upright, and still opens a picture', async ({
+    page,
+    context,
+  }) => {
+    await withSavedGirl(context);
+    const tap = await fingerTap(page);
+    await openDecoration(page, tap);
+    await tap(await tab(page, 2));
+    await tap(await itemCell(page, 1));
+    const made = (await composition(page))!;
+    await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));
+    await thumbShown(page, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const turn = async (width: number, height: number) => {
+      await cdp.send('Emulation.setDeviceMetricsOverride', {
+        width,
+        height,
+        deviceScaleFactor: 2,
+        mobile: true,
+        screenOrientation:
+          width > height ? { type: 'landscapePrimary', angle: 90 } : { type: 'portraitPrimary', angle: 0 },
+      });
+      await page.setViewportSize({ width, height });
+      await waitFrames(page, 10);
+    };
+    const insideFrame = async () => {
+      const frame = await page.evaluate(() => window.__gameBridge!.frameRect());
+      for (const part of ['panel', 'row0/openBtn', 'row0/copyBtn', 'row0/deleteBtn', 'newBtn', 'closeBtn']) {
+        const r = (await page.evaluate((p) => window.__gameBridge!.rect(p), `${GALLERY}/${part}`))!;
+        expect(r.left, part).toBeGreaterThanOrEqual(frame.left - 1);
+        expect(r.left + r.width, part).toBeLessThanOrEqual(frame.left + frame.width + 1);
+        expect(r.top, part).toBeGreaterThanOrEqual(frame.top - 1);
+        expect(r.top + r.height, part).toBeLessThanOrEqual(frame.top + frame.height + 1);
+      }
+    };
+    await turn(844, 390);
+    await expect(page.getByText('请把手机竖过来')).toBeVisible();
+    const goOn = page.getByRole('button', { name: '横着继续' });
+    if (await goOn.isVisible()) await goOn.tap();
+    await waitFrames(page, 6);
+    await insideFrame();
+    await page.screenshot({ path: 'e2e/screenshots/player-gallery-sideways.png' });
+    await turn(390, 844);
+    await expect(page.getByText('请把手机竖过来')).toBeHidden();
+    await insideFrame();
+    await page.screenshot({ path: 'e2e/screenshots/player-gallery-upright-again.png' });
+    expect(
+      await page.evaluate((p) => window.__gameBridge!.isActive(p), `${GALLERY}/row0/openBtn/thumb`),
+    ).toBe(true);
+    await tap(await centre(page, `${GALLERY}/row0/openBtn`));
+    await page.waitForFunction((p) => !window.__gameBridge!.isActive(p), GALLERY);
+    expect(await composition(page)).toEqual(made);
+  });
+});
