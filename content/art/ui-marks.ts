@@ -84,7 +84,7 @@ export function markEntries(): Record<string, UiEntry> {
           PINK,
         ),
     },
-    // A cell's picture on its way: a soft tile with three dots (the cell pulses it).
+    // A cell's picture on its way: a soft tile with three dots.
     cellLoading: {
       width: 76,
       height: 76,

@@ -1,7 +1,6 @@
 import { Component } from '../../engine/core/component';
 import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
-import { reducedMotion } from '../../engine/platform/motion';
 import { Sprite } from '../../engine/ui/sprite';
 import { textNode } from '../shell/ui-kit';
 import { LoadOneImage } from './layer-pictures';
@@ -21,16 +20,16 @@ export const CELL_LOOK_PICTURES = { loading: 'ui/cellLoading', failed: 'ui/cellR
 
 const LOOK_SIZE = 76;
 const RETRY_INK = colorFromHex('#B0688F');
-/** One breath of the placeholder, seconds, and its faintest opacity. */
-const PULSE_S = 1.4;
-const PULSE_LOW = 150;
 
-/** Shows one of the looks on the cell's "loading" and "failed" nodes; the placeholder breathes. */
+/**
+ * Shows one of the looks on the cell's "loading" and "failed" nodes. The placeholder holds still:
+ * changing the opacity of a screen of cells every frame slowed the very frames the pictures were
+ * arriving in several times over.
+ */
 export class CellPictureState extends Component {
   loadingNode: Node | null = null;
   failedNode: Node | null = null;
   private current: CellPictureLook = 'empty';
-  private clock = 0;
 
   get look(): CellPictureLook {
     return this.current;
@@ -45,22 +44,6 @@ export class CellPictureState extends Component {
     this.current = look;
     if (this.loadingNode) this.loadingNode.active = look === 'loading';
     if (this.failedNode) this.failedNode.active = look === 'failed';
-    this.clock = 0;
-    this.breathe();
-  }
-
-  override update(dt: number): void {
-    if (this.current !== 'loading') return;
-    this.clock = (this.clock + dt) % PULSE_S;
-    this.breathe();
-  }
-
-  /** Held still where the player asked for less motion. */
-  private breathe(): void {
-    const node = this.loadingNode;
-    if (!node) return;
-    const wave = reducedMotion() ? 1 : (1 + Math.cos((this.clock / PULSE_S) * Math.PI * 2)) / 2;
-    node.opacity = Math.round(PULSE_LOW + (255 - PULSE_LOW) * wave);
   }
 }
 
