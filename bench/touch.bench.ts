@@ -273,7 +273,7 @@ async function visit(context: BrowserContext, url: string): Promise<void> {
   const page = await context.newPage();
   await page.addInitScript(TOUCH_INSTRUMENT);
   const finger = await Finger.on(page as never);
-  await page.goto(`${url}?testBridge=1`);
+  await page.goto(`${url}?testBridge=1${process.env.QUERY ? `&${process.env.QUERY}` : ''}`);
   await page.waitForFunction(() => window.__gameBridge?.sceneName() === 'MainMenu', null, {
     timeout: 120_000,
   });
