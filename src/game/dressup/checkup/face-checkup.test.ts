@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
 import { Button } from '../../../engine/ui/button';
@@ -19,10 +17,12 @@ import type { ItemBundle, SetRef } from '../../tables/catalogue-types';
 import {
   ASSETS_DIR,
   bootGameScene,
+  CONTENT_DIR,
   DESKTOP,
   endScenesAfterEach,
   GENERATED,
   PHONE,
+  readGeneratedJson,
 } from '../scene/testing/scene-boot';
 import { CameraView } from './camera-view';
 import { checkupCandidates } from './checkup-candidates';
@@ -31,12 +31,8 @@ import { FaceCheckup } from './face-checkup';
 
 endScenesAfterEach();
 
-const readJson = (p: string) => (GENERATED ? JSON.parse(readFileSync(resolve(ASSETS_DIR, p), 'utf8')) : []);
-const CONTENT = resolve(ASSETS_DIR, '../content');
-const shopMsg = readJson('shop/setMsg.json') as ItemBundle[];
-const checkupMsg = (
-  GENERATED ? JSON.parse(readFileSync(resolve(CONTENT, 'set/CheckupSet.json'), 'utf8')) : []
-) as SetRef[];
+const shopMsg = readGeneratedJson<ItemBundle[]>(ASSETS_DIR, 'shop/setMsg.json', []);
+const checkupMsg = readGeneratedJson<SetRef[]>(CONTENT_DIR, 'set/CheckupSet.json', []);
 
 const PANEL = 'Canvas/checkupFacePanel';
 const POP = 'Canvas/checkupFacePop';
