@@ -2,7 +2,7 @@ import { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
 import { Sprite } from '../../engine/ui/sprite';
 import { hidden, pictureButton, pictureNode, withChildren } from '../dressup/scene/scene-widgets';
-import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
+import { captionUnder, dimNode, textNode } from '../shell/ui-kit';
 
 /**
  * The decoration scene's dialogs. Every button of a dialog is a direct child of the dialog's root,
@@ -56,13 +56,6 @@ export function createQuestion(
   return hidden(withChildren(root, ok, no));
 }
 
-function labelled(button: Node, text: string): Node {
-  const label = textNode({ name: 'label', text, fontSize: 24, color: PALETTE.text });
-  label.y = -56;
-  button.addChild(label);
-  return button;
-}
-
 /** The photo preview: the capture in "image", save, the two share buttons, video share and close. */
 export function createPhotoPreview(target: object): Node {
   const { width, height } = view.visibleSize;
@@ -76,7 +69,11 @@ export function createPhotoPreview(target: object): Node {
   image.addComponent(Sprite).sizeMode = 'custom';
   root.addChild(image);
   const button = (name: string, path: string, handler: string, x: number, text: string) =>
-    labelled(pictureButton({ name, path, handler, x, y: -470, width: 210, height: 77, target }), text);
+    captionUnder(
+      pictureButton({ name, path, handler, x, y: -470, width: 210, height: 77, target }),
+      text,
+      24,
+    );
   root.addChild(button('saveBtn', 'ui/savePhotoBtn', 'BtnSaveToPhoto', -130, '保存到相册'));
   root.addChild(hidden(button('shareBtn', 'ui/shareWideBtn', 'BtnShareApp', 130, '分享')));
   root.addChild(hidden(button('shareBtn1', 'ui/shareWideBtn', 'BtnShareApp', 130, '分享')));

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Color } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { Label } from '../../../engine/ui/label';
+import { bootDecoration } from '../../decoration/testing/decoration-boot';
 import { PALETTE } from '../../shell/ui-kit';
 import { bootGameScene, endScenesAfterEach, GENERATED } from './testing/scene-boot';
 
 endScenesAfterEach();
 
 /** The buttons under a photo whose captions stand on the panel's dim, not on a card. */
-const PHOTO_BUTTONS = new Set(['saveBtn', 'shareBtn', 'shareVideoBtn']);
+const PHOTO_BUTTONS = new Set(['saveBtn', 'shareBtn', 'shareBtn1', 'shareVideoBtn']);
 
 function luminance(c: Color): number {
   const lin = (v: number) => {
@@ -49,25 +50,37 @@ function photoCaptions(root: Node): Node[] {
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 const BLACK: Color = { r: 0, g: 0, b: 0, a: 255 };
 
-describe.skipIf(!GENERATED)('the captions under the photo buttons', () => {
-  it('read over the dim whether a light or a dark part of the scene lies below', async () => {
-    const { h, scene } = await bootGameScene({ frame: { width: 390, height: 844 } });
-    // The salon's photo view is built with its panel.
-    scene.showHairPanel();
-    await h.advance(500);
-    await h.settle();
-    const captions = photoCaptions(h.scene);
-    const texts = captions.map((n) => n.getComponent(Label)!.string);
-    expect(texts).toEqual(expect.arrayContaining(['保存到相册', '分享', '分享视频']));
-    expect(captions.length).toBeGreaterThanOrEqual(6);
-    for (const n of captions) {
-      for (const below of [WHITE, BLACK]) {
-        const ratio = contrast(n.color, dimmed(below));
-        expect(
-          ratio,
-          `${n.parent!.parent?.name}/${n.parent!.name} over a dimmed ${below === WHITE ? 'light' : 'dark'} part`,
-        ).toBeGreaterThanOrEqual(4.5);
-      }
+function expectReadable(captions: Node[]): void {
+  const texts = captions.map((n) => n.getComponent(Label)!.string);
+  expect(texts).toEqual(expect.arrayContaining(['保存到相册', '分享', '分享视频']));
+  for (const n of captions) {
+    for (const below of [WHITE, BLACK]) {
+      const ratio = contrast(n.color, dimmed(below));
+      expect(
+        ratio,
+        `${n.parent!.parent?.name}/${n.parent!.name} over a dimmed ${below === WHITE ? 'light' : 'dark'} part`,
+      ).toBeGreaterThanOrEqual(4.5);
     }
-  });
-});
+  }
+}
+
+describe.skipIf(!GENERATED)(
+  'the captions under the photo buttons read over the dim, light or dark below',
+  () => {
+    it('in the dress-up scene and the salon', async () => {
+      const { h, scene } = await bootGameScene({ frame: { width: 390, height: 844 } });
+      // The salon's photo view is built with its panel.
+      scene.showHairPanel();
+      await h.advance(500);
+      await h.settle();
+      const captions = photoCaptions(h.scene);
+      expect(captions.length).toBeGreaterThanOrEqual(6);
+      expectReadable(captions);
+    });
+
+    it('in the decoration scene', async () => {
+      const { h } = await bootDecoration();
+      expectReadable(photoCaptions(h.scene));
+    });
+  },
+);
