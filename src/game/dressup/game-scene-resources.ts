@@ -1,5 +1,6 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { type MakeupEntry, readMakeupRow } from '../makeup/makeup-types';
+import type { PictureGroup } from '../shell/held-pictures';
 import { loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
@@ -9,6 +10,7 @@ import type { ItemRow } from '../tables/catalogue-types';
 import { folderOfType } from '../tables/slot-table';
 import { preloadIconPages } from './icon-pages';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
+import { CELL_PICTURES } from './second-item-template';
 
 /** What loading the scene's files fills in on the dress-up scene. */
 export interface ResourceTarget {
@@ -27,6 +29,8 @@ export interface ResourceTarget {
   catalogueHint?: { watch(load: () => Promise<boolean>): Promise<void> } | null;
   /** The makeup catalogue or its tab pictures arrived (an open makeup panel fills its lists). */
   onMakeUpFiles?(): void;
+  /** Held with the makeup panel's pictures: asked for when it opens or in the background. */
+  makeupFiles?: PictureGroup | null;
 }
 
 const MAKEUP_TYPES = 6;
@@ -130,17 +134,28 @@ let earlyCatalogue: Promise<Record<string, unknown>> | null = null;
  * icon page) before the scene's layout asks for its own pictures, so on a slow network these go
  * first instead of queueing behind the pictures of panels the player has not opened.
  */
-export function startGridFiles(): void {
+export function startGridFiles(): Promise<void> {
   const a = GameManager.assets;
-  if (!a) return;
+  if (!a) return Promise.resolve();
   const gm = GameManager;
   earlyCatalogue = remoteCatalogue(a);
-  // Kept by its own rejection handler until the scene's load takes it (and reports a failure).
-  earlyCatalogue.catch(() => undefined);
-  a.loadAtlasFrames(SCENE_FILES.tabAtlas).catch(() => undefined);
-  a.loadJson(SCENE_FILES.bodyList).catch(() => undefined);
   const firstFolder = folderOfType(gm.sceneType === 2 ? 'A' : 'a');
-  if (firstFolder) preloadIconPages(`${gm.serverPath}icon/${firstFolder}`);
+  const files: Array<Promise<unknown>> = [
+    earlyCatalogue,
+    a.loadAtlasFrames(SCENE_FILES.tabAtlas),
+    a.loadJson(SCENE_FILES.bodyList),
+    ...Object.values(CELL_PICTURES).map((path) => a.loadImage(path)),
+  ];
+  if (firstFolder) files.push(preloadIconPages(`${gm.serverPath}icon/${firstFolder}`));
+  // Each is kept by this rejection handler until its own reader takes it (and reports a failure).
+  return Promise.allSettled(files).then(() => undefined);
+}
+
+/** Runs a load of the makeup panel with its held pictures, or at once where nothing holds them. */
+function withMakeupPanel(target: ResourceTarget, load: () => Promise<void>): Promise<void> {
+  if (!target.makeupFiles) return load();
+  target.makeupFiles.add(load);
+  return Promise.resolve();
 }
 
 /**
@@ -197,10 +212,12 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
       target.firstFrames = gm.SortArray(frames, 0);
       target.onListsOrTabs();
     }),
-    arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
-      target.firstFramesMakeUp = gm.SortArray(frames, 0);
-      target.onMakeUpFiles?.();
-    }),
+    withMakeupPanel(target, () =>
+      arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
+        target.firstFramesMakeUp = gm.SortArray(frames, 0);
+        target.onMakeUpFiles?.();
+      }),
+    ),
   );
   const server = gm.serverPath;
   const loadCatalogue = () => loadDressUpCatalogue(target, remote, a);
@@ -222,11 +239,13 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
   }
   if (remote)
     jobs.push(
-      arrive(
-        'makeup.json',
-        target,
-        remoteRecord(a, server + SCENE_FILES.remoteMakeup, fetchesAsText(true)),
-        (json) => fileMakeup(target, json),
+      withMakeupPanel(target, () =>
+        arrive(
+          'makeup.json',
+          target,
+          remoteRecord(a, server + SCENE_FILES.remoteMakeup, fetchesAsText(true)),
+          (json) => fileMakeup(target, json),
+        ),
       ),
     );
   return Promise.all(jobs).then(() => undefined);

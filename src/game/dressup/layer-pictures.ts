@@ -36,16 +36,26 @@ export function layerPicture(node: Node | null | undefined): SpriteFrame | null 
   return node?.getComponent(Sprite)?.spriteFrame ?? null;
 }
 
+/** Layer pictures asked for and not answered yet (a person still coming together). */
+let inFlight = 0;
+
+export function layerLoadsInFlight(): number {
+  return inFlight;
+}
+
 /** Runs a picture load for a node and applies its result only if nothing changed the node since. */
 async function loadInto(node: Node, what: string, load: () => Promise<SpriteFrame | null>): Promise<void> {
   const ticket = nextTicket(node);
   let frame: SpriteFrame | null = null;
+  inFlight++;
   try {
     frame = await load();
   } catch (e) {
     gameLog.error(`picture load failed: ${what}`, errorText(e));
     if (tickets.get(node) === ticket && node.isValid) spriteOf(node).spriteFrame = null;
     return;
+  } finally {
+    inFlight--;
   }
   if (frame === null || tickets.get(node) !== ticket || !node.isValid) return;
   spriteOf(node).spriteFrame = frame;
