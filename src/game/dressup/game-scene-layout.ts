@@ -10,7 +10,7 @@ import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
 import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
-import { startGridFiles } from './game-scene-resources';
+import { startGridFiles } from './grid-files';
 import { makePersonNode } from './person-template';
 import { createCatalogueHint } from './scene/catalogue-hint';
 import { HeldPanels } from './scene/held-panels';

@@ -3,14 +3,11 @@ import { type MakeupEntry, readMakeupRow } from '../makeup/makeup-types';
 import type { PictureGroup } from '../shell/held-pictures';
 import { loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
-import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
 import type { GameAssets } from '../state/runtime-deps';
 import type { ItemRow } from '../tables/catalogue-types';
-import { folderOfType } from '../tables/slot-table';
-import { preloadIconPages } from './icon-pages';
+import { fetchesAsText, remoteCatalogue, remoteRecord, SCENE_FILES, takeEarlyCatalogue } from './grid-files';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
-import { CELL_PICTURES } from './second-item-template';
 
 /** What loading the scene's files fills in on the dress-up scene. */
 export interface ResourceTarget {
@@ -34,38 +31,6 @@ export interface ResourceTarget {
 }
 
 const MAKEUP_TYPES = 6;
-
-/** Files of the dress-up scene, addressed as the channel needs them. */
-export const SCENE_FILES = {
-  tabAtlas: 'firstItem/girl',
-  makeupTabAtlas: 'firstItem/makeup',
-  catalogue: 'girl/girl',
-  remoteCatalogue: 'girl/girl.json',
-  bodyList: 'girl/bodyMsg',
-  secondLayers: 'other/girl/otherMsg',
-  remoteSecondLayers: 'other/girl/otherMsg.json',
-  remoteMakeup: 'json/makeup.json',
-  star: 'star',
-} as const;
-
-/** Channels whose remote catalogues come as text from a plain GET. */
-function fetchesAsText(forMakeup: boolean): boolean {
-  const c = GameManager.channel;
-  return c === 'apk' || (forMakeup && (c === 'oppo' || c === 'vivo'));
-}
-
-async function remoteRecord(a: GameAssets, url: string, asText: boolean): Promise<Record<string, unknown>> {
-  if (!asText) {
-    const json = await a.loadRemoteJson(url);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`not a record: ${url}`);
-    return json as Record<string, unknown>;
-  }
-  const reply = await a.httpGetText(url);
-  if (!isAnsweredStatus(reply.status)) throw new Error(`status ${reply.status}: ${url}`);
-  const parsed = parseFetchedRecord(reply.text);
-  if (!parsed.ok) throw new Error(`${parsed.error}: ${url}`);
-  return parsed.value;
-}
 
 /** Runs an arrival handler so a malformed file leaves its list empty without stopping the scene. */
 function arrive<T>(
@@ -122,35 +87,6 @@ function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void
   target.onMakeUpFiles?.();
 }
 
-function remoteCatalogue(a: GameAssets): Promise<Record<string, unknown>> {
-  return remoteRecord(a, GameManager.serverPath + SCENE_FILES.remoteCatalogue, fetchesAsText(false));
-}
-
-/** The catalogue asked for as the scene was being built, taken by the first catalogue load. */
-let earlyCatalogue: Promise<Record<string, unknown>> | null = null;
-
-/**
- * Asks for what the grid's first screen waits on (the catalogue, the tab atlas, the first tab's
- * icon page) before the scene's layout asks for its own pictures, so on a slow network these go
- * first instead of queueing behind the pictures of panels the player has not opened.
- */
-export function startGridFiles(): Promise<void> {
-  const a = GameManager.assets;
-  if (!a) return Promise.resolve();
-  const gm = GameManager;
-  earlyCatalogue = remoteCatalogue(a);
-  const firstFolder = folderOfType(gm.sceneType === 2 ? 'A' : 'a');
-  const files: Array<Promise<unknown>> = [
-    earlyCatalogue,
-    a.loadAtlasFrames(SCENE_FILES.tabAtlas),
-    a.loadJson(SCENE_FILES.bodyList),
-    ...Object.values(CELL_PICTURES).map((path) => a.loadImage(path)),
-  ];
-  if (firstFolder) files.push(preloadIconPages(`${gm.serverPath}icon/${firstFolder}`));
-  // Each is kept by this rejection handler until its own reader takes it (and reports a failure).
-  return Promise.allSettled(files).then(() => undefined);
-}
-
 /** Runs a load of the makeup panel with its held pictures, or at once where nothing holds them. */
 function withMakeupPanel(target: ResourceTarget, load: () => Promise<void>): Promise<void> {
   if (!target.makeupFiles) return load();
@@ -168,8 +104,7 @@ export async function loadDressUpCatalogue(
   a: GameAssets,
 ): Promise<boolean> {
   if (target.images1.length > 0) return true;
-  const early = remote ? earlyCatalogue : null;
-  earlyCatalogue = null;
+  const early = remote ? takeEarlyCatalogue(a) : null;
   const catalogue = remote ? (early ?? remoteCatalogue(a)) : a.loadJson(SCENE_FILES.catalogue);
   const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
     gameLog.error('身体列表加载失败', errorText(e));
