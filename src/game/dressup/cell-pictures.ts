@@ -7,4 +7,6 @@ export const CELL_PICTURES = {
   new: 'ui/new',
   share: 'ui/share',
   video: 'ui/video',
+  /** The first cell of a list, which takes the worn item off. */
+  refresh: 'ui/refresh',
 } as const;
