@@ -81,3 +81,44 @@ export function runBrowserBench(body: (browser: Browser, url: string) => Promise
     process.exit(1);
   });
 }
+
+/** Every frame callback's duration, and the intervals between frames, kept from the first script on. */
+export const FRAME_PROBE = `(() => {
+  const raf = window.requestAnimationFrame.bind(window);
+  window.__probe = { on: false, script: [], interval: [], last: 0 };
+  window.requestAnimationFrame = (cb) => raf((t) => {
+    const p = window.__probe;
+    const s = performance.now();
+    cb(t);
+    if (p.on) {
+      p.script.push(performance.now() - s);
+      if (p.last) p.interval.push(t - p.last);
+    }
+    p.last = t;
+  });
+})()`;
+
+export interface FrameFigures {
+  /** The whole frame callback: tick, mirror update and Pixi's submit. */
+  callback: number[];
+  interval: number[];
+  /** The director's tick alone (the game's script). */
+  script: number[];
+}
+
+/** The frames while `run` plays (the page must have `FRAME_PROBE` and the tick times of the test hooks). */
+export async function measureFrames(page: Page, run: () => Promise<void>): Promise<FrameFigures> {
+  const ticksBefore = await page.evaluate(() => (window.__gameBridge!.values.tickTimes as number[]).length);
+  await page.evaluate(
+    '(() => { const p = window.__probe; p.script = []; p.interval = []; p.last = 0; p.on = true; })()',
+  );
+  await run();
+  const probe = (await page.evaluate(
+    '(() => { const p = window.__probe; p.on = false; return { callback: p.script.slice(2), interval: p.interval.slice(2) }; })()',
+  )) as Omit<FrameFigures, 'script'>;
+  const script = await page.evaluate(
+    (from) => (window.__gameBridge!.values.tickTimes as number[]).slice(from + 2),
+    ticksBefore,
+  );
+  return { ...probe, script };
+}

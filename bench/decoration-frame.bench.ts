@@ -7,7 +7,14 @@
  * here is software (SwiftShader).
  */
 import type { Page } from 'playwright-core';
-import { centreOf as centre, launchUncapped, printStats, serveTestBuild } from './browser-bench';
+import {
+  centreOf as centre,
+  FRAME_PROBE,
+  launchUncapped,
+  measureFrames as measure,
+  printStats,
+  serveTestBuild,
+} from './browser-bench';
 
 const SAVED = 200;
 const LIST = 'Canvas/holder/imageNode/imageScrollView/content';
@@ -25,46 +32,6 @@ async function at(page: Page, path: string, x: number, y: number): Promise<Point
   ] as const);
   if (!p) throw new Error(`no node at ${path}`);
   return p;
-}
-
-/** Every frame callback's duration, and the intervals between frames, kept from the first script on. */
-const FRAME_PROBE = `(() => {
-  const raf = window.requestAnimationFrame.bind(window);
-  window.__probe = { on: false, script: [], interval: [], last: 0 };
-  window.requestAnimationFrame = (cb) => raf((t) => {
-    const p = window.__probe;
-    const s = performance.now();
-    cb(t);
-    if (p.on) {
-      p.script.push(performance.now() - s);
-      if (p.last) p.interval.push(t - p.last);
-    }
-    p.last = t;
-  });
-})()`;
-
-interface Figures {
-  /** The whole frame callback: tick, mirror update and Pixi's submit. */
-  callback: number[];
-  interval: number[];
-  /** The director's tick alone (the game's script). */
-  script: number[];
-}
-
-async function measure(page: Page, run: () => Promise<void>): Promise<Figures> {
-  const ticksBefore = await page.evaluate(() => (window.__gameBridge!.values.tickTimes as number[]).length);
-  await page.evaluate(
-    '(() => { const p = window.__probe; p.script = []; p.interval = []; p.last = 0; p.on = true; })()',
-  );
-  await run();
-  const probe = (await page.evaluate(
-    '(() => { const p = window.__probe; p.on = false; return { callback: p.script.slice(2), interval: p.interval.slice(2) }; })()',
-  )) as Omit<Figures, 'script'>;
-  const script = await page.evaluate(
-    (from) => (window.__gameBridge!.values.tickTimes as number[]).slice(from + 2),
-    ticksBefore,
-  );
-  return { ...probe, script };
 }
 
 function savedPictures(): string {

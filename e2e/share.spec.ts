@@ -1,5 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import {
+  composition,
+  fingerTap,
+  firstPicture,
+  itemCell,
+  openDecoration,
+  tab,
+  withSavedGirl,
+} from './decoration-page';
 import { Finger } from './finger';
 import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-page';
 
@@ -9,24 +18,6 @@ import { at, centre, PHONE, type Point, waitFrames, waitScene } from './game-pag
  * same picture in a fresh browser where it can be edited, and a clip of play is recorded.
  */
 
-const LIST = 'Canvas/holder/imageNode/imageScrollView/content';
-const TABS = 'Canvas/holder/firstScrollView/content';
-const ITEMS = 'Canvas/holder/secondScrollView/content';
-const GIRL = { sex: 1, hair: '3011', eye: '4500', dress: '51010', lock: 0 };
-
-interface Composition {
-  background: 0 | string;
-  texture: string | null;
-  items: Array<{ kind: string; item: unknown; x: number; y: number; scale: number; angle: number }>;
-}
-
-const composition = (page: Page) =>
-  page.evaluate(() => (window.__gameBridge!.values.composition as () => Composition | null)());
-const tab = (page: Page, i: number) => at(page, TABS, 10 + 50 + i * 120, 0);
-const itemCell = (page: Page, i: number) =>
-  at(page, ITEMS, -360 + 10 + 50 + (i % 6) * 120, -10 - 50 - Math.floor(i / 6) * 120);
-const firstPicture = (page: Page) => at(page, LIST, -360 + 40 + 100 + 220, -20 - 120 - 60);
-
 async function shot(page: Page, name: string): Promise<void> {
   await waitFrames(page, 8);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -34,11 +25,8 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** One saved girl, and the share sheet recorded as a phone's would take it. */
 async function phoneContext(context: BrowserContext): Promise<void> {
-  await context.addInitScript((girl) => {
-    if (!localStorage.getItem('ImageMsg')) {
-      localStorage.setItem('ImageMsg', JSON.stringify([girl]));
-      localStorage.setItem('first', '1');
-    }
+  await withSavedGirl(context);
+  await context.addInitScript(() => {
     const sent: unknown[] = [];
     (window as unknown as { __sent: unknown[] }).__sent = sent;
     Object.assign(navigator, {
@@ -47,15 +35,7 @@ async function phoneContext(context: BrowserContext): Promise<void> {
         sent.push({ url: data.url, files: (data.files ?? []).map((f) => [f.name, f.type, f.size]) });
       },
     });
-  }, GIRL);
-}
-
-async function openDecoration(page: Page, tap: (p: Point) => Promise<void>): Promise<void> {
-  await page.goto('/?testBridge=1');
-  await waitScene(page, 'MainMenu');
-  await tap(await centre(page, 'Canvas/topHolder/decorationBtn'));
-  await waitScene(page, 'DecorationScene');
-  await waitFrames(page, 10);
+  });
 }
 
 test.describe('on a phone, with a finger', () => {
@@ -69,12 +49,7 @@ test.describe('on a phone, with a finger', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     await phoneContext(context);
-    const finger = await Finger.on(page);
-    const tap = async (p: Point) => {
-      await finger.down(p);
-      await finger.up();
-      await waitFrames(page, 6);
-    };
+    const tap = await fingerTap(page);
     await openDecoration(page, tap);
 
     // A background, the girl and a sticker.
@@ -201,43 +176,9 @@ async function frameIntervals(page: Page, ms: number): Promise<{ mean: number; p
   }, ms);
 }
 
-test('a clip of play with the mouse: recorded, downloaded, playable, moving', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  const click = (p: Point) => page.mouse.click(p.x, p.y);
-  await openDecoration(page, click);
-  const record = 'Canvas/bottomHolder/buttons/recordBtn';
-  expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), record)).toBe(true);
-  await click(await tab(page, 2));
-  await waitFrames(page, 6);
-  const idle = await frameIntervals(page, 3000);
-
-  await click(await centre(page, record));
-  await waitFrames(page, 4);
-  expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
-  // Where the browser gives the sound no data (headless here) the clip starts again without it, a
-  // set time after it began; that restart has no state a test can read, so this waits past it.
-  await page.waitForTimeout(2000);
-  // Stickers dropped while it records, at a player's pace: the clip must show them arriving.
-  for (let i = 0; i < 4; i++) {
-    await click(await itemCell(page, i));
-    await page.waitForTimeout(400);
-  }
-  const recording = await frameIntervals(page, 3000);
-  await page.screenshot({ path: 'e2e/screenshots/share-8-recording.png' });
-  console.log(
-    `frame interval: ${idle.mean.toFixed(2)} ms (p95 ${idle.p95.toFixed(1)}) without recording, ` +
-      `${recording.mean.toFixed(2)} ms (p95 ${recording.p95.toFixed(1)}) while recording`,
-  );
-  expect(recording.mean).toBeLessThan(idle.mean * 1.25 + 2);
-
-  const download = page.waitForEvent('download');
-  await click(await centre(page, record));
-  const file = await download;
-  const path = await file.path();
-  expect(file.suggestedFilename()).toMatch(/\.(webm|mp4)$/);
-  const bytes = readFileSync(path!);
-  // Played back in the page: its length, and two moments that differ.
-  const seen = await page.evaluate(async (b64) => {
+/** A recorded clip played back in the page: its length, width, and how much two moments differ. */
+function playedBack(page: Page, bytes: Buffer): Promise<{ duration: number; differ: number; width: number }> {
+  return page.evaluate(async (b64) => {
     const blob = new Blob([Uint8Array.from(atob(b64), (c) => c.charCodeAt(0))], { type: 'video/webm' });
     const video = document.createElement('video');
     video.muted = true;
@@ -265,9 +206,104 @@ test('a clip of play with the mouse: recorded, downloaded, playable, moving', as
     for (let i = 0; i < a.length; i++) if (Math.abs(a[i]! - z[i]!) > 24) differ++;
     return { duration, differ, width: video.videoWidth };
   }, bytes.toString('base64'));
-  console.log(`clip: ${bytes.length} bytes, ${seen.duration.toFixed(1)} s, ${seen.width} px wide`);
-  expect(seen.duration).toBeGreaterThan(3.5);
-  expect(seen.duration).toBeLessThan(12);
-  expect(seen.differ).toBeGreaterThan(20);
-  await page.screenshot({ path: 'e2e/screenshots/share-9-recorded.png' });
-});
+}
+
+interface ClipPlace {
+  name: string;
+  record: string;
+  /** Opens the place with the mouse, ready to play. */
+  open(page: Page, click: (p: Point) => Promise<void>): Promise<void>;
+  /** What the player does while it records, at a player's pace: the clip must show it. */
+  play(page: Page, click: (p: Point) => Promise<void>): Promise<void>;
+}
+
+const SALON = 'Canvas/hairPanel';
+const CLIP_PLACES: ClipPlace[] = [
+  {
+    name: 'decoration',
+    record: 'Canvas/bottomHolder/buttons/recordBtn',
+    open: async (page, click) => {
+      await openDecoration(page, click);
+      await click(await tab(page, 2));
+      await waitFrames(page, 6);
+    },
+    play: async (page, click) => {
+      for (let i = 0; i < 4; i++) {
+        await click(await itemCell(page, i));
+        await page.waitForTimeout(400);
+      }
+    },
+  },
+  {
+    name: 'salon',
+    record: `${SALON}/recordBtn`,
+    open: async (page, click) => {
+      await page.goto('/?testBridge=1');
+      await waitScene(page, 'MainMenu');
+      await click(await centre(page, 'Canvas/topHolder/startBtn'));
+      await waitScene(page, 'GameScene');
+      await click(await centre(page, 'Canvas/holder/buttons/hairBtn'));
+      await page.waitForFunction((p) => window.__gameBridge!.isActive(p), SALON);
+      await page.waitForFunction((p) => window.__gameBridge!.exists(`${p}/person1/前发/102`), SALON, {
+        timeout: 30_000,
+      });
+      await click(await centre(page, `${SALON}/holder/toolsPage/page_1/shampooBtn`));
+      await waitFrames(page, 6);
+    },
+    play: async (page) => {
+      // Shampoo worked into the fringe, stroke by stroke: foam gathers where the pointer went.
+      for (let i = 0; i < 4; i++) {
+        const from = await at(page, `${SALON}/person1/前发`, -80 + i * 10, -40);
+        const to = await at(page, `${SALON}/person1/前发`, 80 - i * 10, -60);
+        await page.mouse.move(from.x, from.y);
+        await page.mouse.down();
+        await page.mouse.move(to.x, to.y, { steps: 12 });
+        await page.mouse.up();
+        await page.waitForTimeout(400);
+      }
+    },
+  },
+];
+
+for (const place of CLIP_PLACES) {
+  test(`a clip of play in the ${place.name} with the mouse: recorded, downloaded, playable, moving`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const click = (p: Point) => page.mouse.click(p.x, p.y);
+    await place.open(page, click);
+    const record = place.record;
+    expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), record)).toBe(true);
+    const idle = await frameIntervals(page, 3000);
+
+    const startedAt = Date.now();
+    await click(await centre(page, record));
+    await waitFrames(page, 4);
+    expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
+    // Where the browser gives the sound no data (headless here) the clip starts again without it, a
+    // set time after it began; that restart has no state a test can read, so this waits past it.
+    await page.waitForTimeout(2000);
+    await place.play(page, click);
+    const recording = await frameIntervals(page, 3000);
+    await page.screenshot({ path: `e2e/screenshots/share-8-recording-${place.name}.png` });
+    console.log(
+      `${place.name} frame interval: ${idle.mean.toFixed(2)} ms (p95 ${idle.p95.toFixed(1)}) without ` +
+        `recording, ${recording.mean.toFixed(2)} ms (p95 ${recording.p95.toFixed(1)}) while recording`,
+    );
+    expect(recording.mean).toBeLessThan(idle.mean * 1.25 + 2);
+
+    const download = page.waitForEvent('download');
+    await click(await centre(page, record));
+    const recordedFor = (Date.now() - startedAt) / 1000;
+    const file = await download;
+    const path = await file.path();
+    expect(file.suggestedFilename()).toMatch(/\.(webm|mp4)$/);
+    const seen = await playedBack(page, readFileSync(path!));
+    console.log(`${place.name} clip: ${seen.duration.toFixed(1)} s, ${seen.width} px wide`);
+    expect(seen.duration).toBeGreaterThan(3.5);
+    // It ends at the second press, not at the time limit.
+    expect(seen.duration).toBeLessThan(recordedFor + 1.5);
+    expect(seen.differ).toBeGreaterThan(20);
+    await page.screenshot({ path: `e2e/screenshots/share-9-recorded-${place.name}.png` });
+  });
+}

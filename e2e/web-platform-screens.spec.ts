@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { BridgeRect } from '../src/engine/render/pixi/test-bridge';
-import { centre, waitFrames, waitScene } from './game-page';
+import { Finger } from './finger';
+import { centre, GRID, settledNode, waitFrames, waitScene } from './game-page';
 import { PHONE_USER_AGENT, WINDOW_SIZES, type WindowSize } from './web-platform';
 
 /**
@@ -116,6 +117,24 @@ test.describe('a phone turned mid-scene', () => {
     await press(page, 'Canvas/topHolder/startBtn', true);
     await waitScene(page, 'GameScene');
     const buttons = async () => (await controls(page)).filter((c) => c.kind !== 'cell');
+    // The item grid filled and scrolled down a little, as a player browsing it turns her phone.
+    await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID);
+    const grid = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/secondScrollView1'));
+    const rest = await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID);
+    const finger = await Finger.on(page);
+    const x = grid!.centerX;
+    await finger.drag({ x, y: grid!.top + grid!.height - 10 }, { x, y: grid!.top - 120 }, 16);
+    await settledNode(page, GRID);
+    const shownCells = async () => {
+      const g = (await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/secondScrollView1')))!;
+      return (await controls(page))
+        .filter((c) => c.kind === 'cell' && c.rect.centerY > g.top && c.rect.centerY < g.top + g.height)
+        .map((c) => c.label);
+    };
+    const scrolled = await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID);
+    expect(scrolled!.y).toBeGreaterThan(rest!.y + 100);
+    const cellsBefore = await shownCells();
+    expect(cellsBefore.length).toBeGreaterThan(6);
     const upright = await buttons();
     const cdp = await page.context().newCDPSession(page);
     const turn = async (width: number, height: number) => {
@@ -149,5 +168,9 @@ test.describe('a phone turned mid-scene', () => {
       expect(again[i]!.rect.centerX).toBeCloseTo(upright[i]!.rect.centerX, 0);
       expect(again[i]!.rect.centerY).toBeCloseTo(upright[i]!.rect.centerY, 0);
     }
+    // The grid is where she left it, still full.
+    await settledNode(page, GRID);
+    expect(await page.evaluate((g) => window.__gameBridge!.nodeInfo(g), GRID)).toEqual(scrolled);
+    expect(await shownCells()).toEqual(cellsBefore);
   });
 });

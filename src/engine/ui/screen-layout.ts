@@ -2,6 +2,7 @@ import { Component } from '../core/component';
 import type { Size } from '../core/math';
 import type { Node } from '../core/node';
 import { view } from '../core/view';
+import { ScrollView } from './scroll-view';
 import { Widget } from './widget';
 
 /** What a scene's screen rules may change on a node: its place, scale, size and widget margins. */
@@ -20,7 +21,11 @@ function marginsOf(w: Widget): NodeState['margins'] {
   return [w.top, w.bottom, w.left, w.right, w.horizontalCenter, w.verticalCenter];
 }
 
-/** The state of each node (and of its direct children, which panel rules scale back). */
+/**
+ * The state of each node (and of its direct children, which panel rules scale back). A list's
+ * content is left out: the list owns where it is scrolled to and how long its rows make it, and
+ * putting it back as it was would empty a filled list on a turned phone.
+ */
 export function snapshotNodes(nodes: Iterable<Node | null>): NodeState[] {
   const states: NodeState[] = [];
   const seen = new Set<Node>();
@@ -42,7 +47,8 @@ export function snapshotNodes(nodes: Iterable<Node | null>): NodeState[] {
   for (const node of nodes) {
     if (!node) continue;
     add(node);
-    for (const child of node.children) add(child);
+    const listContent = node.getComponent(ScrollView)?.content;
+    for (const child of node.children) if (child !== listContent) add(child);
   }
   return states;
 }

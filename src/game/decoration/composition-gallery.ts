@@ -1,20 +1,16 @@
 import { Component } from '../../engine/core/component';
-import { Node } from '../../engine/core/node';
-import { view } from '../../engine/core/view';
+import type { Node } from '../../engine/core/node';
 import { Label } from '../../engine/ui/label';
-import { pictureButton, withChildren } from '../dressup/scene/scene-widgets';
-import { dimNode, PALETTE, panelNode, pillButton, textNode } from '../shell/ui-kit';
+import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import type { CompositionData } from './composition';
 import type { CompositionKeeper } from './composition-keeper';
-import { createQuestion } from './decoration-panels';
-import { type KeptComposition, MAX_COMPOSITIONS } from './saved-compositions';
+import { drawThumbnail, type ThumbnailSource } from './composition-thumbnail';
+import type { KeptComposition } from './saved-compositions';
+import { ThumbnailCache, type ThumbnailState } from './thumbnail-cache';
 
 export const GALLERY_PANEL = 'compositionPanel';
 export const DELETE_COMPOSITION_PANEL = 'deleteCompositionPanel';
-const PANEL_W = 620;
-const ROW_H = 84;
-const PANEL_H = MAX_COMPOSITIONS * ROW_H + 250;
 
 function sound(event: unknown): void {
   if (event !== undefined) GameManager.audioManager?.PlayClickSound();
@@ -22,6 +18,34 @@ function sound(event: unknown): void {
 
 function keeperOfScene(): CompositionKeeper | null {
   return (GameManager.curScene as { keeper?: CompositionKeeper | null } | null)?.keeper ?? null;
+}
+
+/** What the decoration scene lends the gallery's pictures. */
+function sourceOfScene(): ThumbnailSource {
+  const scene = GameManager.curScene as Partial<ThumbnailSource & { girlFrame: unknown }> | null;
+  if (!scene) throw new Error('no scene to draw the composition with');
+  return {
+    moveItem: scene.moveItem ?? null,
+    catFrames: scene.catFrames ?? [],
+    defaultBg: scene.defaultBg ?? null,
+    bodyReady: !!scene.girlFrame,
+  };
+}
+
+/** A picture on its card, fitted to the card's box with the composition's shape kept. */
+function showThumbnail(row: Node, shown: ThumbnailState): void {
+  const opener = row.getChildByName('openBtn');
+  const thumb = opener?.getChildByName('thumb');
+  const none = opener?.getChildByName('noPicture');
+  if (!opener || !thumb || !none) return;
+  none.active = shown.state === 'damaged';
+  thumb.active = shown.state === 'ready';
+  if (shown.state !== 'ready') return;
+  const sprite = thumb.getComponent(Sprite);
+  if (sprite) sprite.spriteFrame = shown.frame;
+  const { width, height } = shown.frame;
+  const fit = Math.min(opener.width / width, opener.height / height);
+  thumb.setContentSize(Math.round(width * fit), Math.round(height * fit));
 }
 
 function describe(data: CompositionData): string {
@@ -47,12 +71,29 @@ export class CompositionGallery extends Component {
   /** Ids of the compositions the rows show, by row. */
   private shown: KeptComposition[] = [];
   private deleting: number | null = null;
+  /** The pictures of the kept compositions, drawn while the gallery shows. */
+  readonly thumbnails = new ThumbnailCache(
+    (data) => drawThumbnail(data, sourceOfScene()),
+    (step) => this.scheduleOnce(step, 0),
+    (id) => this.showThumbnailOf(id),
+  );
 
   Open(event?: unknown): void {
     sound(event);
+    this.thumbnails.beginShowing();
     this.refresh();
     this.node.active = true;
     GameManager.ShowPanelHandle(this.node.name);
+  }
+
+  override onDestroy(): void {
+    this.thumbnails.clear();
+  }
+
+  private showThumbnailOf(id: number): void {
+    const row = this.shown.findIndex((k) => k.id === id);
+    const card = this.rows[row];
+    if (card && this.node.active) showThumbnail(card, this.thumbnails.get(this.shown[row]!));
   }
 
   refresh(): void {
@@ -67,8 +108,12 @@ export class CompositionGallery extends Component {
       const title = row.getChildByName('title')?.getComponent(Label);
       if (title) title.string = `作品 ${kept.id}${kept.id === current ? '（当前）' : ''}`;
       const info = row.getChildByName('info')?.getComponent(Label);
-      if (info) info.string = `${describe(kept.data)}  ${dateText(kept.at)}`;
+      if (info) info.string = describe(kept.data);
+      const date = row.getChildByName('date')?.getComponent(Label);
+      if (date) date.string = dateText(kept.at);
+      showThumbnail(row, this.thumbnails.get(kept));
     });
+    this.thumbnails.keepOnly(this.shown.map((k) => k.id));
     const empty = this.node.getChildByName('empty');
     if (empty) empty.active = this.shown.length === 0;
   }
@@ -79,6 +124,7 @@ export class CompositionGallery extends Component {
   }
 
   private close(): void {
+    this.thumbnails.stopDrawing();
     this.node.active = false;
     GameManager.HidePanelHandle(this.node.name);
   }
@@ -122,98 +168,8 @@ export class CompositionGallery extends Component {
     sound(event);
     const panel = (event as { target?: Node } | undefined)?.target?.parent ?? null;
     if (!panel) return;
+    if (panel === this.node) this.thumbnails.stopDrawing();
     panel.active = false;
     GameManager.HidePanelHandle(panel.name);
   }
-}
-
-function smallButton(gallery: object, name: string, text: string, handler: string, x: number, row: number) {
-  const { node, button } = pillButton({ name, text, width: 100, height: 60 });
-  node.x = x;
-  const label = node.getChildByName('label')?.getComponent(Label);
-  if (label) label.fontSize = 26;
-  button.addClickHandler(gallery, handler, String(row));
-  return node;
-}
-
-function galleryRow(gallery: object, row: number): Node {
-  const node = new Node(`row${row}`);
-  node.setContentSize(PANEL_W - 60, ROW_H - 10);
-  const title = textNode({ name: 'title', text: '', fontSize: 28, color: PALETTE.plum, bold: true });
-  title.getComponent(Label)!.horizontalAlign = 'left';
-  title.anchorX = 0;
-  title.setPosition(-270, 14);
-  // Boxed and shrinking, so a long line never runs under the buttons.
-  const info = textNode({
-    name: 'info',
-    text: '',
-    fontSize: 20,
-    color: PALETTE.text,
-    width: 280,
-    height: 28,
-  });
-  info.getComponent(Label)!.horizontalAlign = 'left';
-  info.anchorX = 0;
-  info.setPosition(-270, -18);
-  return withChildren(
-    node,
-    title,
-    info,
-    smallButton(gallery, 'openBtn', '打开', 'BtnOpenComposition', 20, row),
-    smallButton(gallery, 'copyBtn', '复制', 'BtnCopyComposition', 130, row),
-    smallButton(gallery, 'deleteBtn', '删除', 'BtnAskDeleteComposition', 240, row),
-  );
-}
-
-/** The gallery panel and its delete question; both start hidden. */
-export function createCompositionGallery(): { panel: Node; confirm: Node } {
-  const { width, height } = view.visibleSize;
-  const root = new Node(GALLERY_PANEL);
-  root.setContentSize(width, height);
-  const gallery = root.addComponent(CompositionGallery);
-  root.addChild(dimNode('mask', width, height * 1.5));
-  root.addChild(panelNode({ name: 'panel', width: PANEL_W, height: PANEL_H }));
-  const top = PANEL_H / 2;
-  const heading = textNode({
-    name: 'heading',
-    text: '我的作品',
-    fontSize: 40,
-    color: PALETTE.title,
-    bold: true,
-  });
-  heading.y = top - 60;
-  root.addChild(heading);
-  const empty = textNode({ name: 'empty', text: '还没有作品，摆上贴纸和人物就会自动保存', fontSize: 26 });
-  empty.y = top - 160;
-  root.addChild(empty);
-  for (let i = 0; i < MAX_COMPOSITIONS; i++) {
-    const row = galleryRow(gallery, i);
-    row.y = top - 140 - i * ROW_H;
-    gallery.rows.push(row);
-    root.addChild(row);
-  }
-  const fresh = pillButton({ name: 'newBtn', text: '新建作品', width: 240, height: 76 });
-  fresh.node.y = -top + 64;
-  fresh.button.addClickHandler(gallery, 'BtnNewComposition', '');
-  root.addChild(fresh.node);
-  root.addChild(
-    pictureButton({
-      name: 'closeBtn',
-      path: 'ui/closeBtn',
-      width: 80,
-      height: 80,
-      x: PANEL_W / 2 - 30,
-      y: top - 30,
-      target: gallery,
-      handler: 'BtnClosePanel',
-    }),
-  );
-  const confirm = createQuestion(gallery, {
-    name: DELETE_COMPOSITION_PANEL,
-    message: '是否删除这幅作品？',
-    handler: 'BtnDeleteComposition',
-  });
-  gallery.confirm = confirm;
-  root.active = false;
-  return { panel: root, confirm };
 }

@@ -8,6 +8,7 @@ import { SecondItemRemark } from '../dressup/second-item-remark';
 import { GameManager } from '../state/game-manager';
 import type { CompositionData } from './composition';
 import { CompositionGallery, DELETE_COMPOSITION_PANEL, GALLERY_PANEL } from './composition-gallery';
+import { GALLERY_FULL } from './composition-keeper';
 import { LOCKED_MARK } from './composition-restore';
 import type { DecorationScene } from './decoration-scene';
 import { encodeShareFragment } from './share-code';
@@ -98,6 +99,36 @@ describe.runIf(GENERATED)('the composition is kept', () => {
     expect(scene.keeper!.list().length).toBe(1);
     // The saved characters are never touched by any of it.
     expect(GameManager.imageMsg!.length).toBe(1);
+  });
+
+  it('with the store full, stays one composition kept for the run, and the player is told', async () => {
+    const view = new RecordingAdView();
+    const browser = new FakeBrowser();
+    const host = new WebHost({ env: browser, view, channel: 'h5', ticker: new ManualTicker().ticker });
+    const { h, scene } = await bootDecoration({ host, store: storeWith([girl()], { first: '1' }) });
+    const setItem = h.store.setItem.bind(h.store);
+    h.store.setItem = (key: string, value: string) => {
+      if (key.startsWith('Composition')) throw new DOMException('full', 'QuotaExceededError');
+      setItem(key, value);
+    };
+    const sticker = await placeSticker(h, scene);
+    await h.advance(3000);
+    sticker.setPosition(60, 60);
+    await h.advance(3000);
+    // One composition, under one name, however often it was tried; the gallery is not "full".
+    expect(scene.keeper!.list().length).toBe(1);
+    expect(scene.keeper!.list()[0]!.data).toEqual(scene.snapshotComposition());
+    expect(
+      scene.sucRemind!.active && scene.sucRemind!.getChildByName('label')!.getComponent(Label)!.string,
+    ).not.toBe(GALLERY_FULL);
+    expect(view.toasts.some((t) => t.includes('存储空间不足'))).toBe(true);
+    // It comes back through a visit to the dress-up scene (kept for the run).
+    scene.goToDressUp();
+    await h.frames(3);
+    director.loadScene('DecorationScene');
+    await h.frames(3);
+    await h.settle();
+    expect((GameManager.curScene as DecorationScene).stickers!.children.length).toBe(1);
   });
 
   it('a damaged entry is set aside and the scene starts empty', async () => {

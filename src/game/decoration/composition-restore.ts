@@ -14,12 +14,16 @@ import type { Composition, CompositionData, PlacedItem } from './composition';
 import { MoveItem } from './move-item';
 import { Person } from './person';
 
-/** What rebuilding a composition needs of the decoration scene. */
-export interface RestoreTarget {
-  readonly stickers: Node | null;
-  readonly textureSprite: Node | null;
+/** What making placed items needs: the sticker template and the cat pictures. */
+export interface PlacedSource {
   readonly moveItem: NodeTemplate | Node | null;
   readonly catFrames: SpriteFrame[];
+}
+
+/** What rebuilding a composition needs of the decoration scene. */
+export interface RestoreTarget extends PlacedSource {
+  readonly stickers: Node | null;
+  readonly textureSprite: Node | null;
   readonly composition: Composition;
   /** The texture overlay's code while it shows a restored texture. */
   restoredTexture: string | null;
@@ -73,7 +77,7 @@ function addLockedMark(node: Node): void {
   node.addChild(mark);
 }
 
-function loadDecorationPicture(type: string, code: string, node: Node): void {
+export function loadDecorationPicture(type: string, code: string, node: Node): void {
   const c = splitItemCode(code);
   const folder = folderOfType(type);
   if (!c || !folder) return;
@@ -81,20 +85,28 @@ function loadDecorationPicture(type: string, code: string, node: Node): void {
   void LoadOneImage(p.packaged, p.path, node);
 }
 
-function placedNode(target: RestoreTarget, item: PlacedItem): Node | null {
+/**
+ * A placed item's node as it stands in the composition; `movable` gives a character the finger
+ * handling of the scene (a picture drawn off screen needs none).
+ */
+export function makePlacedNode(source: PlacedSource, item: PlacedItem, movable = true): Node | null {
+  let node: Node;
   if (item.kind === 'person') {
     const record = item.item as PersonRecord;
-    const figure = makePersonNode({ name: 'person', trueFace: false });
-    figure.addComponent(Person).InitMsg(record);
-    figure.addComponent(MoveItem).placedPerson = structuredClone(record);
-    return figure;
+    node = makePersonNode({ name: 'person', trueFace: false });
+    node.addComponent(Person).InitMsg(record);
+    if (movable) node.addComponent(MoveItem).placedPerson = structuredClone(record);
+  } else {
+    if (!source.moveItem) return null;
+    node = instantiate(source.moveItem);
+    const picture = node.getChildByName('image') ?? node;
+    if (item.kind === 'cat') setLayerPicture(picture, source.catFrames[Number(item.item)] ?? null);
+    else loadDecorationPicture('0c', item.item as string, picture);
   }
-  if (!target.moveItem) return null;
-  const sticker = instantiate(target.moveItem);
-  const picture = sticker.getChildByName('image') ?? sticker;
-  if (item.kind === 'cat') setLayerPicture(picture, target.catFrames[Number(item.item)] ?? null);
-  else loadDecorationPicture('0c', item.item as string, picture);
-  return sticker;
+  node.setPosition(item.x, item.y);
+  node.setScale(item.scale, item.scale);
+  node.angle = item.angle;
+  return node;
 }
 
 /**
@@ -116,11 +128,8 @@ export function restoreComposition(target: RestoreTarget, data: CompositionData,
   const holder = target.stickers;
   if (!holder) return;
   for (const item of [...data.items].sort((a, b) => a.order - b.order)) {
-    const node = placedNode(target, item);
+    const node = makePlacedNode(target, item);
     if (!node) continue;
-    node.setPosition(item.x, item.y);
-    node.setScale(item.scale, item.scale);
-    node.angle = item.angle;
     // Registered before the item starts, so the scene does not take it for a fresh pick.
     target.composition.add(node, item.kind, item.kind === 'person' ? structuredClone(item.item) : item.item);
     if (markLocked && isPlacedItemLocked(item)) addLockedMark(node);

@@ -251,10 +251,8 @@ export abstract class DecorationButtons extends Component {
     sound(event);
     this.hideDeleteArea();
     const clips = recordsWebClips() ? this.record?.getComponent(WebClipButton) : null;
-    if (clips) {
-      buttonOf(event)?.disableFor(0.5);
-      clips.toggle();
-    } else toggleRecording(this, event);
+    if (clips) clips.press(event);
+    else toggleRecording(this, event);
   }
 
   UpdateRecordBtn(): void {

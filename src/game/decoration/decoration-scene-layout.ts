@@ -25,7 +25,8 @@ import { createGeneralRemind } from '../shell/general-remind-layout';
 import { solidFrame } from '../shell/loading-scene';
 import { addSceneSound } from '../shell/scene-sound';
 import { PALETTE, textNode } from '../shell/ui-kit';
-import { CompositionGallery, createCompositionGallery } from './composition-gallery';
+import { CompositionGallery } from './composition-gallery';
+import { createCompositionGallery } from './composition-gallery-layout';
 import { redrawPlacedPeople } from './composition-restore';
 import { createPhotoPreview, createQuestion, PANEL_NAMES } from './decoration-panels';
 import { DecorationScene } from './decoration-scene';
@@ -33,7 +34,7 @@ import { ImageItemRemark } from './image-item-remark';
 import { IMAGE_CELL } from './image-item-template';
 import { ItemHandle } from './item-handle';
 import { MoveItem } from './move-item';
-import { WebClipButton } from './web-clip';
+import { armClipButton } from './web-clip-layout';
 
 export const DECORATION_SCENE_NAME = 'DecorationScene';
 /** Height of the two lists as designed (the screen fit may shorten them). */
@@ -203,25 +204,6 @@ export function makeMoveItemNode(): Node {
 }
 export const moveItemTemplate = NodeTemplate.fromFactory('moveItem', makeMoveItemNode);
 
-/** The record button of the web build: a red dot and the seconds while it records. */
-function armClipButton(scene: DecorationScene): void {
-  const button = scene.record;
-  if (!button) return;
-  const dot = hidden(new Node('recDot'));
-  dot.setPosition(34, 34);
-  const g = dot.addComponent(Graphics);
-  g.fillColor = colorFromHex('#E8304A');
-  g.circle(0, 0, 13);
-  g.fill();
-  const time = hidden(
-    textNode({ name: 'recTime', text: '0:00', fontSize: 24, color: colorFromHex('#E8304A') }),
-  );
-  time.y = -66;
-  button.addChild(dot);
-  button.addChild(time);
-  button.addComponent(WebClipButton).tell = (text) => scene.tell(text);
-}
-
 /** The questions, the photo preview and the shared panels, built in the order they are drawn. */
 function decorationPanels(scene: DecorationScene) {
   return {
@@ -346,7 +328,8 @@ export function createDecorationScene(): Node {
     record: canvas.find('bottomHolder/buttons/recordBtn'),
     makeHandle: handleNode,
   });
-  armClipButton(scene);
+  const record = scene.record;
+  if (record) armClipButton(record, (text) => scene.tell(text));
   loadScenePictures(scene);
   return root;
 }

@@ -96,12 +96,15 @@ export class SavedCompositions {
     return { id, at: typeof at === 'number' && Number.isFinite(at) ? at : 0, data };
   }
 
-  /** Stores a composition under `id`, or under a new id when none is given; gives the id, or null. */
+  /** Stores a composition under `id`, or under a new id when none is given; gives the id, or null when the gallery is full. */
   save(data: CompositionData, id: number | null): number | null {
     const target = id ?? this.freeId();
     if (target === null) return null;
     const entry: CompositionEntry = { v: COMPOSITION_FORMAT, at: this.now(), data };
-    return this.values.setText(compositionKey(target), JSON.stringify(entry)) ? target : null;
+    // A write the store refuses (full) is still kept for the run, and the store's notice tells the
+    // player so: it stays this one composition, where a retry under a new id would copy it again.
+    this.values.setText(compositionKey(target), JSON.stringify(entry));
+    return target;
   }
 
   /** A new id while the gallery has room; a damaged entry keeps its id, so it is never overwritten. */

@@ -1,17 +1,34 @@
 import { describe, expect, it } from 'vitest';
+import type { Node } from '../../engine/core/node';
+import type { Harness } from '../../engine/testing/harness';
 import { Label } from '../../engine/ui/label';
 import { DESKTOP_AGENT, FakeBrowser, ManualTicker, RecordingAdView } from '../../host/testing/fake-web';
 import { WebHost } from '../../host/web/web-host';
+import { openSalon } from '../hair/testing/salon-boot';
+import { GameManager } from '../state/game-manager';
 import { setLogSink } from '../state/log';
-import type { DecorationScene } from './decoration-scene';
 import { bootDecoration, endScenesAfterEach, GENERATED } from './testing/decoration-boot';
 import { CLIP_TEXTS, WebClipButton } from './web-clip';
 
 endScenesAfterEach();
 
-const RECORD = 'Canvas/bottomHolder/buttons/recordBtn';
+/** The two places a player records on the web: the decoration scene, and the salon panel. */
+const PLACES = [
+  {
+    place: 'the decoration scene',
+    record: 'Canvas/bottomHolder/buttons/recordBtn',
+    boot: async (host: WebHost) => (await bootDecoration({ host })).h,
+  },
+  {
+    place: 'the salon',
+    record: 'Canvas/hairPanel/recordBtn',
+    boot: async (host: WebHost) => (await openSalon({ host })).h,
+  },
+] as const;
 
-async function boot(setUp: (b: FakeBrowser) => void) {
+type Place = (typeof PLACES)[number];
+
+async function boot(at: Place, setUp: (b: FakeBrowser) => void) {
   const browser = new FakeBrowser();
   setUp(browser);
   const host = new WebHost({
@@ -20,16 +37,19 @@ async function boot(setUp: (b: FakeBrowser) => void) {
     channel: 'h5',
     ticker: new ManualTicker().ticker,
   });
-  const booted = await bootDecoration({ host });
-  return { browser, ...booted };
+  const h: Harness = await at.boot(host);
+  return { browser, h, RECORD: at.record };
 }
 
-const noteText = (scene: DecorationScene) =>
-  scene.sucRemind!.getChildByName('label')!.getComponent(Label)!.string;
+/** The rising note of the scene on screen (both scenes keep it as `sucRemind`). */
+const noteText = () =>
+  (GameManager.curScene as unknown as { sucRemind: Node }).sucRemind
+    .getChildByName('label')!
+    .getComponent(Label)!.string;
 
-describe.runIf(GENERATED)('the web record button', () => {
+describe.runIf(GENERATED).each(PLACES)('the web record button of $place', (at) => {
   it('is hidden where the browser cannot record its canvas', async () => {
-    const { h } = await boot(() => {});
+    const { h, RECORD } = await boot(at, () => {});
     expect(h.get(RECORD).active).toBe(false);
   });
 
@@ -42,7 +62,7 @@ describe.runIf(GENERATED)('the web record button', () => {
       CLIP_TEXTS.downloaded,
     ],
   ])('records with a dot and the seconds; %s', async (_what, setUp, outcome, note) => {
-    const { h, scene, browser } = await boot((b) => {
+    const { h, browser, RECORD } = await boot(at, (b) => {
       b.recordsCanvas = true;
       setUp(b);
     });
@@ -59,12 +79,12 @@ describe.runIf(GENERATED)('the web record button', () => {
     expect(h.get(`${RECORD}/recDot`).active).toBe(false);
     if (outcome === 'shared') expect(browser.shared.at(-1)!.files![0]!.type).toBe('video/webm');
     else expect(browser.downloads.map((f) => f.name)).toEqual(['dressup-clip-1.webm']);
-    if (note) expect(noteText(scene)).toBe(note);
+    if (note) expect(noteText()).toBe(note);
   });
 
   it('the time limit ends it like a tap; an empty clip says the recording failed', async () => {
     const restore = setLogSink(() => {});
-    const { h, scene, browser } = await boot((b) => {
+    const { h, browser, RECORD } = await boot(at, (b) => {
       b.recordsCanvas = true;
       b.clipBytes = new Uint8Array();
     });
@@ -75,7 +95,22 @@ describe.runIf(GENERATED)('the web record button', () => {
     await h.settle();
     await h.frames(2);
     expect(h.get(RECORD).getComponent(WebClipButton)!.isRecording).toBe(false);
-    expect(noteText(scene)).toBe(CLIP_TEXTS.failed);
+    expect(noteText()).toBe(CLIP_TEXTS.failed);
     restore();
+  });
+});
+
+describe.runIf(GENERATED)('the salon record button', () => {
+  it('ends its clip when the salon closes, and the clip is still offered', async () => {
+    const { h, browser } = await boot(PLACES[1], (b) => (b.recordsCanvas = true));
+    const record = 'Canvas/hairPanel/recordBtn';
+    h.tap(record);
+    await h.advance(1200);
+    expect(h.get(record).getComponent(WebClipButton)!.isRecording).toBe(true);
+    h.tap('Canvas/hairPanel/closeBtn');
+    await h.settle();
+    await h.frames(2);
+    expect(h.get(record).getComponent(WebClipButton)!.isRecording).toBe(false);
+    expect(browser.shared.at(-1)!.files![0]!.type).toBe('video/webm');
   });
 });

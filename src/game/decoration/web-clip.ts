@@ -1,4 +1,5 @@
 import { Component } from '../../engine/core/component';
+import { buttonOf } from '../../engine/ui/button';
 import { Label } from '../../engine/ui/label';
 import type { ClipFile } from '../../host/host';
 import { GameManager } from '../state/game-manager';
@@ -26,11 +27,25 @@ export function recordsWebClips(): boolean {
 export class WebClipButton extends Component {
   /** Where the player is told how it went. */
   tell: (text: string) => void = () => {};
+  /** A button on a panel that closes ends its clip then (the panel is left, so is the clip). */
+  endWhenHidden = false;
   private startedAt = 0;
   private recording = false;
 
   get isRecording(): boolean {
     return this.recording;
+  }
+
+  /** A press of the button: a short pause against a double press, then start or stop. */
+  press(event?: unknown): void {
+    buttonOf(event)?.disableFor(0.5);
+    this.toggle();
+  }
+
+  /** The button's own handler, for a panel without a scene controller of its own to route it. */
+  BtnRecorderClick(event?: unknown): void {
+    if (event !== undefined) GameManager.audioManager?.PlayClickSound();
+    this.press(event);
   }
 
   toggle(): void {
@@ -85,6 +100,10 @@ export class WebClipButton extends Component {
     } catch (e) {
       gameLog.warn('视频分享取消或失败:', errorText(e));
     }
+  }
+
+  override onDisable(): void {
+    if (this.endWhenHidden && this.recording) GameManager.host?.stopClip?.();
   }
 
   override onDestroy(): void {

@@ -56,21 +56,36 @@ function paint(target: Node, frame: SpriteFrame | null, tiled: boolean, colour: 
  */
 export function applyBackground(target: Node, defaultBg: SpriteFrame | null): void {
   const name = GameManager.curBgName;
+  void paintBackground(target, defaultBg, name, {
+    kept: GameManager.bgFrame,
+    stillWanted: () => GameManager.curBgName === name,
+  });
+}
+
+/**
+ * Paints a background name on a node (the rule above). A picture that must be loaded lands only
+ * while `stillWanted` says so; the promise tells whether the picture came.
+ */
+export async function paintBackground(
+  target: Node,
+  defaultBg: SpriteFrame | null,
+  name: unknown,
+  o: { kept: SpriteFrame | null; stillWanted: () => boolean },
+): Promise<boolean> {
   if (name === 0 || typeof name !== 'string' || name === '') {
     if (GameManager.imageMode === 1) paint(target, defaultBg, false, colorFromHex(EMPTY_BACKGROUND_COLOUR));
     else paint(target, null, false, WHITE);
-    return;
+    return true;
   }
   const parts = name.split('&');
   if (parts.length === 3 && parts[0]!.startsWith('#')) {
     paint(target, defaultBg, false, colorFromHex(parts[0]!));
-    return;
+    return true;
   }
   const tiled = parts[1] === '1';
-  const kept = GameManager.bgFrame;
-  if (kept) {
-    paint(target, kept, tiled, WHITE);
-    return;
+  if (o.kept) {
+    paint(target, o.kept, tiled, WHITE);
+    return true;
   }
   const code = splitItemCode(`${parts[0]}0`);
   const address =
@@ -84,14 +99,16 @@ export function applyBackground(target: Node, defaultBg: SpriteFrame | null): vo
     });
   if (!address) {
     paint(target, defaultBg, false, colorFromHex(EMPTY_BACKGROUND_COLOUR));
-    return;
+    return false;
   }
-  address.load().then(
-    (frame) => {
-      if (target.isValid && GameManager.curBgName === name) paint(target, frame, tiled, WHITE);
-    },
-    (e: unknown) => gameLog.error(`背景加载失败: ${address.path}`, errorText(e)),
-  );
+  try {
+    const frame = await address.load();
+    if (target.isValid && o.stillWanted()) paint(target, frame, tiled, WHITE);
+    return true;
+  } catch (e) {
+    gameLog.error(`背景加载失败: ${address.path}`, errorText(e));
+    return false;
+  }
 }
 
 /** The tabs' choices seeded again from the person record (after "delete all"). */

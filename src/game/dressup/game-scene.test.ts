@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../engine/testing/harness';
 import { Widget } from '../../engine/ui/widget';
@@ -22,15 +20,15 @@ import {
   GENERATED,
   holding,
   PHONE,
+  readGeneratedJson,
 } from './scene/testing/scene-boot';
 
-const json = (dir: string, path: string) => JSON.parse(readFileSync(resolve(dir, path), 'utf8')) as unknown;
-const hairRows = GENERATED
-  ? (json(CONTENT_DIR, 'girl/girl.json') as { list: Array<{ name: string; type: string }> }).list.filter(
-      (r) => r.type === 'e',
-    )
-  : [];
-const otherMsg = GENERATED ? (json(CONTENT_DIR, 'other/girl/otherMsg.json') as Record<string, unknown>) : {};
+const hairRows = readGeneratedJson<{ list: Array<{ name: string; type: string }> }>(
+  CONTENT_DIR,
+  'girl/girl.json',
+  { list: [] },
+).list.filter((r) => r.type === 'e');
+const otherMsg = readGeneratedJson<Record<string, unknown>>(CONTENT_DIR, 'other/girl/otherMsg.json', {});
 
 endScenesAfterEach();
 let h: Harness | null = null;

@@ -36,29 +36,63 @@ export function layerPicture(node: Node | null | undefined): SpriteFrame | null 
   return node?.getComponent(Sprite)?.spriteFrame ?? null;
 }
 
-/** Layer pictures asked for and not answered yet (a person still coming together). */
-let inFlight = 0;
+/** The load each node waits for now; it resolves false when the picture did not come. */
+const inFlight = new WeakMap<Node, Promise<boolean>>();
 
-export function layerLoadsInFlight(): number {
-  return inFlight;
-}
-
-/** Runs a picture load for a node and applies its result only if nothing changed the node since. */
-async function loadInto(node: Node, what: string, load: () => Promise<SpriteFrame | null>): Promise<void> {
+async function applyLoad(
+  node: Node,
+  what: string,
+  load: () => Promise<SpriteFrame | null>,
+): Promise<boolean> {
   const ticket = nextTicket(node);
   let frame: SpriteFrame | null = null;
-  inFlight++;
   try {
     frame = await load();
   } catch (e) {
     gameLog.error(`picture load failed: ${what}`, errorText(e));
     if (tickets.get(node) === ticket && node.isValid) spriteOf(node).spriteFrame = null;
-    return;
-  } finally {
-    inFlight--;
+    return false;
   }
-  if (frame === null || tickets.get(node) !== ticket || !node.isValid) return;
+  if (frame === null) return false;
+  if (tickets.get(node) !== ticket || !node.isValid) return true;
   spriteOf(node).spriteFrame = frame;
+  return true;
+}
+
+/** Runs a picture load for a node and applies its result only if nothing changed the node since. */
+function loadInto(node: Node, what: string, load: () => Promise<SpriteFrame | null>): Promise<void> {
+  const running = applyLoad(node, what, load);
+  inFlight.set(node, running);
+  return running.then(() => {
+    if (inFlight.get(node) === running) inFlight.delete(node);
+  });
+}
+
+function pendingUnder(root: Node, out: Array<Promise<boolean>>): void {
+  const p = inFlight.get(root);
+  if (p) out.push(p);
+  for (const child of root.children) pendingUnder(child, out);
+}
+
+/** Whether a layer under `root` still waits for a picture (a figure still coming together). */
+export function waitsForPictures(root: Node): boolean {
+  const pending: Array<Promise<boolean>> = [];
+  pendingUnder(root, pending);
+  return pending.length > 0;
+}
+
+/**
+ * Waits until no layer under `root` waits for a picture (a load may start another, so it looks
+ * again), and tells whether every picture came. Used to draw a finished figure off screen.
+ */
+export async function picturesSettled(root: Node): Promise<boolean> {
+  let complete = true;
+  for (;;) {
+    const pending: Array<Promise<boolean>> = [];
+    pendingUnder(root, pending);
+    if (pending.length === 0) return complete;
+    for (const ok of await Promise.all(pending)) complete &&= ok;
+  }
 }
 
 /**

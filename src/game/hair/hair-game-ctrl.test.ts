@@ -57,13 +57,22 @@ describe.runIf(GENERATED)('the salon panel', () => {
     expect(s.h.get(`${PANEL}/hairDrop`).children).toHaveLength(0);
   });
 
-  it('lays itself out again when the screen changes size: the strip on the new lower edge, the girl above it', async () => {
+  it('lays itself out again when the screen changes size: the strip on the new lower edge, on the same page, the girl above it', async () => {
     const s = await openSalon({ frame: { width: 390, height: 844 } });
     const strip = s.h.get(`${PANEL}/holder/toolsPage`);
     const bottomOf = () => strip.convertToWorldSpaceAR({ x: 0, y: 0 }).y;
     expect(bottomOf()).toBeCloseTo(0);
+    for (let i = 0; i < 3; i++) {
+      s.ctrl.onNextBtnEvent();
+      await s.h.advance(200);
+    }
+    expect(s.ctrl.page).toBe(3);
     view.setFrameSize(533, 800);
     await s.h.frames(3);
+    // The dyes stay in view, with the button back to the other pages.
+    expect(s.ctrl.page).toBe(3);
+    expect(strip.x).toBe(-3 * 720);
+    expect([s.ctrl.previousNode?.active, s.ctrl.nextNode?.active]).toEqual([true, false]);
     // A short screen: the dress-up scene lifts the strip by 100 for a banner.
     expect(bottomOf()).toBeCloseTo(100);
     const head = s.front.convertToWorldSpaceAR({ x: 0, y: 90 });

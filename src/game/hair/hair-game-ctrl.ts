@@ -27,7 +27,7 @@ import {
 import { layOutSalon } from './salon-layout';
 import { followWithShower, parkShowerHead, showerSpace, slideShowerHead } from './shower-head';
 import { insideStrandAt } from './strand-geometry';
-import { LAST_PAGE, pageOf, showPageButtons, slideToPage } from './tool-pages';
+import { LAST_PAGE, pageOf, showPageAt, showPageButtons, slideToPage } from './tool-pages';
 
 const PAGE_BUTTON_PAUSE_S = 0.3;
 /** A shower move shorter than this (units) does not rinse again. */
@@ -89,7 +89,8 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
   /** Counts showings, so a head still loading for an earlier one is dropped. */
   private showing = 0;
   private stopResizeWatch: (() => void) | null = null;
-  private relayoutDue = false;
+  /** The strip's page when the screen changed size, until the salon has laid itself out again. */
+  private pageBeforeResize: number | null = null;
 
   get tuning(): HairTuning {
     return this;
@@ -131,17 +132,22 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
     if (this.picNode) this.picNode.active = false;
     this.personScale = layOutSalon(this.node);
     this.stopResizeWatch = view.onResize(() => {
-      this.relayoutDue = true;
+      this.pageBeforeResize ??= this.page;
     });
     this.UpdateColorItem();
     void this.LoadResources();
   }
 
-  /** After a resize, once the scene has laid its own nodes out again (their update runs first). */
+  /**
+   * After a resize, once the scene has laid its own nodes out again (their update runs first): that
+   * puts the strip back on its first page, so the page the player was on is shown again.
+   */
   override lateUpdate(): void {
-    if (!this.relayoutDue) return;
-    this.relayoutDue = false;
+    if (this.pageBeforeResize === null) return;
+    if (this.toolsPage) showPageAt(this.toolsPage, this.pageBeforeResize);
+    this.pageBeforeResize = null;
     this.personScale = layOutSalon(this.node);
+    this.UpdateBtns();
   }
 
   /** Each hiding: the selected button at rest, every strand and falling piece gone. */

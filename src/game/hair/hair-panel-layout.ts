@@ -1,9 +1,13 @@
 import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
 import { view } from '../../engine/core/view';
+import { Button } from '../../engine/ui/button';
 import { Graphics } from '../../engine/ui/graphics';
 import { Mask } from '../../engine/ui/mask';
 import { ParticleSystem } from '../../engine/ui/particle-system';
+import { recordsWebClips } from '../decoration/web-clip';
+import { armClipButton } from '../decoration/web-clip-layout';
+import { captionButton } from '../dressup/scene/layout-bars';
 import {
   alignTo,
   hidden,
@@ -12,7 +16,7 @@ import {
   pictureNode,
   withChildren,
 } from '../dressup/scene/scene-widgets';
-import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
+import { captionUnder, dimNode, textNode } from '../shell/ui-kit';
 import { HairGameCtrl } from './hair-game-ctrl';
 import type { SalonScene } from './hair-photo';
 import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
@@ -137,15 +141,7 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   const holder = new Node('holder');
   const button = (name: string, path: string, handler: string, x: number, text: string, target: object) => {
     const b = pictureButton({ name, path, width: 190, height: 77, x, y: -470, target, handler });
-    const label = textNode({
-      name: 'label',
-      text,
-      fontSize: 26,
-      color: PALETTE.buttonText,
-      outline: { color: PALETTE.plum, width: 3 },
-    });
-    label.y = -56;
-    return withChildren(b, label);
+    return captionUnder(b, text);
   };
   withChildren(
     holder,
@@ -165,6 +161,23 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   );
   root.addChild(holder);
   return hidden(root);
+}
+
+/**
+ * The web build's record button beside the photo button, where the browser records the canvas: the
+ * decoration scene's recorder, ending its clip when the salon closes.
+ */
+function recordButton(scene: SalonScene): Node {
+  const node = captionButton({ target: scene, name: 'recordBtn', text: '录屏', handler: 'BtnRecorderClick' });
+  node.x = -190;
+  alignTo(node, { top: 40 });
+  const clips = armClipButton(node, (text) => scene.ShowNote?.(text));
+  clips.endWhenHidden = true;
+  // The press goes to the recorder itself, not to the scene's own (`tt`) record button handler.
+  const press = node.getComponent(Button)?.clickEvents[0];
+  if (press) press.target = clips;
+  node.active = recordsWebClips();
+  return node;
 }
 
 /** The panel and its controller; `scene` is the dress-up controller (close, share, the photo's capture). */
@@ -192,7 +205,7 @@ export function createHairPanel(scene: SalonScene): { panel: Node; ctrl: HairGam
   );
   loadFail.y = 80;
   withChildren(panel, backdrop(), girl, drop, sprinkler(), tailing, moveEffect);
-  withChildren(panel, loadFail, strip.holder, close, photo, pic);
+  withChildren(panel, loadFail, strip.holder, close, photo, recordButton(scene), pic);
   Object.assign(ctrl, {
     person: girl,
     picNode: pic,

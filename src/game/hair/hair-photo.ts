@@ -14,6 +14,8 @@ export interface SalonScene {
   readonly camera?: unknown;
   /** The note after a picture reached the album. */
   SaveToPhotoSuc?(): void;
+  /** A short note to the player. */
+  ShowNote?(text: string): void;
   HideScreenShotPanelBtn?(): void;
   ShowScreenShotPanelBtn?(): void;
 }

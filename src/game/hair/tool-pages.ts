@@ -18,6 +18,11 @@ export function showPageButtons(strip: Node | null, previous: Node | null, next:
   if (next) next.active = page < LAST_PAGE;
 }
 
+/** Shows a page at once (no slide). */
+export function showPageAt(strip: Node, page: number): void {
+  strip.x = -PAGE_WIDTH * page;
+}
+
 /** Slides the strip to a page in a tenth of a second, then `done`. */
 export function slideToPage(strip: Node, page: number, done: () => void): void {
   tween(strip)

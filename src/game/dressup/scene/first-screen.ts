@@ -2,7 +2,7 @@ import type { Node } from '../../../engine/core/node';
 import { Sprite } from '../../../engine/ui/sprite';
 import { PictureWait } from '../../shell/picture-wait';
 import type { GameScene } from '../game-scene';
-import { layerLoadsInFlight } from '../layer-pictures';
+import { waitsForPictures } from '../layer-pictures';
 
 /** How much of the dress-up scene's first screen a player sees whole. */
 export interface FirstScreen {
@@ -50,7 +50,7 @@ export function firstScreenOf(scene: GameScene): FirstScreen {
   const cells =
     grid?.getChildByName('content')?.children.filter((c) => c.active && insideView(c, grid)) ?? [];
   return {
-    girl: layerLoadsInFlight() === 0 && scene.girlFrame !== null,
+    girl: !!scene.person && !waitsForPictures(scene.person) && scene.girlFrame !== null,
     tabs: scene.tabsBuilt && !!tabs && tabs.children.length > 0 && bareSprites(tabs) === 0,
     icons: cells.length > 0 && cells.every((c) => bareSprites(c) === 0),
     waiting: waitingNodes(scene.node),

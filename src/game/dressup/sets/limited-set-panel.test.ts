@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
 import { Label } from '../../../engine/ui/label';
@@ -17,14 +15,14 @@ import {
   endScenesAfterEach,
   GENERATED,
   PHONE,
+  readGeneratedJson,
 } from '../scene/testing/scene-boot';
 import { LimitedSetPanel } from './limited-set-panel';
 
 endScenesAfterEach();
 
-const readJson = (p: string) => (GENERATED ? JSON.parse(readFileSync(resolve(ASSETS_DIR, p), 'utf8')) : []);
-const shopMsg = readJson('shop/setMsg.json') as ItemBundle[];
-const setMsg = readJson('set/LimitedTimeSet.json') as SetRef[];
+const shopMsg = readGeneratedJson<ItemBundle[]>(ASSETS_DIR, 'shop/setMsg.json', []);
+const setMsg = readGeneratedJson<SetRef[]>(ASSETS_DIR, 'set/LimitedTimeSet.json', []);
 const PANEL = 'Canvas/limitedSetPanel';
 const USE = `${PANEL}/bg/getReward`;
 const CLOSE = `${PANEL}/bg/closeBtn`;

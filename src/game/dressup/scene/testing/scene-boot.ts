@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach } from 'vitest';
 import { createSceneRoot, director } from '../../../../engine/core/director';
@@ -20,6 +20,11 @@ export const ASSETS_DIR = resolve(repo, 'build/assets');
 export const CONTENT_DIR = resolve(repo, 'build/content');
 /** The generated files are present (the content pipeline has run). */
 export const GENERATED = existsSync(resolve(ASSETS_DIR, 'manifest.json')) && existsSync(CONTENT_DIR);
+
+/** A generated JSON file (path under `dir`), or `fallback` where the pipeline has not run. */
+export function readGeneratedJson<T>(dir: string, path: string, fallback: T): T {
+  return GENERATED ? (JSON.parse(readFileSync(resolve(dir, path), 'utf8')) as T) : fallback;
+}
 
 export const DESKTOP: HostDevice = { os: 'other', isBrowser: true, isMobile: false };
 export const PHONE: HostDevice = { os: 'ios', isBrowser: false, isMobile: true };
