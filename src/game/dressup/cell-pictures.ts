@@ -10,3 +10,6 @@ export const CELL_PICTURES = {
   /** The first cell of a list, which takes the worn item off. */
   refresh: 'ui/refresh',
 } as const;
+
+/** Packaged pictures of a cell's loading and failed looks (one texture for every cell). */
+export const CELL_LOOK_PICTURES = { loading: 'ui/cellLoading', failed: 'ui/cellRetry' } as const;

@@ -2,7 +2,7 @@ import { GameManager } from '../state/game-manager';
 import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import type { GameAssets } from '../state/runtime-deps';
 import { folderOfType } from '../tables/slot-table';
-import { CELL_PICTURES } from './cell-pictures';
+import { CELL_LOOK_PICTURES, CELL_PICTURES } from './cell-pictures';
 import { preloadIconPages } from './icon-pages';
 
 /**
@@ -77,9 +77,9 @@ export function takeEarlyCatalogue(a: GameAssets): Promise<Record<string, unknow
 
 /**
  * Asks for what the grid's first screen waits on (the catalogue, the tab atlas, the body list, the
- * cells' marks, the first tab's icon page) before the scene's layout asks for its own pictures, so
- * on a slow network these go first instead of queueing behind the pictures of panels the player
- * has not opened. Asked twice (the menu's tap, then the layout), the second takes the first's
+ * cells' marks and looks, the first tab's icon page) before the scene's layout asks for its own
+ * pictures, so on a slow network these go first instead of queueing behind the pictures of panels
+ * the player has not opened. Asked twice (the menu's tap, then the layout), the second takes the first's
  * requests. Settles once every one has arrived or failed.
  */
 export function startGridFiles(): Promise<void> {
@@ -91,7 +91,9 @@ export function startGridFiles(): Promise<void> {
     askCatalogueAhead(a),
     a.loadAtlasFrames(SCENE_FILES.tabAtlas),
     a.loadJson(SCENE_FILES.bodyList),
-    ...Object.values(CELL_PICTURES).map((path) => a.loadImage(path)),
+    ...[...Object.values(CELL_PICTURES), ...Object.values(CELL_LOOK_PICTURES)].map((path) =>
+      a.loadImage(path),
+    ),
   ];
   if (firstFolder) files.push(preloadIconPages(`${gm.serverPath}icon/${firstFolder}`));
   // Each is kept by this rejection handler until its own reader takes it (and reports a failure).
