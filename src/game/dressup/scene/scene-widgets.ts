@@ -7,15 +7,17 @@ import { Graphics } from '../../../engine/ui/graphics';
 import { Sprite } from '../../../engine/ui/sprite';
 import { Widget } from '../../../engine/ui/widget';
 import { loadOrHold } from '../../shell/held-pictures';
+import { loadRetrying } from '../../shell/picture-retry';
 import { errorText, gameLog } from '../../state/log';
 
 /** Small builders the dress-up scene's layouts share: pictures by packaged path, picture buttons, edges. */
 
 /**
- * Loads a packaged picture; a picture that fails is logged and `then` never runs. Asked for while a
- * hidden panel is being built, the load waits in that panel's group (see held-pictures.ts).
+ * Loads a packaged picture; a picture that fails is logged and, without an `owner`, `then` never
+ * runs; with one it is asked for again while the owner lives (see picture-retry.ts). Asked for while
+ * a hidden panel is being built, the load waits in that panel's group (see held-pictures.ts).
  */
-export function loadFrame(path: string, then: (frame: SpriteFrame) => void): void {
+export function loadFrame(path: string, then: (frame: SpriteFrame) => void, owner: Node | null = null): void {
   let loader: ReturnType<typeof assets>;
   try {
     loader = assets();
@@ -23,20 +25,28 @@ export function loadFrame(path: string, then: (frame: SpriteFrame) => void): voi
     gameLog.warn(`no loader for ${path}`, errorText(e));
     return;
   }
+  const failed = (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e));
   loadOrHold(() =>
-    loader
-      .loadResAsync(path, 'image')
-      .then(then, (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e))),
+    owner
+      ? loadRetrying(loader, path, owner, then, failed)
+      : loader.loadResAsync(path, 'image').then(then, failed),
   );
 }
 
-/** Loads a packaged picture into a sprite; a picture that fails leaves it empty and is logged. */
+/**
+ * Loads a packaged picture into a sprite; a picture that fails leaves it empty, is logged, and is
+ * asked for again while the sprite lives (a button built offline is not left invisible for good).
+ */
 export function loadPicture(sprite: Sprite, path: string, then?: (frame: SpriteFrame) => void): void {
-  loadFrame(path, (frame) => {
-    if (!sprite.isValid) return;
-    sprite.spriteFrame = frame;
-    then?.(frame);
-  });
+  loadFrame(
+    path,
+    (frame) => {
+      if (!sprite.isValid) return;
+      sprite.spriteFrame = frame;
+      then?.(frame);
+    },
+    sprite.node,
+  );
 }
 
 export interface PictureOptions {
