@@ -176,6 +176,38 @@ async function frameIntervals(page: Page, ms: number): Promise<{ mean: number; p
   }, ms);
 }
 
+/** Notes each MediaRecorder the page makes and whether it has written any of the clip yet. */
+async function watchRecorders(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const Real = window.MediaRecorder;
+    if (!Real) return;
+    const made: Array<{ wrote: boolean }> = [];
+    (window as unknown as { __recorders: typeof made }).__recorders = made;
+    window.MediaRecorder = class extends Real {
+      constructor(...args: ConstructorParameters<typeof MediaRecorder>) {
+        super(...args);
+        const entry = { wrote: false };
+        made.push(entry);
+        this.addEventListener('dataavailable', (e) => {
+          if (e.data.size > 0) entry.wrote = true;
+        });
+      }
+    };
+  });
+}
+
+/**
+ * Until the clip is being written. Where the browser gives the sound no data (headless here) the
+ * game starts the recording again without it a moment after it began: the newest recorder writing
+ * means play from now on is in the clip.
+ */
+function clipBeingWritten(page: Page): Promise<unknown> {
+  return page.waitForFunction(() => {
+    const made = (window as unknown as { __recorders?: Array<{ wrote: boolean }> }).__recorders ?? [];
+    return made.length > 0 && made[made.length - 1]!.wrote;
+  });
+}
+
 /** A recorded clip played back in the page: its length, width, and how much two moments differ. */
 function playedBack(page: Page, bytes: Buffer): Promise<{ duration: number; differ: number; width: number }> {
   return page.evaluate(async (b64) => {
@@ -271,6 +303,7 @@ for (const place of CLIP_PLACES) {
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     const click = (p: Point) => page.mouse.click(p.x, p.y);
+    await watchRecorders(page);
     await place.open(page, click);
     const record = place.record;
     expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), record)).toBe(true);
@@ -280,9 +313,7 @@ for (const place of CLIP_PLACES) {
     await click(await centre(page, record));
     await waitFrames(page, 4);
     expect(await page.evaluate((p) => window.__gameBridge!.isActive(`${p}/recDot`), record)).toBe(true);
-    // Where the browser gives the sound no data (headless here) the clip starts again without it, a
-    // set time after it began; that restart has no state a test can read, so this waits past it.
-    await page.waitForTimeout(2000);
+    await clipBeingWritten(page);
     await place.play(page, click);
     const recording = await frameIntervals(page, 3000);
     await page.screenshot({ path: `e2e/screenshots/share-8-recording-${place.name}.png` });
