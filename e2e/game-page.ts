@@ -129,8 +129,21 @@ export async function at(page: Page, path: string, x: number, y: number): Promis
   return p;
 }
 
-/** Centre of grid cell `index` (0 is the refresh cell) on the page, six cells a row. */
-export function cellAt(page: Page, index: number): Promise<Point> {
+/**
+ * Centre of grid cell `index` (0 is the refresh cell) on the page, six cells a row, once that cell
+ * is no longer waiting for its picture (a tap on a cell still loading only asks for it again, as
+ * it would for a player).
+ */
+export async function cellAt(page: Page, index: number): Promise<Point> {
+  await page.waitForFunction(
+    ([grid, i]) => {
+      type Seen = { index: number; look: string };
+      const cells = (window.__gameBridge!.values.listCells as ((p: string) => Seen[]) | undefined)?.(grid);
+      return cells?.find((c) => c.index === i)?.look !== 'loading';
+    },
+    [GRID, index] as const,
+    { timeout: 30_000 },
+  );
   const x = -360 + SIDE + 50 + (index % 6) * CELL;
   const y = -SIDE - 50 - Math.floor(index / 6) * CELL;
   return at(page, GRID, x, y);
