@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { cameraLog, watchCamera } from './camera-watch';
-import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
+import { centre, enterDressUp, PHONE, panelShown, waitFrames } from './game-page';
 
 /**
  * The face check-up in Chromium on the web build, with Chromium's fake camera (a moving test
@@ -41,9 +41,12 @@ async function shot(page: Page, name: string): Promise<void> {
 async function runToSuggestion(page: Page, finger: boolean, name: string): Promise<void> {
   await press(page, BUTTON, finger);
   await expect.poll(() => isActive(page, POP)).toBe(true);
+  // Opened before its pictures came, it shows once they have (until then a veil takes the taps).
+  await panelShown(page, POP);
   await shot(page, `checkup-${name}-pop`);
   await press(page, `${POP}/bg/checkupBtn`, finger);
   await expect.poll(() => isActive(page, PANEL)).toBe(true);
+  await panelShown(page, PANEL);
   await shot(page, `checkup-${name}-scan`);
   await expect.poll(() => isActive(page, `${PANEL}/checkupSetPop`), { timeout: 20_000 }).toBe(true);
   await expect.poll(() => isActive(page, `${PANEL}/againBtn`)).toBe(true);

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
 import { cameraLog, watchCamera } from './camera-watch';
-import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
+import { centre, enterDressUp, PHONE, panelShown, waitFrames } from './game-page';
 
 /**
  * The camera light on a phone when the player leaves the game mid check-up (another app, another
@@ -50,8 +50,11 @@ async function openScan(page: Page): Promise<void> {
   await enterDressUp(page, (p) => page.touchscreen.tap(p.x, p.y));
   await tap(page, 'Canvas/topHolder/left/checkupFaceBtn');
   await expect.poll(() => isActive(page, POP)).toBe(true);
+  // Opened before its pictures came, it shows once they have (until then a veil takes the taps).
+  await panelShown(page, POP);
   await tap(page, `${POP}/bg/checkupBtn`);
   await expect.poll(() => isActive(page, PANEL)).toBe(true);
+  await panelShown(page, PANEL);
   await expect.poll(async () => (await cameraLog(page)).live).toBe(1);
   await expect.poll(() => isActive(page, `${PANEL}/placeholder`)).toBe(false);
 }
