@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { cameraLog, watchCamera } from './camera-watch';
 import { centre, enterDressUp, PHONE, waitFrames } from './game-page';
 
 /**
@@ -36,35 +37,6 @@ async function shot(page: Page, name: string): Promise<void> {
   await waitFrames(page, 6);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
-
-interface CameraLog {
-  asks: number;
-  streams: MediaStream[];
-}
-
-/** Counts the page's camera requests and keeps the streams it got, to see them turned off. */
-async function watchCamera(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const log = { asks: 0, streams: [] as MediaStream[] };
-    (window as unknown as { __camera: typeof log }).__camera = log;
-    const devices = navigator.mediaDevices;
-    const real = devices?.getUserMedia?.bind(devices);
-    if (!real) return;
-    devices.getUserMedia = async (c) => {
-      log.asks += 1;
-      const stream = await real(c);
-      log.streams.push(stream);
-      return stream;
-    };
-  });
-}
-
-const cameraLog = (page: Page) =>
-  page.evaluate(() => {
-    const log = (window as unknown as { __camera: CameraLog }).__camera;
-    const live = log.streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length;
-    return { asks: log.asks, live };
-  });
 
 async function runToSuggestion(page: Page, finger: boolean, name: string): Promise<void> {
   await press(page, BUTTON, finger);

@@ -6,7 +6,10 @@ import { circle, type Drawing, ellipse, heart, poly, smooth, sparkle } from './s
 import { LEMON, LILAC, MINT, PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
 import { lockGlyph } from './ui-marks';
 
-/** A cosy room seen from the front: a pastel wall with a window and shelves, a wooden floor and a rug. */
+/**
+ * A cosy room seen from the front: a pastel wall, a wooden floor and a rug. The window and the
+ * shelves are a picture of their own (`wall`), which the scene fits between its top bar and board.
+ */
 function room(d: Drawing, w: number, h: number): void {
   d.add(`<rect width="${w}" height="${h}" fill="#fdeee4"/>`);
   // Wallpaper: soft vertical stripes and a few paw dots.
@@ -17,15 +20,6 @@ function room(d: Drawing, w: number, h: number): void {
     const y = 120 + ((i * 271) % (h * 0.55));
     d.fill(heart(x, y, 9), '#f7cfd9', 'opacity="0.55"');
   }
-  // A window with a sky and a cloud, low enough to show between the top bar and the board.
-  d.pieces([{ d: rounded(270, 300, 180, 150, 24), fill: '#ffffff', outline: '#e3b7c9' }], 3);
-  d.fill(rounded(282, 312, 156, 126, 16), '#cfe9fb');
-  d.fill(
-    `${ellipse(326, 382, 32, 15)}${ellipse(354, 375, 27, 18)}${ellipse(378, 384, 24, 13)}`,
-    '#ffffff',
-    'opacity="0.95"',
-  );
-  d.line('M360,312V438M282,375H438', '#ffffff', 6);
   // Floor and skirting.
   const floorY = h * 0.72;
   d.add(`<rect x="0" y="${floorY}" width="${w}" height="${h - floorY}" fill="#f2d2b6"/>`);
@@ -39,20 +33,44 @@ function room(d: Drawing, w: number, h: number): void {
     3,
     'stroke-dasharray="10 10"',
   );
-  // Shelves with a fish bowl and a ball of yarn.
+  d.fill(sparkle(640, 180, 14), '#fde38a');
+  d.fill(sparkle(90, 200, 10), '#fde38a');
+}
+
+/** The room's window, with a sky, a cloud, curtains and a sill, between two shelves (fish bowl, yarn). */
+function wall(d: Drawing): void {
+  // Window: frame, glass, a cloud, the cross bars.
+  d.pieces([{ d: rounded(265, 12, 190, 160, 24), fill: '#ffffff', outline: '#e3b7c9' }], 3);
+  d.fill(rounded(278, 25, 164, 134, 16), '#cfe9fb');
+  d.fill(
+    `${ellipse(322, 96, 30, 14)}${ellipse(350, 89, 26, 17)}${ellipse(374, 98, 22, 12)}`,
+    '#ffffff',
+    'opacity="0.95"',
+  );
+  d.fill(circle(410, 56, 14), '#fde38a', 'opacity="0.9"');
+  d.line('M360,25V159M278,92H442', '#ffffff', 6);
+  // Tied-back curtains and the sill.
   d.pieces(
     [
-      { d: rounded(40, 330, 150, 16, 6), fill: '#f3c9a8' },
-      { d: rounded(530, 400, 150, 16, 6), fill: '#f3c9a8' },
+      { d: 'M250,8 H290 Q276,56 268,92 Q280,130 270,166 H246 Q254,90 250,8Z', fill: PINK, shade: 3 },
+      { d: 'M470,8 H430 Q444,56 452,92 Q440,130 450,166 H474 Q466,90 470,8Z', fill: PINK, shade: 3 },
+      { d: rounded(240, 2, 240, 9, 4), fill: '#e3b7c9' },
+      { d: rounded(238, 170, 244, 16, 7), fill: '#f3c9a8' },
     ],
     2.4,
   );
-  d.pieces([{ d: circle(115, 300, 30), fill: '#d8efff', outline: '#a9cde6' }], 2.4);
-  d.pieces([{ d: 'M103,305 q12,-10 24,0 q-12,10 -24,0Z', fill: '#f7b36e' }], 1.6);
-  d.pieces([{ d: circle(605, 372, 28), fill: LILAC, shade: 3 }], 2.4);
-  d.line('M585,360 q20,10 40,0M582,376 q22,12 46,-2', '#ffffff', 2.4, 'opacity="0.7"');
-  d.fill(sparkle(640, 180, 14), '#fde38a');
-  d.fill(sparkle(90, 200, 10), '#fde38a');
+  // Shelves with a fish bowl and a ball of yarn.
+  d.pieces(
+    [
+      { d: rounded(40, 150, 150, 16, 6), fill: '#f3c9a8' },
+      { d: rounded(530, 150, 150, 16, 6), fill: '#f3c9a8' },
+    ],
+    2.4,
+  );
+  d.pieces([{ d: circle(115, 120, 30), fill: '#d8efff', outline: '#a9cde6' }], 2.4);
+  d.pieces([{ d: 'M103,125 q12,-10 24,0 q-12,10 -24,0Z', fill: '#f7b36e' }], 1.6);
+  d.pieces([{ d: circle(605, 122, 28), fill: LILAC, shade: 3 }], 2.4);
+  d.line('M585,110 q20,10 40,0M582,126 q22,12 46,-2', '#ffffff', 2.4, 'opacity="0.7"');
 }
 
 /** The little plane of the timed reward, flying left, with a pink banner. */
@@ -215,6 +233,7 @@ function freeCoins(d: Drawing): void {
 export function catEntries(): Record<string, UiEntry> {
   return {
     catRoom: { width: 720, height: 1280, draw: room },
+    catWall: { width: 720, height: 190, draw: wall },
     catAirplane: { width: 200, height: 120, draw: airplane },
     catHand: { width: 100, height: 110, draw: hand },
     catDiscount: { width: 80, height: 80, draw: discount },

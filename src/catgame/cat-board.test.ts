@@ -196,12 +196,17 @@ describe('GameSceneCat screen fit', () => {
     [1.4, 'wx', { topMargin: -40, matsScale: 0.8, bigPanelScale: 0.75 }],
     [1.5, 'wx', { topMargin: -40, matsPosition: { x: 0, y: -30 }, bigPanelScale: 0.85 }],
     [1.7, 'h5', { topMargin: -40, matsPosition: { x: 0, y: -30 } }],
-    [1.75, 'h5', { topMargin: -20, bottomMargin: 100, matsPosition: { x: 0, y: 10 } }],
+    [
+      1.75,
+      'h5',
+      { topMargin: -20, bottomMargin: 100, matsPosition: { x: 0, y: -20 }, matsSpacing: { x: 30, y: 50 } },
+    ],
     [2.1, 'h5', { bottomMargin: 100, matsPosition: { x: 0, y: 0 } }],
+    [1.7778, 'tt', { matsPosition: { x: 0, y: -30 }, matsSpacing: { x: 30, y: 50 } }],
     [2.1, 'tt', {}],
   ])('ratio %f on %s', (ratio, channel, expected) => {
     expect(catScreenFit(ratio, channel)).toMatchObject(expected);
-    if (channel === 'tt') expect(catScreenFit(ratio, channel)).toEqual({});
+    if (channel === 'tt') expect(catScreenFit(ratio, channel)).toEqual(expected);
   });
 });
 

@@ -39,11 +39,9 @@ export function updateIncomePerSecond(c: GameControllerCat): void {
 
 /** The buy button shows the cat it would buy and its discounted price. */
 export function updateAddCatButton(c: GameControllerCat): void {
-  const D = addCatLevel(configCat.maxCatLevel());
-  const frame = c.catImg[D - 1];
+  const frame = c.catImg[addCatLevel(configCat.maxCatLevel()) - 1];
   if (c.addCatSprite && frame) c.addCatSprite.spriteFrame = frame;
-  const cost = discounted(configCat.getCatPrice(D), configCat.getPrivilege('discount'));
-  if (c.addCatLabel) c.addCatLabel.string = NumberSimplified(cost);
+  if (c.addCatLabel) c.addCatLabel.string = NumberSimplified(addCatCost());
 }
 
 /** The shop's cards changed what they show (a purchase, a bonus). */
@@ -70,14 +68,24 @@ export function checkOffline(c: GameControllerCat): void {
     if (r.catLevel >= 1)
       c.freeCoinReward += roundHalfUp(incomeRate(r.catLevel) * OFFLINE_SHARE * seconds * m);
   configCat.setPlayerInfo('offLineTime', now);
-  panels.showFreeCoinPanel(c, undefined, FREE_KIND.offline);
+  // A board without cats earned nothing: a panel offering 0 (and a video to double it) is no reward.
+  if (c.freeCoinReward > 0) panels.showFreeCoinPanel(c, undefined, FREE_KIND.offline);
 }
 
-/** Half an hour of base income of the saved board, for the free-coin panel. */
+/** What the buy button asks for its cat now, discount taken off. */
+function addCatCost(): number {
+  const D = addCatLevel(configCat.maxCatLevel());
+  return discounted(configCat.getCatPrice(D), configCat.getPrivilege('discount'));
+}
+
+/**
+ * Half an hour of base income of the saved board, for the free-coin panel; never less than one cat
+ * of the buy button, so an empty or poor board (the player who needs coins most) is offered a cat.
+ */
 export function freeCoinAmount(c: GameControllerCat): number {
   const m = configCat.getPrivilege('income');
   let sum = 0;
   for (const r of c.getCatPosHistory() ?? [])
     if (r.catLevel >= 1) sum += roundHalfUp(incomeRate(r.catLevel) * FREE_COIN_SECONDS * m);
-  return sum;
+  return Math.max(sum, addCatCost());
 }

@@ -248,15 +248,16 @@ function levelupPanel(c: GameControllerCat, width: number, height: number): Node
 
 function dayCard(i: number): Node {
   const card = roundBox(`d${i + 1}`, i === 6 ? 540 : 150, 170, CAT_COLORS.cream, colorFromHex('#F0D2DF'), 20);
+  // The open day's glow lies under its diamond and amount: drawn over them it washed them out.
+  const today = hidden(
+    roundBox('today', card.width, 170, { r: 255, g: 200, b: 120, a: 90 }, colorFromHex('#F7A24A'), 20),
+  );
+  card.addChild(today);
   card.addChild(text({ name: 'day', text: `第${i + 1}天`, size: 24, y: 58 }));
   card.addChild(picture('icon', 'ui/diamond', 64, 64, 0, 6));
   card.addChild(
     text({ name: 'amount', text: `x${DAILY_DIAMONDS[i]}`, size: 26, y: -50, color: colorFromHex('#4A90C8') }),
   );
-  const today = hidden(
-    roundBox('today', card.width, 170, { r: 255, g: 200, b: 120, a: 90 }, colorFromHex('#F7A24A'), 20),
-  );
-  card.addChild(today);
   const got = hidden(new Node('get'));
   got.addChild(roundBox('shade', card.width, 170, { r: 120, g: 100, b: 120, a: 110 }, undefined, 20));
   got.addChild(text({ name: 'label', text: '已领取', size: 28, color: CAT_COLORS.white }));

@@ -3,7 +3,6 @@ import { colorFromHex } from '../engine/core/math';
 import { Node } from '../engine/core/node';
 import { view } from '../engine/core/view';
 import { BoxCollider } from '../engine/ui/box-collider';
-import { Graphics } from '../engine/ui/graphics';
 import { Label } from '../engine/ui/label';
 import { Layout } from '../engine/ui/layout';
 import { Sprite } from '../engine/ui/sprite';
@@ -15,6 +14,8 @@ import { createPushNode } from '../push/push-node-ctl';
 import { Airplane } from './airplane';
 import { CAT_SCENE_NAME } from './cat-entry';
 import { createCatPanels } from './cat-layout-panels';
+import { createRoom } from './cat-room';
+import { MATS_SPACING } from './cat-screen-fit';
 import { catTemplates } from './cat-templates';
 import { CAT_COLORS, fillBar, onClick, picture, roundBox, text, textButton } from './cat-widgets';
 import { MAT_COUNT } from './economy';
@@ -55,13 +56,13 @@ function matNode(i: number): Node {
 
 function board(): Node {
   const mats = new Node('Mats');
-  mats.setContentSize(MAT_COLUMNS * MAT_W + (MAT_COLUMNS - 1) * 30, 0);
+  mats.setContentSize(MAT_COLUMNS * MAT_W + (MAT_COLUMNS - 1) * MATS_SPACING.x, 0);
   const layout = mats.addComponent(Layout);
   layout.type = 'grid';
   layout.startAxis = 'horizontal';
   layout.resizeMode = 'container';
-  layout.spacingX = 30;
-  layout.spacingY = 70;
+  layout.spacingX = MATS_SPACING.x;
+  layout.spacingY = MATS_SPACING.y;
   for (let i = 0; i < MAT_COUNT; i++) mats.addChild(matNode(i));
   mats.y = 0;
   return mats;
@@ -222,19 +223,6 @@ function bottomBar(c: GameControllerCat): Node {
   return bottom;
 }
 
-/** The room behind the board: a picture of its own, drawn plainly until it arrives. */
-function room(width: number, height: number): Node {
-  const node = new Node('bg');
-  node.setContentSize(width, height);
-  const g = node.addComponent(Graphics);
-  g.fillColor = colorFromHex('#FCEFE6');
-  g.rect(-width / 2, -height / 2, width, height);
-  g.fill();
-  const scale = Math.max(width / 720, height / 1280);
-  node.addChild(picture('picture', 'ui/catRoom', 720 * scale, 1280 * scale));
-  return node;
-}
-
 function airplane(c: GameControllerCat, height: number): Node {
   const node = hidden(picture('airplane', 'ui/catAirplane', 200, 120, 0, height / 2 - 380));
   node.addChild(picture('gift', 'ui/giftBox', 70, 70, 70, -60));
@@ -291,7 +279,7 @@ export function createCatScene(): Node {
   const pops = new Node('popParent');
   pops.y = 120;
   const guideNode = guide();
-  for (const n of [room(width, height), ui, mats, drag, airplane(c, height), pops, guideNode])
+  for (const n of [createRoom(width, height), ui, mats, drag, airplane(c, height), pops, guideNode])
     canvas.addChild(n);
   const panels = createCatPanels(c, width, height);
   for (const n of panels) canvas.addChild(n);

@@ -3,6 +3,7 @@ import { view } from '../engine/core/view';
 import { Layout } from '../engine/ui/layout';
 import { Widget } from '../engine/ui/widget';
 import { GameManager } from '../game/state/game-manager';
+import { layoutRoom } from './cat-room';
 import type { GameControllerCat } from './game-controller-cat';
 
 /** What the cat scene changes for a screen ratio (height / width); absent = as laid out. */
@@ -18,6 +19,14 @@ export interface CatScreenFit {
   bigPanelScale?: number;
 }
 
+/** The board's spacing between mats as laid out: 30 across, 70 down (room for the cats' heads). */
+export const MATS_SPACING = { x: 30, y: 70 } as const;
+/**
+ * On a 16:9 screen the rows close up and the board moves down a little: that frees the strip above
+ * it for the room's window (and the cats of one row still clear the mats of the row above).
+ */
+const SHORT_MATS_SPACING = { x: 30, y: 50 } as const;
+
 export function catScreenFit(ratio: number, channel: string): CatScreenFit {
   if (ratio < 1.5)
     return {
@@ -29,8 +38,15 @@ export function catScreenFit(ratio: number, channel: string): CatScreenFit {
       bigPanelScale: 0.75,
     };
   if (ratio <= 1.7) return { topMargin: -40, matsPosition: { x: 0, y: -30 }, bigPanelScale: 0.85 };
-  if (channel === 'tt') return {};
-  if (ratio < 1.8) return { matsPosition: { x: 0, y: 10 }, topMargin: -20, bottomMargin: 100 };
+  if (channel === 'tt')
+    return ratio < 1.8 ? { matsSpacing: SHORT_MATS_SPACING, matsPosition: { x: 0, y: -30 } } : {};
+  if (ratio < 1.8)
+    return {
+      matsPosition: { x: 0, y: -20 },
+      matsSpacing: SHORT_MATS_SPACING,
+      topMargin: -20,
+      bottomMargin: 100,
+    };
   return { matsPosition: { x: 0, y: 0 }, bottomMargin: 100 };
 }
 
@@ -61,10 +77,11 @@ export function adaptCatScreen(c: GameControllerCat, ratio = view.ratio): void {
   if (mats) {
     if (fit.matsScale !== undefined) mats.setScale(fit.matsScale, fit.matsScale);
     if (fit.matsPosition) mats.setPosition(fit.matsPosition.x, fit.matsPosition.y);
+    // Spacing is no node state the screen rules put back before a new run: always set it.
     const layout = mats.getComponent(Layout);
-    if (layout && fit.matsSpacing) {
-      layout.spacingX = fit.matsSpacing.x;
-      layout.spacingY = fit.matsSpacing.y;
+    if (layout) {
+      layout.spacingX = (fit.matsSpacing ?? MATS_SPACING).x;
+      layout.spacingY = (fit.matsSpacing ?? MATS_SPACING).y;
     }
   }
   const drag = canvas.getChildByName('dragItemParent');
@@ -75,4 +92,5 @@ export function adaptCatScreen(c: GameControllerCat, ratio = view.ratio): void {
   };
   scaleBg(SMALL_PANELS, fit.smallPanelScale);
   scaleBg(BIG_PANELS, fit.bigPanelScale);
+  layoutRoom(canvas);
 }

@@ -87,6 +87,16 @@ describe.skipIf(!GENERATED)('GameSceneCat: offline earnings', () => {
     expect(c.fishCoin).toBe(1000 + amount);
   });
 
+  it('offers nothing for an hour away with no cat on the board: no panel, the time moves on', async () => {
+    const { h, c } = await bootCatScene({
+      now: NOW,
+      store: veteran({ CatInfo: boardText([]), offLineTime: String(NOW - HOUR) }),
+    });
+    expect(c.freeCoinPanel?.active).toBe(false);
+    expect(c.isOffLinePannelShow).toBe(false);
+    expect(Number(h.store.getItem('offLineTime'))).toBeGreaterThanOrEqual(NOW);
+  });
+
   it('loses the amount when the panel is closed, pays it once when the app hides, and counts only time after the hide', async () => {
     const { h, c } = await bootCatScene({
       now: NOW,

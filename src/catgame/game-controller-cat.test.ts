@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Label } from '../engine/ui/label';
 import { GameManager } from '../game/state/game-manager';
+import { configCat } from './config-cat';
 import { basePrice, incomeRate, roundHalfUp } from './economy';
+import { NumberSimplified } from './number-simplified';
 import {
   boardOf,
   boardText,
@@ -213,14 +215,31 @@ describe.skipIf(!GENERATED)('GameSceneCat: draws, boxes and timed rewards', () =
     }
   });
 
-  it('offers 0 free coins for an empty board and takes it without a message', async () => {
-    const { c } = await bootCatScene({ store: veteran({ CatInfo: boardText([]) }) });
+  // Half an hour of the board's income, never less than the cat the buy button sells.
+  it.each([
+    ['an empty board: one cat of the buy button', [], '1', '0', basePrice(1)],
+    ['an empty late board, discounted', [], '30', '2', roundHalfUp(basePrice(27) * 0.96)],
+    ['a lone low cat on a late board', [2], '30', '0', basePrice(27)],
+    [
+      'a board that earns more',
+      [5, 3],
+      '8',
+      '0',
+      roundHalfUp(incomeRate(5) * 1800) + roundHalfUp(incomeRate(3) * 1800),
+    ],
+  ])('offers free coins for %s', async (_n, levels, maxCatLevel, discountLevel, amount) => {
+    const { c } = await bootCatScene({
+      store: veteran({ CatInfo: boardText(levels), maxCatLevel, privilegeDiscount: discountLevel }),
+    });
     c.showFreeCoinPanel(undefined, 2);
-    expect(c.freeCoinReward).toBe(0);
-    expect(c.freeCoinPanel?.active).toBe(true);
-    c.getFreeCoin(undefined, 0);
-    expect(c.popParent?.children).toHaveLength(0);
-    expect(c.fishCoin).toBe(1000);
+    expect(c.freeCoinReward).toBe(amount);
+    expect(c.node.find('fishCoinPannel/BG/coin/coinLabel')?.getComponent(Label)?.string).toBe(
+      NumberSimplified(amount),
+    );
+    configCat.videoType = 1;
+    configCat.onReward();
+    expect(c.fishCoin).toBe(1000 + amount);
+    expect(c.popParent?.children).toHaveLength(1);
   });
 });
 

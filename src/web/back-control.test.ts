@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { bootCatScene } from '../catgame/testing/cat-boot';
 import { view } from '../engine/core/view';
 import { sceneControls } from '../engine/ui/controls';
+import { FaceCheckup } from '../game/dressup/checkup/face-checkup';
 import { bootGameScene, endScenesAfterEach, GENERATED } from '../game/dressup/scene/testing/scene-boot';
+import { GameManager } from '../game/state/game-manager';
 import { backControl } from './back-control';
 
 endScenesAfterEach();
@@ -19,6 +21,31 @@ describe.skipIf(!GENERATED)('what back presses in the dress-up scene', () => {
     let inPanel = false;
     for (let n = closing?.node ?? null; n; n = n.parent) if (n === scene.clearDressupPanel) inPanel = true;
     expect(inPanel).toBe(true);
+  });
+});
+
+describe.skipIf(!GENERATED)('what back presses over the face check-up', () => {
+  it.each<[string, (c: FaceCheckup) => void, string]>([
+    ['its pop-up', (c) => c.onCheckupPopShow(), 'Canvas/checkupFacePop'],
+    ['its scan panel', (c) => c.onCheckupFaceBtnEvent(), 'Canvas/checkupFacePanel'],
+  ])('%s: a control that closes it', async (_, open, path) => {
+    const { h } = await bootGameScene({
+      frame: { width: 390, height: 844 },
+      prepare: (gm) => {
+        gm.limitedFlag = 0;
+      },
+    });
+    const checkup = h.component('Canvas', FaceCheckup);
+    open(checkup);
+    await h.settle();
+    await h.frames(1);
+    expect(h.get(path).active).toBe(true);
+    const closing = backControl(sceneControls(h.scene, view.visibleSize));
+    expect(closing).not.toBeNull();
+    h.tap(closing!.node);
+    await h.frames(1);
+    expect(h.get(path).active).toBe(false);
+    expect(GameManager.openPanels).toHaveLength(0);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Control } from '../engine/ui/controls';
 
 /** Node names of the controls that close a panel or a dialog, the way a player closes them. */
-const CLOSE_NAMES = ['closeBtn', 'noBtn', 'noBtn1', 'btnClose', 'cancelBtn', 'closeButton'];
+const CLOSE_NAMES = ['closeBtn', 'noBtn', 'noBtn1', 'btnClose', 'cancelBtn', 'closeButton', 'back'];
 /** Node names of the controls that leave a scene for the one before it. */
 const LEAVE_NAMES = ['homeBtn', 'backBtn', 'BackBtn', 'returnBtn', 'btnBack', 'btnHome'];
 

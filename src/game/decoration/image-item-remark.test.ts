@@ -97,6 +97,9 @@ describe.runIf(GENERATED)('the saved-picture list', () => {
     const cell = scene.imageItemRemark!.cells[2]!;
     expect(cell.holder?.active).toBe(true);
     expect(cell.num?.string).toBe('2');
+    expect(cell.num?.node.active).toBe(true);
+    // The "add" cell wears no number.
+    expect(scene.imageItemRemark!.cells[0]!.num?.node.active).toBe(false);
     const hair = cell.person!.getChildByName('hair')!;
     expect(hair.getComponent(Sprite)?.spriteFrame).not.toBeNull();
     expect(GameManager.imageMsg![1]!.hair).toBe('10110');

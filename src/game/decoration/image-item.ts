@@ -73,8 +73,12 @@ export class ImageItem extends Component {
   /** Shows position `index`: the "add" cell, or a saved picture with or without its lock mark. */
   bind(index: number, record: PersonRecord | null, locked: boolean): void {
     this.index = index;
-    if (this.num) this.num.string = String(index);
     const isAdd = index === 0;
+    // Saved pictures carry their place in the list; the "add" cell's 0 would read as a stray mark.
+    if (this.num) {
+      this.num.string = String(index);
+      this.num.node.active = !isAdd;
+    }
     if (this.addNode) this.addNode.active = isAdd;
     if (this.holder) this.holder.active = !isAdd;
     if (this.lockNode) this.lockNode.active = !isAdd && locked;

@@ -16,7 +16,7 @@ import {
   pictureNode,
   withChildren,
 } from '../dressup/scene/scene-widgets';
-import { dimNode, PALETTE, textNode } from '../shell/ui-kit';
+import { captionUnder, dimNode, textNode } from '../shell/ui-kit';
 import { HairGameCtrl } from './hair-game-ctrl';
 import type { SalonScene } from './hair-photo';
 import { createToolStrip, STRIP_HEIGHT } from './hair-tool-strip';
@@ -141,15 +141,7 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   const holder = new Node('holder');
   const button = (name: string, path: string, handler: string, x: number, text: string, target: object) => {
     const b = pictureButton({ name, path, width: 190, height: 77, x, y: -470, target, handler });
-    const label = textNode({
-      name: 'label',
-      text,
-      fontSize: 26,
-      color: PALETTE.buttonText,
-      outline: { color: PALETTE.plum, width: 3 },
-    });
-    label.y = -56;
-    return withChildren(b, label);
+    return captionUnder(b, text);
   };
   withChildren(
     holder,

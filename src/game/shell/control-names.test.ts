@@ -42,6 +42,14 @@ const PLACES: Array<[string, () => Promise<Harness>]> = [
       }),
   ],
   [
+    'the two-person mode',
+    () =>
+      opened(async () => {
+        const { h, scene } = await bootGameScene();
+        return { h, open: () => scene.ChangePersonTypeBtn() };
+      }),
+  ],
+  [
     'the question before a new character',
     () =>
       opened(async () => {
@@ -67,5 +75,12 @@ describe.skipIf(!GENERATED)('what screen readers call the controls', () => {
       for (const label of unnamed()) seen.add(label);
     }
     expect([...seen]).toEqual([]);
+  });
+
+  it('the two-person mode: the girls by their place, the match by what it does', async () => {
+    const h = await PLACES.find(([place]) => place === 'the two-person mode')![1]();
+    const labels = sceneControls(h.scene, view.visibleSize).map((c) => c.label);
+    expect(labels).toEqual(expect.arrayContaining(['左边的女孩', '右边的女孩', '比拼']));
+    expect(labels).not.toContain('双人合影');
   });
 });

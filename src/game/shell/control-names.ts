@@ -35,7 +35,10 @@ const BUTTON_NAMES: Record<string, string> = {
   recordBtn: '录屏',
   tureFaceBtn: '素颜对比',
   checkupFaceBtn: '面容检测',
-  mateBtn: '双人合影',
+  mateBtn: '比拼',
+  // In the two-person mode a tap on a girl chooses who is dressed.
+  person1: '左边的女孩',
+  person2: '右边的女孩',
   applyBtn: '使用这套妆容',
   randomBtn: '随机妆容',
   btnOk: '确定',

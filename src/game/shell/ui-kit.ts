@@ -104,6 +104,23 @@ export function textNode(o: TextOptions): Node {
   return node;
 }
 
+/**
+ * The caption under a picture button of a dimmed panel: light letters with a plum outline, which
+ * read over the dim whatever the scene below shows.
+ */
+export function captionUnder(button: Node, text: string, fontSize = 26): Node {
+  const label = textNode({
+    name: 'label',
+    text,
+    fontSize,
+    color: PALETTE.buttonText,
+    outline: { color: PALETTE.plum, width: 3 },
+  });
+  label.y = -56;
+  button.addChild(label);
+  return button;
+}
+
 export interface ButtonOptions {
   name: string;
   text: string;

@@ -74,10 +74,17 @@ export function attachWebInput(options: WebInputOptions): () => void {
   };
   const up = finish('touchend');
   const cancel = finish('touchcancel');
-  const visibility = () => {
-    if (document.visibilityState === 'hidden') director.emitHide();
+  // The game hears once that the page went (a hidden tab, or a page hidden without that: some
+  // browsers skip it when the page is left) and once that it is back.
+  let hidden = false;
+  const setHidden = (now: boolean) => {
+    if (now === hidden) return;
+    hidden = now;
+    if (now) director.emitHide();
     else director.emitShow();
   };
+  const visibility = () => setHidden(document.visibilityState === 'hidden');
+  const pageHide = () => setHidden(true);
   const key = (type: 'keydown' | 'keyup') => (e: KeyboardEvent) => {
     const name = keyName(e);
     if (!name) return;
@@ -99,6 +106,8 @@ export function attachWebInput(options: WebInputOptions): () => void {
     [el, 'wheel', wheel as EventListener],
     [el, 'lostpointercapture', cancel as EventListener],
     [document, 'visibilitychange', visibility as EventListener],
+    [window, 'pagehide', pageHide as EventListener],
+    [window, 'pageshow', visibility as EventListener],
     [window, 'keydown', keydown as EventListener],
     [window, 'keyup', keyup as EventListener],
   ];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { director } from '../../../engine/core/director';
 import type { Harness } from '../../../engine/testing/harness';
 import { Button } from '../../../engine/ui/button';
 import { worldBox } from '../../../engine/ui/controls';
@@ -327,6 +328,87 @@ describe.skipIf(!GENERATED)('the face buttons', () => {
         expect(apart, `${f.name} over ${other.name}`).toBe(true);
       }
     }
+  });
+});
+
+describe.skipIf(!GENERATED)('the camera while the page is in the background', () => {
+  const WEB_PHONE: HostDevice = { os: 'android', isBrowser: true, isMobile: true };
+  /** Cameras running now, on either host. */
+  const running = (b: Booted) => (b.mini ? Number(b.mini.camera.running) : b.browser!.liveCameras.length);
+
+  it.each<[string, Channel, HostDevice]>([
+    ['on the web', 'h5', WEB_PHONE],
+    ['on tt', 'tt', PHONE],
+  ])(
+    'the check-up camera goes off when the page hides and comes back with it, %s',
+    async (_, channel, device) => {
+      const b = await boot({ channel, device });
+      await openPanel(b);
+      await b.h.frames(1);
+      expect(running(b)).toBe(1);
+      director.emitHide();
+      expect(running(b)).toBe(0);
+      expect(b.h.get(PANEL).active).toBe(true);
+      expect(b.h.get(`${PANEL}/placeholder`).active).toBe(true);
+      // A second hide (the page hiding after the tab did) changes nothing.
+      director.emitHide();
+      director.emitShow();
+      await b.h.settle();
+      await b.h.frames(1);
+      expect(running(b)).toBe(1);
+      expect(b.h.component(`${PANEL}/camera`, CameraView).showing).toBe(true);
+      expect(b.h.get(`${PANEL}/placeholder`).active).toBe(false);
+      await b.h.advance(3600);
+      expect(suggestionShown(b)).toBe(true);
+      b.h.tap(`${PANEL}/back`);
+      expect(running(b)).toBe(0);
+    },
+  );
+
+  it('a panel closed while the page was away gets no camera when it is back', async () => {
+    const b = await boot({ channel: 'h5', device: WEB_PHONE });
+    await openPanel(b);
+    director.emitHide();
+    b.ctrl.onCheckupFaceBtnEvent();
+    expect(b.h.get(PANEL).active).toBe(false);
+    director.emitShow();
+    await b.h.settle();
+    expect(b.browser!.liveCameras).toHaveLength(0);
+  });
+
+  it('a camera that comes up after the page hid goes off at once, and on again when it is back', async () => {
+    const b = await boot({ channel: 'h5', device: WEB_PHONE });
+    if (b.mini) b.mini.permissions['scope.camera'] = true;
+    b.h.tap(CHECKUP_BUTTON);
+    await b.h.settle();
+    await b.h.frames(1);
+    b.h.tap(`${POP}/bg/checkupBtn`);
+    // The camera is still starting when the page goes.
+    director.emitHide();
+    await b.h.settle();
+    expect(b.browser!.liveCameras).toHaveLength(0);
+    director.emitShow();
+    await b.h.settle();
+    await b.h.frames(1);
+    expect(b.browser!.liveCameras).toHaveLength(1);
+    expect(b.h.component(`${PANEL}/camera`, CameraView).showing).toBe(true);
+  });
+
+  it('the true face goes off with the page and shows the camera again when it is back', async () => {
+    const b = await boot();
+    b.mini!.permissions['scope.camera'] = true;
+    b.h.tap(TRUE_FACE_BUTTON);
+    await b.h.settle();
+    await b.h.frames(1);
+    expect(b.mini!.camera.running).toBe(true);
+    director.emitHide();
+    expect(b.mini!.camera.running).toBe(false);
+    expect(b.h.get('Canvas/person1/TT_TrueFace').active).toBe(true);
+    director.emitShow();
+    await b.h.settle();
+    await b.h.frames(1);
+    expect(b.mini!.camera.running).toBe(true);
+    expect(b.h.component('Canvas/person1/TT_TrueFace/video', CameraView).showing).toBe(true);
   });
 });
 

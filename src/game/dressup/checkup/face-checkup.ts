@@ -1,4 +1,5 @@
 import { Component } from '../../../engine/core/component';
+import { director } from '../../../engine/core/director';
 import type { Node } from '../../../engine/core/node';
 import { Label } from '../../../engine/ui/label';
 import { Sprite } from '../../../engine/ui/sprite';
@@ -33,7 +34,8 @@ const TRUE_FACE_FAILED = '摄像头没能打开，请稍后再试';
  * "checkupFacePanel", which shows the live front camera in "camera" (not on a desktop browser),
  * scans for 3.5 s while the "bar" fills, then suggests a set ("checkupSetPop"). The true face
  * (`tt`) shows the camera picture on the person's face. Every camera this opens it stops again:
- * when its view closes, and when the scene ends.
+ * when its view closes, when the scene ends, and while the page is in the background (the camera
+ * light goes off; the same view opens it again when the player comes back).
  */
 export class FaceCheckup extends Component {
   checkupFacePanel: Node | null = null;
@@ -50,6 +52,11 @@ export class FaceCheckup extends Component {
   private trueFaceCamera: CameraStream | null = null;
   /** A camera ask is under way: a second tap waits for it. */
   private asking = false;
+  /** The page is in the background: no camera runs until it is back. */
+  private pageHidden = false;
+  /** Which views had their camera turned off by the background, to turn it on again. */
+  private resumeCheckup = false;
+  private resumeTrueFace = false;
 
   private part(path: string): Node | null {
     return this.checkupFacePanel?.find(path) ?? null;
@@ -66,13 +73,42 @@ export class FaceCheckup extends Component {
   override onLoad(): void {
     const pop = this.setPop;
     if (pop) pop.owner = this;
+    director.on('hide', this.onPageHidden);
+    director.on('show', this.onPageShown);
   }
 
   override onDestroy(): void {
+    director.off('hide', this.onPageHidden);
+    director.off('show', this.onPageShown);
     this.stopScan();
     this.stopCheckupCamera();
     this.stopTrueFaceCamera();
   }
+
+  /** The page went to the background (another app, another tab, the screen off): cameras off. */
+  private readonly onPageHidden = () => {
+    this.pageHidden = true;
+    if (this.checkupCamera) {
+      this.stopCheckupCamera();
+      this.showPlaceholder();
+      this.resumeCheckup = true;
+    }
+    if (this.trueFaceCamera) {
+      this.stopTrueFaceCamera();
+      this.resumeTrueFace = true;
+    }
+  };
+
+  /** Back in front: the views still open get their camera again. */
+  private readonly onPageShown = () => {
+    this.pageHidden = false;
+    const checkup = this.resumeCheckup;
+    const trueFace = this.resumeTrueFace;
+    this.resumeCheckup = false;
+    this.resumeTrueFace = false;
+    if (checkup && this.checkupFacePanel?.active) void this.startCheckupCamera();
+    if (trueFace && this.trueFace?.active) void this.startTrueFaceCamera(this.trueFace);
+  };
 
   // ---- the pop-up ---------------------------------------------------------------------------------
 
@@ -215,6 +251,12 @@ export class FaceCheckup extends Component {
       stream.stop();
       return;
     }
+    // The page went to the background meanwhile: off until it is back.
+    if (this.pageHidden) {
+      stream.stop();
+      this.resumeCheckup = true;
+      return;
+    }
     this.checkupCamera = stream;
     const view = this.cameraView();
     if (!view) return;
@@ -270,6 +312,10 @@ export class FaceCheckup extends Component {
     if (!this.isValid || !face || face.active) return;
     face.active = true;
     if (this.photoBtn) this.photoBtn.active = true;
+    await this.startTrueFaceCamera(face);
+  }
+
+  private async startTrueFaceCamera(face: Node): Promise<void> {
     const stream = await startFrontCamera();
     if (!stream) {
       if (!this.isValid || !face.active) return;
@@ -279,6 +325,11 @@ export class FaceCheckup extends Component {
     }
     if (!this.isValid || !face.active || this.trueFaceCamera) {
       stream.stop();
+      return;
+    }
+    if (this.pageHidden) {
+      stream.stop();
+      this.resumeTrueFace = true;
       return;
     }
     this.trueFaceCamera = stream;

@@ -1,7 +1,7 @@
 import { Node } from '../../../engine/core/node';
 import { view } from '../../../engine/core/view';
 import { Sprite } from '../../../engine/ui/sprite';
-import { dimNode, PALETTE, textNode } from '../../shell/ui-kit';
+import { captionUnder, dimNode, textNode } from '../../shell/ui-kit';
 import { hidden, pictureButton, pictureNode, withChildren } from './scene-widgets';
 
 /**
@@ -60,8 +60,7 @@ export function createPhotoPreview(target: object): Node {
     x: -130,
     y: -470,
   });
-  save.addChild(textNode({ name: 'label', text: '保存到相册', fontSize: 24, color: PALETTE.text }));
-  save.getChildByName('label')!.y = -56;
+  captionUnder(save, '保存到相册');
   const share = choice(target, {
     name: 'shareBtn',
     path: 'ui/videoBtn',
@@ -69,14 +68,12 @@ export function createPhotoPreview(target: object): Node {
     x: 130,
     y: -470,
   });
-  share.addChild(textNode({ name: 'label', text: '分享', fontSize: 24, color: PALETTE.text }));
-  share.getChildByName('label')!.y = -56;
+  captionUnder(share, '分享');
   // On `tt` the recorded video is offered beside the picture share.
   const shareVideo = hidden(
     choice(target, { name: 'shareVideoBtn', path: 'ui/videoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
   );
-  shareVideo.addChild(textNode({ name: 'label', text: '分享视频', fontSize: 24, color: PALETTE.text }));
-  shareVideo.getChildByName('label')!.y = -56;
+  captionUnder(shareVideo, '分享视频');
   const close = pictureButton({
     name: 'closeBtn',
     path: 'ui/closeBtn',
