@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { catState, waitCatReady } from './cat-page';
-import { centre, waitFrames, waitScene } from './game-page';
+import { catState, openCatGameWith } from './cat-page';
+import { centre, waitFrames } from './game-page';
 
 /**
  * The cat game of a player well under way, with the mouse on window sizes from a short laptop to a
@@ -44,16 +44,9 @@ for (const size of SIZES) {
   test(`the board and the shop on a ${size.name} window`, async ({ page }) => {
     test.setTimeout(90_000);
     await page.setViewportSize({ width: size.width, height: size.height });
-    await page.addInitScript((save) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-    }, SAVE);
-    await page.goto('/?testBridge=1');
-    await waitScene(page, 'MainMenu');
-    await click(page, 'Canvas/topHolder/catBtn');
-    await waitScene(page, 'GameSceneCat');
-    await waitCatReady(page);
+    await openCatGameWith(page, SAVE, async (p) => {
+      await page.mouse.click(p.x, p.y);
+    });
     await waitFrames(page, 30);
     await page.screenshot({ path: `e2e/screenshots/cat-${size.name}-board.png` });
 

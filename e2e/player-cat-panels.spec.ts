@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { catState, waitCatReady } from './cat-page';
-import { centre, PHONE, settledNode, waitFrames, waitScene } from './game-page';
+import { catState, openCatGameWith } from './cat-page';
+import { centre, PHONE, settledNode, waitFrames } from './game-page';
 
 /**
  * The cat game's panels for a player far into it (cat level 30, coins in the quintillions, a day's
@@ -44,16 +44,7 @@ async function pixelAt(png: PNG, page: Page, path: string): Promise<number[]> {
 test('a late player opens the daily reward: today stands out without washing its diamonds out', async ({
   page,
 }) => {
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, LATE);
-  await page.goto('/?testBridge=1');
-  await waitScene(page, 'MainMenu');
-  await tap(page, 'Canvas/topHolder/catBtn');
-  await waitScene(page, 'GameSceneCat');
-  await waitCatReady(page);
+  await openCatGameWith(page, LATE, (p) => page.touchscreen.tap(p.x, p.y));
   expect((await catState(page)).unreadable).toEqual([]);
   await tap(page, 'Canvas/UI/Top/signBtn');
   const cards = 'Canvas/dailyRewardPannel/BG/btns';

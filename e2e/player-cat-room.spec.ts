@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { waitCatReady } from './cat-page';
-import { centre, PHONE, waitScene } from './game-page';
+import { openCatGameWith } from './cat-page';
+import { PHONE } from './game-page';
 
 /**
  * The cat room as a player well under way sees it, on phones (finger) and on a tablet and desktop
@@ -53,20 +53,6 @@ async function skyShare(page: Page, wall: Rect, scale: number): Promise<number> 
   return sky / Math.max(1, (x1 - x0) * (y1 - y0));
 }
 
-async function openRoom(page: Page, press: (x: number, y: number) => Promise<void>): Promise<void> {
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?testBridge=1');
-  await waitScene(page, 'MainMenu');
-  const cat = await centre(page, 'Canvas/topHolder/catBtn');
-  await press(cat.x, cat.y);
-  await waitScene(page, 'GameSceneCat');
-  await waitCatReady(page);
-}
-
 async function checkWindow(page: Page, name: string, scale: number): Promise<void> {
   const wall = await rect(page, 'Canvas/bg/wall');
   expect(await page.evaluate(() => window.__gameBridge!.isActive('Canvas/bg/wall'))).toBe(true);
@@ -100,7 +86,7 @@ test.describe('with a finger on phones', () => {
   for (const size of PHONES) {
     test(`the window shows whole above the board at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
-      await openRoom(page, (x, y) => page.touchscreen.tap(x, y));
+      await openCatGameWith(page, SAVE, (p) => page.touchscreen.tap(p.x, p.y));
       await checkWindow(page, `phone-${size.width}x${size.height}`, PHONE.deviceScaleFactor);
     });
   }
@@ -110,7 +96,7 @@ test.describe('with the mouse on a tablet and desktop windows', () => {
   for (const size of WINDOWS) {
     test(`the window shows whole above the board at ${size.width}×${size.height}`, async ({ page }) => {
       await page.setViewportSize(size);
-      await openRoom(page, (x, y) => page.mouse.click(x, y));
+      await openCatGameWith(page, SAVE, (p) => page.mouse.click(p.x, p.y));
       await checkWindow(page, `window-${size.width}x${size.height}`, 1);
     });
   }

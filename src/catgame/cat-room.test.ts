@@ -48,8 +48,13 @@ function windowPlace(h: Harness) {
   const frameHeight = ((box.top - box.bottom) * 160) / 190;
   const mats = h.get('Canvas/Mats').children.flatMap((m) => shownBoxes(m));
   const bar = h.get('Canvas/UI/Top').children.flatMap((n) => shownBoxes(n));
+  // The airplane only shows while it flies: its picture and the gift it trails, shown or not.
+  const airplane = h.get('Canvas/airplane');
+  const planeBoxes = [airplane, ...airplane.children].map((n) => worldBox(n));
   return {
     shown: wall.active,
+    planeOverBoard: planeBoxes.some((p) => mats.some((m) => overlap(m, p))),
+    planeUnderBar: planeBoxes.some((p) => bar.some((b) => overlap(b, p))),
     frameHeight,
     hiddenByBoard: mats.some((m) => overlap(m, box)),
     underBar: bar.some((b) => overlap(b, box)),
@@ -57,22 +62,32 @@ function windowPlace(h: Harness) {
   };
 }
 
-const CLEAR = { shown: true, hiddenByBoard: false, underBar: false, onScreen: true };
+const CLEAR = {
+  shown: true,
+  hiddenByBoard: false,
+  underBar: false,
+  onScreen: true,
+  planeOverBoard: false,
+  planeUnderBar: false,
+};
 
 describe.skipIf(!GENERATED)('the cat room', () => {
   it.each(
     SCREENS.flatMap((s) => (['h5', 'tt'] as const).map((channel) => [s.name, channel, s.frame] as const)),
-  )('on %s (%s) shows its window whole between the top bar and the board', async (_name, channel, frame) => {
-    const { h } = await bootCatScene({
-      frame,
-      channel,
-      store: veteran({ CatInfo: FULL, maxCatLevel: '14' }),
-    });
-    await h.frames(2);
-    const place = windowPlace(h);
-    expect(place).toMatchObject(CLEAR);
-    expect(place.frameHeight).toBeGreaterThanOrEqual(100);
-  });
+  )(
+    'on %s (%s) shows its window whole, and flies its airplane, between the top bar and the board',
+    async (_name, channel, frame) => {
+      const { h } = await bootCatScene({
+        frame,
+        channel,
+        store: veteran({ CatInfo: FULL, maxCatLevel: '14' }),
+      });
+      await h.frames(2);
+      const place = windowPlace(h);
+      expect(place).toMatchObject(CLEAR);
+      expect(place.frameHeight).toBeGreaterThanOrEqual(100);
+    },
+  );
 
   it.each([
     ['a tall phone turned to 16:9', { width: 390, height: 844 }, { width: 450, height: 800 }],

@@ -10,7 +10,7 @@ import { picture } from './cat-widgets';
 /**
  * The room behind the board: the wall and floor cover the screen, and the window with its shelves
  * stands in the strip between the top bar and the board's first row, scaled to that strip, so no
- * mat or cat ever stands in front of it whatever the screen's height.
+ * mat or cat ever stands in front of it whatever the screen's height. The airplane flies there too.
  */
 
 /** The window-and-shelves picture at full size (the window's frame is 160 of its 190). */
@@ -20,6 +20,9 @@ export const WALL_H = 190;
 const WALL_MARGIN = 6;
 /** Below this scale the window would no longer read as one: it is left out. */
 const WALL_MIN_SCALE = 0.45;
+/** The airplane with its gift hanging below spans 155 units; its centre sits 17.5 above theirs. */
+const PLANE_SPAN = 155;
+const PLANE_DROP = 17.5;
 const ROOM_W = 720;
 const ROOM_H = 1280;
 const WALL_COLOR = colorFromHex('#FCEFE6');
@@ -86,9 +89,17 @@ export function layoutRoom(canvas: Node): void {
   const ceiling = lowestShown(top);
   const floor = boardTop(mats);
   const scale = Math.min(1, (ceiling - floor - 2 * WALL_MARGIN) / WALL_H);
+  const centre = room.convertToNodeSpaceAR({ x: room.worldPosition().x, y: (ceiling + floor) / 2 });
+  // The timed reward's airplane crosses the same strip: over the board it would hide the top row's
+  // cats and catch the finger meant for them.
+  const plane = canvas.getChildByName('airplane');
+  if (plane) {
+    const s = Math.min(1, (ceiling - floor - 2 * WALL_MARGIN) / PLANE_SPAN);
+    plane.setScale(s, s);
+    plane.y = centre.y + PLANE_DROP * s;
+  }
   wall.active = Number.isFinite(scale) && scale >= WALL_MIN_SCALE;
   if (!wall.active) return;
   wall.setScale(scale, scale);
-  const centre = room.convertToNodeSpaceAR({ x: room.worldPosition().x, y: (ceiling + floor) / 2 });
   wall.setPosition(0, centre.y);
 }

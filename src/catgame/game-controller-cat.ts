@@ -159,7 +159,11 @@ export class GameControllerCat extends Component implements SceneController, Cat
     director.on('hide', this.hideHandler);
     director.on('show', this.showHandler);
     // Again from the built layout whenever the screen changes size (a turned phone, a resized window).
-    keepScreenLayout(this.node, catScreenTouched(this), () => adaptCatScreen(this));
+    keepScreenLayout(this.node, catScreenTouched(this), () => {
+      adaptCatScreen(this);
+      // The guide's hand was placed where its button or mats stood: show the step again.
+      if (this.isInitFinshed) this.initGuide();
+    });
   }
 
   override start(): void {
