@@ -16,9 +16,15 @@ export function stats(values: number[]): { median: number; p95: number; max: num
   return { median: at(0.5), p95: at(0.95), max: v[v.length - 1] ?? 0 };
 }
 
-/** Builds the browser tests' pages and serves them; `stop` ends the server. */
-export async function serveTestBuild(): Promise<{ url: string; stop: () => void }> {
-  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts'], {
+/**
+ * Builds the browser tests' pages and serves them; `stop` ends the server. `readable` keeps the
+ * code unminified, so a CPU profile names the game's own functions.
+ */
+export async function serveTestBuild(
+  options: { readable?: boolean } = {},
+): Promise<{ url: string; stop: () => void }> {
+  const readable = options.readable ? ['--minify', 'false'] : [];
+  execFileSync('npx', ['vite', 'build', '--config', 'e2e/fixtures/vite.config.ts', ...readable], {
     cwd: repo,
     stdio: 'inherit',
   });
@@ -65,9 +71,12 @@ export function printStats(label: string, values: number[], width = 26): void {
  * Runs a browser benchmark: the test build served, an uncapped browser launched, both ended when
  * the body is done; a failure is printed and the process exits with 1.
  */
-export function runBrowserBench(body: (browser: Browser, url: string) => Promise<void>): void {
+export function runBrowserBench(
+  body: (browser: Browser, url: string) => Promise<void>,
+  options: { readable?: boolean } = {},
+): void {
   const run = async () => {
-    const { url, stop } = await serveTestBuild();
+    const { url, stop } = await serveTestBuild(options);
     const browser = await launchUncapped();
     try {
       await body(browser, url);

@@ -7,6 +7,7 @@
  * textures uploaded per frame (WebGL texture uploads, counted by size). The GPU here is software.
  */
 import type { Page } from 'playwright-core';
+import { closeLimitedSets } from '../e2e/game-page';
 import { runBrowserBench, stats } from './browser-bench';
 
 const MOVES = 600;
@@ -97,6 +98,8 @@ runBrowserBench(async (browser, url) => {
     timeout: 120_000,
   });
   await page.waitForTimeout(1500);
+  // The limited-set panel opens by itself on a first visit and would take the clicks below.
+  await closeLimitedSets(page as never);
   const button = await page.evaluate(() => window.__gameBridge!.rect('Canvas/holder/buttons/makeupBtn'));
   await click(page, { x: button!.centerX, y: button!.centerY });
   await page.waitForTimeout(800);

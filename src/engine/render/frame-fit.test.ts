@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFrame, frameDt, MAX_FRAME_DT, renderResolution } from './frame-fit';
+import { fitFrame, frameDt, MAX_FRAME_DT, multisampleAt, renderResolution } from './frame-fit';
 
 describe('fitFrame', () => {
   it.each([
@@ -21,6 +21,23 @@ describe('fitFrame', () => {
     const f = fitFrame(w, h);
     expect(f).toEqual(expected);
     expect(f.height / f.width).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('multisampleAt', () => {
+  it.each([
+    [1, true],
+    [1.5, true],
+    [1.99, true],
+    [2, false],
+    [3, false],
+  ])('at %s× multisamples: %s', (resolution, expected) => {
+    expect(multisampleAt(resolution)).toBe(expected);
+  });
+
+  it('multisamples every ratio the device can report, as the resolution is capped', () => {
+    for (const dpr of [Number.NaN, 0, -1, 0.5]) expect(multisampleAt(renderResolution(dpr))).toBe(true);
+    expect(multisampleAt(renderResolution(3.5))).toBe(false);
   });
 });
 

@@ -34,6 +34,17 @@ export function renderResolution(devicePixelRatio: number): number {
   return Math.min(devicePixelRatio, MAX_PIXEL_RATIO);
 }
 
+/**
+ * Whether the canvas is multisampled. From two device pixels per CSS pixel on, the stair steps of
+ * a shape's edge are half a CSS pixel and hard to see, while 4× multisampling costs every frame a
+ * multisampled fill and a resolve: measured on a phone screen (390 × 844 at 2×, software GPU) it
+ * made the frames of a list glide 1.5 times as long and doubled the long tasks of scene entries.
+ * Below 2× the steps show, and the canvas is small enough to afford it.
+ */
+export function multisampleAt(resolution: number): boolean {
+  return !(resolution >= 2);
+}
+
 /** Longest frame step the game loop hands the runtime: a stall must not teleport tweens and physics. */
 export const MAX_FRAME_DT = 0.1;
 

@@ -4,7 +4,8 @@ import { colorToNumber } from '../../core/math';
 import type { Node } from '../../core/node';
 import { fontFamilyList, type Label } from '../../ui/label';
 import type { RenderComponent } from '../../ui/render-component';
-import { setTextMeasurer, type TextStyle } from '../../ui/text-layout';
+import { setTextMeasurer } from '../../ui/text-layout';
+import { cachedMeasurer } from '../../ui/text-measure-cache';
 import { type ContentView, nodeBox, toPixiRect } from './content-view';
 
 const ANCHOR_X = { left: 0, center: 0.5, right: 1 } as const;
@@ -79,8 +80,12 @@ export class LabelView implements ContentView {
 export function installCanvasTextMeasurer(): void {
   const ctx = document.createElement('canvas').getContext('2d');
   if (!ctx) return;
-  setTextMeasurer((text: string, style: TextStyle) => {
-    ctx.font = `${style.bold ? 'bold ' : ''}${style.fontSize}px ${style.fontFamily}`;
-    return ctx.measureText(text).width;
-  });
+  setTextMeasurer(
+    cachedMeasurer(
+      (text) => ctx.measureText(text).width,
+      (font) => {
+        ctx.font = font;
+      },
+    ),
+  );
 }

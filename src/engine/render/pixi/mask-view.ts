@@ -26,6 +26,8 @@ export class MaskView implements ContentView {
   private stencilFrame: SpriteFrame | null = null;
   private stencilTexture: PixiTexture | null = null;
   private cut: { bytes: Uint8Array; source: BufferImageSource } | null = null;
+  /** The mask now set on the children, so an unchanged one is not set again. */
+  private applied: { mask: Container; inverse: boolean } | null = null;
 
   constructor(private readonly ctx: ViewContext) {}
 
@@ -36,7 +38,7 @@ export class MaskView implements ContentView {
   }
 
   destroy(): void {
-    this.ctx.kids.setMask({ mask: null });
+    this.clearMask();
     this.dropShape();
     this.dropStencil();
     this.display.removeFromParent();
@@ -51,7 +53,7 @@ export class MaskView implements ContentView {
     }
     const points = mask.outline().flatMap((p) => [p.x, -p.y]);
     this.shape.clear().poly(points).fill(0xffffff);
-    this.ctx.kids.setMask({ mask: this.shape, inverse: mask.inverted });
+    this.applyMask(this.shape, mask.inverted, 'red');
   }
 
   private showStencil(mask: Mask, node: Node): void {
@@ -73,7 +75,23 @@ export class MaskView implements ContentView {
     this.stencil.position.set(r.x, r.y);
     this.stencil.width = r.width;
     this.stencil.height = r.height;
-    this.ctx.kids.setMask({ mask: this.stencil, channel: 'alpha', inverse: mask.inverted });
+    this.applyMask(this.stencil, mask.inverted, 'alpha');
+  }
+
+  /**
+   * Pixi rebuilds the drawing instructions of the whole scene after every `setMask`; a stencil
+   * painted each frame of a brush stroke keeps its mask, so only a real change sets it.
+   */
+  private applyMask(target: Container, inverse: boolean, channel: 'red' | 'alpha'): void {
+    if (this.applied?.mask === target && this.applied.inverse === inverse) return;
+    this.ctx.kids.setMask({ mask: target, inverse, channel });
+    this.applied = { mask: target, inverse };
+  }
+
+  /** Takes the mask off (`setMask` with no mask would leave the old one in place). */
+  private clearMask(): void {
+    this.ctx.kids.mask = null;
+    this.applied = null;
   }
 
   private textureFor(frame: SpriteFrame, threshold: number): PixiTexture {
@@ -122,7 +140,7 @@ export class MaskView implements ContentView {
 
   private dropStencil(): void {
     if (!this.stencil) return;
-    this.ctx.kids.setMask({ mask: null });
+    this.clearMask();
     this.releaseFrame();
     this.dropCut();
     this.stencil.destroy();
@@ -131,7 +149,7 @@ export class MaskView implements ContentView {
 
   private dropShape(): void {
     if (!this.shape) return;
-    this.ctx.kids.setMask({ mask: null });
+    this.clearMask();
     this.shape.destroy();
     this.shape = null;
   }

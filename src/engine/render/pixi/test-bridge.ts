@@ -2,6 +2,7 @@ import type { Director } from '../../core/director';
 import type { Node } from '../../core/node';
 import { view } from '../../core/view';
 import { sceneControls } from '../../ui/controls';
+import { drawnState } from '../drawn-state';
 import { designToClient } from '../pointer-map';
 import type { WebApp } from './web-app';
 
@@ -20,6 +21,13 @@ export interface GameBridge {
   sceneName(): string;
   /** Frames drawn so far (tests wait for a few before looking). */
   frames(): number;
+  /** Frames that drew something (a still scene draws none). */
+  drawnFrames(): number;
+  /**
+   * A text that changes whenever what a subtree shows changes (`drawnState`), or null without the
+   * node; benches compare it frame by frame. Reads the tree only: asking never makes a frame draw.
+   */
+  drawnState(path: string): string | null;
   /** Does a node exist at this path from the scene root, and is it active? */
   exists(path: string): boolean;
   isActive(path: string): boolean;
@@ -112,6 +120,11 @@ export function installTestBridge(game: WebApp, director: Director): GameBridge 
   const bridge: GameBridge = {
     sceneName: () => director.getSceneName(),
     frames: () => game.frames,
+    drawnFrames: () => game.backend.gate.drawn,
+    drawnState(path) {
+      const n = find(path);
+      return n ? drawnState(n) : null;
+    },
     exists: (path) => !!find(path),
     isActive: (path) => !!find(path)?.activeInHierarchy,
     rect(path) {

@@ -7,7 +7,7 @@ import { type Director, director as defaultDirector } from '../../core/director'
 import { view } from '../../core/view';
 import { setAudioOutput } from '../../platform/audio';
 import { setRenderBackend } from '../backend';
-import { fitFrame, frameDt, renderResolution } from '../frame-fit';
+import { fitFrame, frameDt, multisampleAt, renderResolution } from '../frame-fit';
 import { capBatchTextures, MAX_BATCH_TEXTURES } from './batch-textures';
 import { assertCanDraw } from './draw-support';
 import { installCanvasTextMeasurer } from './label-view';
@@ -53,13 +53,14 @@ export async function startWebApp(options: WebAppOptions = {}): Promise<WebApp> 
   // WebGL only: the canvas renderer would draw makeup without its masks.
   const renderer = new WebGLRenderer();
   const size = fitFrame(window.innerWidth, window.innerHeight);
+  const resolution = renderResolution(window.devicePixelRatio);
   await renderer.init({
     skipExtensionImports: true,
     width: size.width,
     height: size.height,
-    resolution: renderResolution(window.devicePixelRatio),
+    resolution,
     autoDensity: true,
-    antialias: true,
+    antialias: antialiasAsked() ?? multisampleAt(resolution),
     background: options.background ?? 0xffffff,
   });
   singleFrameCallback(renderer);
@@ -201,6 +202,13 @@ function batchTexturesAsked(search = location.search): number | null {
   if (!BRIDGE_BUILT) return null;
   const n = Number.parseInt(new URLSearchParams(search).get('batchTextures') ?? '', 10);
   return Number.isInteger(n) && n >= 1 ? n : null;
+}
+
+/** Benches compare multisampling: test builds take "?antialias=0|1"; the players' build never does. */
+function antialiasAsked(search = location.search): boolean | null {
+  if (!BRIDGE_BUILT) return null;
+  const v = new URLSearchParams(search).get('antialias');
+  return v === null ? null : v !== '0';
 }
 
 /** The bridge's chunk, asked for as the page starts so that it loads beside the game's own. */
