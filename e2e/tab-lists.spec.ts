@@ -13,6 +13,7 @@ import {
   waitFrames,
   waitScene,
 } from './game-page';
+import { distance, type Rgba, resample } from './picture-match';
 
 /**
  * Every tab of the dress-up strip, as a player sees it: the icon on screen is matched against each
@@ -21,12 +22,6 @@ import {
  */
 
 const TABS = 21;
-
-interface Rgba {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
 
 function cut(src: Rgba, x: number, y: number, w: number, h: number): Rgba {
   const out = new Uint8Array(w * h * 4);
@@ -38,37 +33,6 @@ function cut(src: Rgba, x: number, y: number, w: number, h: number): Rgba {
     }
   }
   return { width: w, height: h, data: out };
-}
-
-/** Resamples to size × size (box average), flattening transparent pixels onto `paper`. */
-function resample(src: Rgba, size: number, paper: [number, number, number]): Float32Array {
-  const out = new Float32Array(size * size * 3);
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      const x0 = Math.floor((x * src.width) / size);
-      const x1 = Math.max(x0 + 1, Math.floor(((x + 1) * src.width) / size));
-      const y0 = Math.floor((y * src.height) / size);
-      const y1 = Math.max(y0 + 1, Math.floor(((y + 1) * src.height) / size));
-      const sum = [0, 0, 0];
-      let n = 0;
-      for (let sy = y0; sy < y1; sy++) {
-        for (let sx = x0; sx < x1; sx++) {
-          const i = (sy * src.width + sx) * 4;
-          const a = src.data[i + 3]! / 255;
-          for (let c = 0; c < 3; c++) sum[c]! += src.data[i + c]! * a + paper[c]! * (1 - a);
-          n++;
-        }
-      }
-      for (let c = 0; c < 3; c++) out[(y * size + x) * 3 + c] = sum[c]! / n;
-    }
-  }
-  return out;
-}
-
-function distance(a: Float32Array, b: Float32Array): number {
-  let d = 0;
-  for (let i = 0; i < a.length; i++) d += Math.abs(a[i]! - b[i]!);
-  return d / a.length;
 }
 
 /** Index of the candidate closest to `seen`. */

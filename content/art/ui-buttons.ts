@@ -74,6 +74,32 @@ function note(d: Drawing, on: boolean): void {
   if (!on) d.line('M26,26 L84,84', '#8a3f6a', 6);
 }
 
+/** Share: three dots joined from the left one, centred on (cx, cy). */
+function shareGlyph(d: Drawing, cx: number, cy: number): void {
+  const [lx, rx] = [cx - 17, cx + 17];
+  d.line(`M${lx},${cy} L${rx},${cy - 18} M${lx},${cy} L${rx},${cy + 18}`, '#ffffff', 5);
+  d.fill(circle(lx, cy, 9), '#ffffff')
+    .fill(circle(rx, cy - 20, 9), '#ffffff')
+    .fill(circle(rx, cy + 20, 9), '#ffffff');
+}
+
+/** Save to the album: an arrow down into an open tray. */
+const saveGlyph = (d: Drawing) =>
+  d.line('M150,26 V62 M134,48 L150,64 L166,48', '#ffffff', 8).line('M124,56 V76 H176 V56', '#ffffff', 7);
+
+/** Share a recording: a play mark on a small screen, with the share dots beside it. */
+const shareVideoGlyph = (d: Drawing) => {
+  d.pieces([{ d: rounded(104, 34, 44, 36, 8), fill: '#ffffff' }], 2).fill(
+    poly([
+      [120, 42],
+      [136, 52],
+      [120, 62],
+    ]),
+    PEACH,
+  );
+  shareGlyph(d, 178, 52);
+};
+
 export function buttonEntries(): Record<string, UiEntry> {
   return {
     startBtn: wideButton(PINK, brush),
@@ -123,6 +149,9 @@ export function buttonEntries(): Record<string, UiEntry> {
         2,
       ),
     ),
+    shareWideBtn: wideButton(SKY, (d) => shareGlyph(d, 150, 54)),
+    shareVideoBtn: wideButton(PEACH, shareVideoGlyph),
+    savePhotoBtn: wideButton(MINT, saveGlyph),
     applyBtn: wideButton(PINK, (d) => d.line('M124,54 L142,72 L178,36', '#ffffff', 9)),
     randomBtn: roundButton(LEMON, (d) =>
       d

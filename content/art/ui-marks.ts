@@ -1,4 +1,7 @@
-/** Small marks over cells and buttons (lock, new, share, video, badge), the cell frames and the refresh arrow. */
+/**
+ * Small marks over cells and buttons (lock, new, share, video, badge), the cell frames, the refresh
+ * arrow and the looks of a cell whose picture is on its way or lost.
+ */
 
 import { circle, type Drawing, poly, sparkle, star } from './svg';
 import { PEACH, PINK, rounded, SKY, type UiEntry } from './ui-base';
@@ -80,6 +83,35 @@ export function markEntries(): Record<string, UiEntry> {
           ]),
           PINK,
         ),
+    },
+    // A cell's picture on its way: a soft tile with three dots.
+    cellLoading: {
+      width: 76,
+      height: 76,
+      draw: (d) =>
+        d
+          .fill(rounded(2, 2, 72, 72, 16), '#f6edf6')
+          .fill(circle(20, 38, 6), '#c9a9d6')
+          .fill(circle(38, 38, 6), '#d8c0e2')
+          .fill(circle(56, 38, 6), '#e6d6ee'),
+    },
+    // A cell's picture that could not be had: a round arrow (a tap asks again) on a pale rose tile;
+    // the words under it are the cell's own.
+    cellRetry: {
+      width: 76,
+      height: 76,
+      draw: (d) =>
+        d
+          .fill(rounded(2, 2, 72, 72, 16), '#fbe9ee')
+          .line('M48,18 A14,14 0 1,0 52,34', '#b0688f', 5)
+          .fill(
+            poly([
+              [42, 10],
+              [56, 14],
+              [46, 24],
+            ]),
+            '#b0688f',
+          ),
     },
     badge: {
       width: 60,

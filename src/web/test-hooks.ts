@@ -27,6 +27,20 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
   });
   values.switches = () => ({ audioOn: GameManager.audioOn, musicOn: GameManager.musicOn });
   values.childCount = (path: string) => director.getScene()?.find(path)?.children.length ?? -1;
+  // The shown cells of a list: position, the look of the picture (loading, shown, failed) and
+  // whether the selection frame marks it; read by node names, so no list code is loaded for it.
+  values.listCells = (path: string) =>
+    (director.getScene()?.find(path)?.children ?? [])
+      .filter((c) => c.active)
+      .map((c) => {
+        const cell = c.components.find((k) => typeof (k as { index?: unknown }).index === 'number');
+        const state = c.getChildByName('pictureState')?.components[0] as { look?: string } | undefined;
+        return {
+          index: (cell as { index?: number } | undefined)?.index ?? -1,
+          look: state?.look ?? 'none',
+          selected: c.getChildByName('select')?.active === true,
+        };
+      });
   // The decoration scene's composition as plain data (nothing while another scene shows).
   values.composition = () => {
     const scene = GameManager.curScene as { composition?: { snapshot(bg: 0 | string): unknown } } | null;

@@ -77,10 +77,10 @@ export function createPhotoPreview(target: object): Node {
   root.addChild(image);
   const button = (name: string, path: string, handler: string, x: number, text: string) =>
     labelled(pictureButton({ name, path, handler, x, y: -470, width: 210, height: 77, target }), text);
-  root.addChild(button('saveBtn', 'ui/okBtn', 'BtnSaveToPhoto', -130, '保存到相册'));
-  root.addChild(hidden(button('shareBtn', 'ui/videoBtn', 'BtnShareApp', 130, '分享')));
-  root.addChild(hidden(button('shareBtn1', 'ui/videoBtn', 'BtnShareApp', 130, '分享')));
-  root.addChild(hidden(button('shareVideoBtn', 'ui/videoBtn', 'BtnShareVideo', 230, '分享视频')));
+  root.addChild(button('saveBtn', 'ui/savePhotoBtn', 'BtnSaveToPhoto', -130, '保存到相册'));
+  root.addChild(hidden(button('shareBtn', 'ui/shareWideBtn', 'BtnShareApp', 130, '分享')));
+  root.addChild(hidden(button('shareBtn1', 'ui/shareWideBtn', 'BtnShareApp', 130, '分享')));
+  root.addChild(hidden(button('shareVideoBtn', 'ui/shareVideoBtn', 'BtnShareVideo', 230, '分享视频')));
   root.addChild(
     pictureButton({
       name: 'closeBtn',

@@ -122,7 +122,8 @@ describe('the tab strip', () => {
   it.each([
     ['#fed9d7&2&0', '2'],
     ['130&1', '13'],
-    [0, '13'],
+    // Nothing chosen: the room is plain, so the cell that takes the background away is marked.
+    [0, '0'],
   ])('selects background %s as %s', (bg, want) => {
     GameManager.curBgName = bg as 0 | string;
     strip();

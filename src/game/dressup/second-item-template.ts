@@ -1,9 +1,12 @@
 import { Component } from '../../engine/core/component';
+import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
 import { NodeTemplate } from '../../engine/core/template';
+import { Graphics } from '../../engine/ui/graphics';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { LOCK_MARK, NEW_MARK } from './cell-mark-places';
+import { CellPictureState, makeCellPictureState } from './cell-picture-state';
 import { LoadOneImage } from './layer-pictures';
 import { SecondItem } from './second-item';
 
@@ -41,7 +44,25 @@ export function mark(name: string, x: number, y: number, active = false): Node {
   return n;
 }
 
-/** The item cell "secondItem": frame, picture, selection frame and the lock, new and share marks. */
+/** A texture's faint, often white marks show on this mid-tone card behind its picture. */
+const TEXTURE_BACKING = colorFromHex('#B9A3C9');
+
+function textureBacking(): Node {
+  const node = new Node('backing');
+  const inset = CELL_SIZE - 16;
+  node.setContentSize(inset, inset);
+  const g = node.addComponent(Graphics);
+  g.fillColor = TEXTURE_BACKING;
+  g.roundRect(-inset / 2, -inset / 2, inset, inset, 14);
+  g.fill();
+  node.active = false;
+  return node;
+}
+
+/**
+ * The item cell "secondItem": frame, the backing of texture pictures, picture, its loading and
+ * failed looks, selection frame and the lock, new and share marks.
+ */
 export function makeSecondItemNode(): Node {
   const cell = new Node('secondItem');
   cell.setContentSize(CELL_SIZE, CELL_SIZE);
@@ -49,9 +70,13 @@ export function makeSecondItemNode(): Node {
   frame.getComponent(Sprite)!.sizeMode = 'custom';
   frame.setContentSize(CELL_SIZE, CELL_SIZE);
   cell.addChild(frame);
+  const backing = textureBacking();
+  cell.addChild(backing);
   const image = new Node('image');
   image.addComponent(Sprite);
   cell.addChild(image);
+  const pictureState = makeCellPictureState(CELL_SIZE);
+  cell.addChild(pictureState);
   const select = mark('select', 0, 0);
   select.getComponent(Sprite)!.sizeMode = 'custom';
   select.setContentSize(CELL_SIZE, CELL_SIZE);
@@ -68,6 +93,8 @@ export function makeSecondItemNode(): Node {
   cell.addChild(share);
   const c = cell.addComponent(SecondItem);
   c.image = image.getComponent(Sprite);
+  c.backingNode = backing;
+  c.pictureState = pictureState.getComponent(CellPictureState);
   c.selectNode = select;
   c.lockNode = cell.getChildByName('lock');
   c.lockNode2 = cell.getChildByName('lock2');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { seedFromWorn } from './first-item-remark';
@@ -135,7 +136,80 @@ describe('refresh cells', () => {
   });
 });
 
+describe('the picture of a cell', () => {
+  const ICON = 'https://cdn.test/icon/girl/hair/20.png';
+  const looks = () => {
+    const c = cell(1);
+    return [c.pictureLook(), c.pictureState!.loadingNode!.active, c.pictureState!.failedNode!.active];
+  };
+
+  it('shows a quiet placeholder while the picture is on its way, then the picture', async () => {
+    pictures.held.add(ICON);
+    await open('e', 4, [{ name: '2010' }]);
+    expect(looks()).toEqual(['loading', true, false]);
+    // A tap meanwhile asks for nothing more and wears nothing.
+    tap(1);
+    expect([pictures.asked.filter((p) => p === ICON).length, worn('hair')]).toEqual([1, undefined]);
+    pictures.release(ICON);
+    await settle();
+    expect(looks()).toEqual(['shown', false, false]);
+    expect(cell(1).image!.spriteFrame?.name).toBe(ICON);
+  });
+
+  it('says a picture that could not be had failed; a tap asks again through the placeholder', async () => {
+    pictures.failing.add(ICON);
+    await open('e', 4, [{ name: '2010' }]);
+    expect(looks()).toEqual(['failed', false, true]);
+    pictures.failing.delete(ICON);
+    pictures.held.add(ICON);
+    tap(1);
+    expect(looks()).toEqual(['loading', true, false]);
+    pictures.release(ICON);
+    await settle();
+    expect(looks()).toEqual(['shown', false, false]);
+  });
+
+  it('a reused cell drops the look of its earlier row', async () => {
+    pictures.failing.add(ICON);
+    await open('e', 4, [{ name: '2010' }]);
+    await open('t', 19, [{ name: '200', color: 'fed9d7' }]);
+    expect(looks()).toEqual(['shown', false, false]);
+  });
+
+  it('a texture shows the top corner of its picture on a card, and is put on whole', async () => {
+    GameManager.sceneType = 0;
+    const overlay = new Node('textureSprite');
+    overlay.addComponent(Sprite);
+    scene.node.addChild(overlay);
+    Object.assign(scene, { textureSprite: overlay });
+    await open('0b', 1, [{ name: '500' }]);
+    const c = cell(1);
+    expect([c.backingNode!.active, c.image!.spriteFrame!.rect]).toEqual([
+      true,
+      { x: 0, y: 0, width: 40, height: 40 },
+    ]);
+    expect(c.picture()!.rect.width).toBe(80);
+    tap(1);
+    expect(layerPicture(overlay)).toBe(c.picture());
+    await open('0c', 2, [{ name: '500' }]);
+    expect([cell(1).backingNode!.active, cell(1).image!.spriteFrame!.rect.width]).toEqual([false, 80]);
+  });
+});
+
 describe('backgrounds', () => {
+  const selected = () => [0, 1, 2].map((i) => cell(i).selectNode!.active);
+
+  it('with none chosen, marks the cell that gives the plain room, and follows her choices', async () => {
+    GameManager.curBgName = 0;
+    scene.selectName[19] = GameManager.defaultBgName;
+    await open('t', 19, [{ name: '1300' }, { name: '200', color: 'fed9d7' }]);
+    expect(selected()).toEqual([true, false, false]);
+    tap(1);
+    expect(selected()).toEqual([false, true, false]);
+    tap(0);
+    expect([GameManager.curBgName, ...selected()]).toEqual([0, true, false, false]);
+  });
+
   it.each([
     [{ name: '200', color: 'fed9d7' }, '#fed9d7&2&0', 'simple'],
     [{ name: '1300' }, '130&1', 'tiled'],

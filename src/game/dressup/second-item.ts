@@ -6,6 +6,7 @@ import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
+import type { CellPictureLook, CellPictureState } from './cell-picture-state';
 import { listenForTaps } from './cell-tap';
 import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
@@ -13,10 +14,13 @@ import { splitItemCode } from './item-code';
 import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
 import { itemMarks, stateAfterReward } from './item-marks';
 import { itemPictureAddress } from './item-pictures';
+import { textureSwatch } from './texture-swatch';
 
 /** A touch that moves more than this (design units, in x or y) scrolls and chooses nothing. */
 export const TAP_SLOP = 5;
 const CAT_LOCKED_TINT = colorFromHex('#c185a5');
+/** Rows of this type are whole-screen texture overlays. */
+const TEXTURE_TYPE = '0b';
 
 /** The row a cell shows: a catalogue row, or a cat picture. */
 export interface CellRow {
@@ -36,6 +40,10 @@ export type CellKind = 0 | 1 | 2;
  */
 export class SecondItem extends Component {
   image: Sprite | null = null;
+  /** The card behind a texture's picture. */
+  backingNode: Node | null = null;
+  /** The loading and failed looks of the picture. */
+  pictureState: CellPictureState | null = null;
   lockNode: Node | null = null;
   lockNode2: Node | null = null;
   selectNode: Node | null = null;
@@ -68,6 +76,8 @@ export class SecondItem extends Component {
   }
   /** Bumped on every bind: a picture answer for an earlier bind is dropped. */
   private bindSeq = 0;
+  /** The row's whole picture (a texture cell shows only part of it). */
+  private loaded: SpriteFrame | null = null;
   /** The marks as the node template has them, read before the first bind changes any. */
   private templateMarks: { lock: boolean; isNew: boolean; share: boolean } | null = null;
 
@@ -121,13 +131,14 @@ export class SecondItem extends Component {
     this.setTint(WHITE);
     if (this.lockNode2) this.lockNode2.active = false;
     const host = this.host;
+    this.rowType = String(GameManager.curType);
     this.setPicture(host?.refreshFrame ?? null, 20, false);
+    this.showLook('shown');
     this.showMarks(false, false, false);
     this.frameName = '0';
     this.lockFlag = '0';
     this.localFlag = '0';
     this.localName = '';
-    this.rowType = String(GameManager.curType);
     this.rowColor = null;
     this.showSelected(sameName(host?.selectName[this.tabIndex(kind)], 0));
   }
@@ -143,6 +154,7 @@ export class SecondItem extends Component {
       gameLog.warn('item cell: unreadable row', row);
       this.frameName = '';
       this.setPicture(null, 20, false);
+      this.showLook('empty');
       this.showMarks(false, false, false);
       this.showSelected(false);
       return;
@@ -155,6 +167,7 @@ export class SecondItem extends Component {
       this.pictureType = 0;
       this.rowColor = colorFromHex(row.color);
       this.setPicture(this.host?.colorFrame ?? null, 10, false);
+      this.showLook('shown');
       this.setTint(this.rowColor);
     } else {
       this.pictureType = kind === 0 ? (typeof row.picType === 'number' ? row.picType : 1) : this.pictureType;
@@ -172,6 +185,7 @@ export class SecondItem extends Component {
     this.rowType = String(GameManager.curType);
     this.rowColor = null;
     this.setPicture(picture, 10, true);
+    this.showLook(picture ? 'shown' : 'empty');
     // A cat has no share unlock; a reused cell must not keep the share mark of its earlier row.
     if (this.shareNode) this.shareNode.active = false;
     const host = this.host;
@@ -230,29 +244,54 @@ export class SecondItem extends Component {
     });
     if (!address) {
       gameLog.warn(`item cell: no picture folder for type ${type}`);
+      this.showLook('failed');
       return;
     }
     const stillHere = () =>
       this.isValid && this.bindSeq === seq && String(GameManager.curType) === type && this.index === index;
+    this.showLook('loading');
     address.load().then(
       (frame) => {
-        if (stillHere()) this.setPicture(frame, 20, true);
+        if (!stillHere()) return;
+        this.setPicture(frame, 20, true);
+        this.showLook('shown');
       },
       (e: unknown) => {
         gameLog.error(`item cell: picture ${address.path} failed`, errorText(e));
-        if (stillHere()) this.setPicture(null, 20, false);
+        if (!stillHere()) return;
+        this.setPicture(null, 20, false);
+        this.showLook('failed');
       },
     );
   }
 
-  /** Asks again for the picture of a cell that has none (it failed to arrive). */
+  /** Asks again for the picture of a cell that has none (it failed to arrive; not while it is on its way). */
   retryPicture(): void {
-    if (this.rowType !== '' && this.index >= 0 && !this.hasPicture())
+    if (this.rowType !== '' && this.index >= 0 && !this.hasPicture() && this.pictureLook() !== 'loading')
       this.LoadImage(this.rowType, this.index);
   }
 
-  /** Shows a picture fitted into the cell: margin m, and never scaled above 2 when `capped`. */
+  /** Which look of its picture the cell shows. */
+  pictureLook(): CellPictureLook {
+    return this.pictureState?.look ?? (this.hasPicture() ? 'shown' : 'empty');
+  }
+
+  private showLook(look: CellPictureLook): void {
+    this.pictureState?.show(look);
+  }
+
+  /**
+   * Shows a picture fitted into the cell: margin m, and never scaled above 2 when `capped`. A
+   * texture shows a part of itself on its backing card; `picture()` still gives the whole.
+   */
   setPicture(frame: SpriteFrame | null, margin: number, capped: boolean): void {
+    this.loaded = frame;
+    const swatch = frame !== null && this.rowType === TEXTURE_TYPE;
+    if (this.backingNode) this.backingNode.active = swatch;
+    this.fit(swatch ? textureSwatch(frame) : frame, margin, capped && !swatch);
+  }
+
+  private fit(frame: SpriteFrame | null, margin: number, capped: boolean): void {
     const image = this.image;
     if (!image) return;
     image.sizeMode = 'trimmed';
@@ -266,11 +305,11 @@ export class SecondItem extends Component {
   }
 
   hasPicture(): boolean {
-    return (this.image?.spriteFrame ?? null) !== null;
+    return this.loaded !== null;
   }
 
   picture(): SpriteFrame | null {
-    return this.image?.spriteFrame ?? null;
+    return this.loaded;
   }
 
   tint(): Color {

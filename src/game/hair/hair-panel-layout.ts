@@ -145,9 +145,9 @@ function photoView(ctrl: HairGameCtrl, scene: object): Node {
   };
   withChildren(
     holder,
-    button('saveBtn', 'ui/okBtn', 'BtnSaveToPhoto', -220, '保存到相册', ctrl),
-    button('shareBtn', 'ui/videoBtn', 'BtnShareScreenShot', 0, '分享', scene),
-    hidden(button('shareVideoBtn', 'ui/videoBtn', 'BtnShareVideo', 220, '分享视频', scene)),
+    button('saveBtn', 'ui/savePhotoBtn', 'BtnSaveToPhoto', -220, '保存到相册', ctrl),
+    button('shareBtn', 'ui/shareWideBtn', 'BtnShareScreenShot', 0, '分享', scene),
+    hidden(button('shareVideoBtn', 'ui/shareVideoBtn', 'BtnShareVideo', 220, '分享视频', scene)),
     pictureButton({
       name: 'backBtn',
       path: 'ui/closeBtn',

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { assets } from '../../engine/assets/loader';
 import { layerPicture } from '../dressup/layer-pictures';
+import { pictureSource, setPictureSource } from '../dressup/picture-source';
 import { DEFAULT_GRID, RecyclingGrid } from '../dressup/recycling-grid';
 import { GRID_HEIGHT } from '../dressup/scene/layout-bars';
 import {
@@ -145,6 +146,33 @@ describe.skipIf(!GENERATED)('the makeup list', () => {
     h.touch('touchmove', 10, { x: c.x, y: c.y + 5 });
     h.touch('touchend', 10, { x: c.x, y: c.y + 5 });
     expect(layersOf(ctrl, LIPS)).toHaveLength(1);
+  });
+});
+
+describe.skipIf(!GENERATED)('a makeup icon that could not be had', () => {
+  it('says so; a tap asks again, and once it shows the next tap puts the makeup on', async () => {
+    const inner = pictureSource();
+    const down = { now: true };
+    setPictureSource({
+      ...inner,
+      remote: (url) =>
+        down.now && url.includes('icon/makeup/3/') ? Promise.reject(new Error('offline')) : inner.remote(url),
+    });
+    try {
+      const { h, ctrl, list } = await panelOn(LIPS);
+      const failed = list.cells.filter((c) => c.node.active && c.iconFailed());
+      expect(failed.length).toBeGreaterThan(0);
+      const cell = failed.find((c) => !c.isLocked())!;
+      expect(cell.node.getChildByName('pictureState')!.getChildByName('failed')!.active).toBe(true);
+      down.now = false;
+      h.tap(cell.node);
+      await settle(h);
+      expect([cell.iconFailed(), cell.icon() !== null, layersOf(ctrl, LIPS)]).toEqual([false, true, []]);
+      h.tap(cell.node);
+      expect(layersOf(ctrl, LIPS)).toHaveLength(1);
+    } finally {
+      setPictureSource(inner);
+    }
   });
 });
 

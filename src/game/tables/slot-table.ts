@@ -126,8 +126,12 @@ export const defaultMakeUp: Readonly<Record<string, string>> = {
   '5': '100',
 };
 
-/** Frame name of the background the background tab marks when none is chosen. */
-export const defaultBgName = '13';
+/**
+ * Frame name the background tab marks when none is chosen: that of the list's first cell, the one
+ * that takes the background away, since the room then shows the plain default behind her. No
+ * background row has this frame name (colours count from 1, pictures from 13).
+ */
+export const defaultBgName = '0';
 
 /** Packaged default body pictures: `girlFrame` and `boyFrame` of the scenes. */
 export const defaultBodyPictures = {

@@ -55,7 +55,7 @@ export function createPhotoPreview(target: object): Node {
   frame.addChild(image);
   const save = choice(target, {
     name: 'saveBtn',
-    path: 'ui/okBtn',
+    path: 'ui/savePhotoBtn',
     handler: 'BtnSaveToPhoto',
     x: -130,
     y: -470,
@@ -63,7 +63,7 @@ export function createPhotoPreview(target: object): Node {
   captionUnder(save, '保存到相册');
   const share = choice(target, {
     name: 'shareBtn',
-    path: 'ui/videoBtn',
+    path: 'ui/shareWideBtn',
     handler: 'BtnShareScreenShot',
     x: 130,
     y: -470,
@@ -71,7 +71,13 @@ export function createPhotoPreview(target: object): Node {
   captionUnder(share, '分享');
   // On `tt` the recorded video is offered beside the picture share.
   const shareVideo = hidden(
-    choice(target, { name: 'shareVideoBtn', path: 'ui/videoBtn', handler: 'BtnShareVideo', x: 230, y: -470 }),
+    choice(target, {
+      name: 'shareVideoBtn',
+      path: 'ui/shareVideoBtn',
+      handler: 'BtnShareVideo',
+      x: 230,
+      y: -470,
+    }),
   );
   captionUnder(shareVideo, '分享视频');
   const close = pictureButton({

@@ -2,6 +2,7 @@ import { Component } from '../../../engine/core/component';
 import { Node } from '../../../engine/core/node';
 import { NodeTemplate } from '../../../engine/core/template';
 import { Sprite } from '../../../engine/ui/sprite';
+import { CellPictureState, makeCellPictureState } from '../../dressup/cell-picture-state';
 import { CELL_PICTURES, CELL_SIZE } from '../../dressup/item-templates';
 import { LoadOneImage } from '../../dressup/layer-pictures';
 import { GameManager } from '../../state/game-manager';
@@ -30,7 +31,10 @@ function markNode(name: string, x: number, y: number, size?: number): Node {
   return n;
 }
 
-/** The makeup cell "secondItemMakeUp": frame, icon, selection frame, lock and (unused) new marks. */
+/**
+ * The makeup cell "secondItemMakeUp": frame, icon with its loading and failed looks, selection
+ * frame, lock and (unused) new marks.
+ */
 export function makeSecondItemMakeUpNode(): Node {
   const cell = new Node('secondItemMakeUp');
   cell.setContentSize(CELL_SIZE, CELL_SIZE);
@@ -38,6 +42,8 @@ export function makeSecondItemMakeUpNode(): Node {
   const image = new Node('image');
   image.addComponent(Sprite);
   cell.addChild(image);
+  const pictureState = makeCellPictureState(CELL_SIZE);
+  cell.addChild(pictureState);
   const select = markNode('select', 0, 0, CELL_SIZE);
   select.active = false;
   cell.addChild(select);
@@ -49,6 +55,7 @@ export function makeSecondItemMakeUpNode(): Node {
   cell.addChild(isNew);
   const c = cell.addComponent(SecondItemMakeUp);
   c.image = image.getComponent(Sprite);
+  c.pictureState = pictureState.getComponent(CellPictureState);
   c.selectNode = select;
   c.lockNode = lock;
   c.newNode = isNew;

@@ -3,6 +3,7 @@ import { Component } from '../../../engine/core/component';
 import { WHITE } from '../../../engine/core/math';
 import type { Node } from '../../../engine/core/node';
 import { Sprite } from '../../../engine/ui/sprite';
+import type { CellPictureState } from '../../dressup/cell-picture-state';
 import { type CellTap, listenForTaps, newCellTap } from '../../dressup/cell-tap';
 import { type PictureSource, pictureSource } from '../../dressup/picture-source';
 import { GameManager } from '../../state/game-manager';
@@ -39,6 +40,8 @@ function makeUpCtrl(): MakeUpController | null {
  */
 export class SecondItemMakeUp extends Component {
   image: Sprite | null = null;
+  /** The loading and failed looks of the icon. */
+  pictureState: CellPictureState | null = null;
   lockNode: Node | null = null;
   selectNode: Node | null = null;
   newNode: Node | null = null;
@@ -95,6 +98,7 @@ export class SecondItemMakeUp extends Component {
         this.msg = null;
         this.frameName = '';
         this.setIcon(null);
+        this.pictureState?.show('empty');
         this.showMarks(false, false);
         return;
       }
@@ -120,6 +124,7 @@ export class SecondItemMakeUp extends Component {
     this.localName = '';
     this.tint();
     this.setIcon(this.list?.host?.refreshFrame ?? null, false);
+    this.pictureState?.show('shown');
     this.showMarks(false, false);
   }
 
@@ -161,18 +166,28 @@ export class SecondItemMakeUp extends Component {
     const source = pictureSource();
     const server = GameManager.serverPath;
     const stillHere = () => this.isValid && this.bindSeq === seq && this.index === index;
+    this.pictureState?.show('loading');
     const load = packaged
       ? iconFromText(source, makeupTextPath(type, frameName, true, server))
       : source.remote(makeupIconAddress(type, frameName, server));
     load.then(
       (frame) => {
-        if (stillHere()) this.setIcon(frame);
+        if (!stillHere()) return;
+        this.setIcon(frame);
+        this.pictureState?.show('shown');
       },
       (e: unknown) => {
         gameLog.error(`makeup cell: icon ${type}/${frameName} failed`, errorText(e));
-        if (stillHere()) this.setIcon(null);
+        if (!stillHere()) return;
+        this.setIcon(null);
+        this.pictureState?.show('failed');
       },
     );
+  }
+
+  /** Whether the icon could not be had (the cell says a tap asks again). */
+  iconFailed(): boolean {
+    return this.pictureState?.look === 'failed';
   }
 
   /** Fits a picture into the cell, 20 units of margin, never above 1.5 times its size for icons. */
@@ -202,6 +217,7 @@ export class SecondItemMakeUp extends Component {
     if (!ctrl) return;
     try {
       if (this.isRefreshBtn) this.chooseReset(ctrl);
+      else if (this.iconFailed() && this.msg) this.LoadImage(this.msg.type, this.index);
       else if (this.isLocked()) requestMakeUpVideo(this);
       else this.chooseOpen(ctrl);
     } catch (e) {
