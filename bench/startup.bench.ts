@@ -2,8 +2,10 @@
  * Start-up of the game in headless Chromium on a phone (390 × 844, touch, phone user agent), cold
  * cache, unthrottled and on the slow 4G profile: time to the first painted splash, to the first
  * frame of the game, to the interactive menu, and — tapping "开始换装" at once — to the dress-up
- * scene and to its settled grid (the last picture arriving before the network stays quiet), with the
- * bytes and requests to each point. Then a second visit in the same browser profile: bytes and
+ * scene, to its settled grid (the girl, the tab strip and the icons in the grid's view showing their
+ * pictures, as the scene reports them) and to the last file asked for arriving before the network
+ * stays quiet (the pictures of hidden panels, fetched in the background, included), with the bytes
+ * and requests to each point. Then a second visit in the same browser profile: bytes and
  * requests to the settled grid. Medians over RUNS (3) runs; BENCH_PROFILE=slow or fast picks one;
  * WATERFALL=1 prints each visit's requests, with when the menu, the tap and the dress-up came.
  */
@@ -16,6 +18,11 @@ const RUNS = Number.parseInt(process.env.RUNS ?? '3', 10);
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36';
 const QUIET_MS = 1500;
+/** The dress-up scene's own account of its first screen, read through the test bridge. */
+const FIRST_SCREEN_WHOLE = `(() => {
+  const s = window.__gameBridge.values.firstScreen?.();
+  return !!s && s.girl && s.tabs && s.icons;
+})()`;
 
 interface Run extends Visit {
   splash: number;
@@ -40,7 +47,10 @@ interface Visit {
   menuBytes: number;
   menuRequests: number;
   dressup: number;
+  /** The girl, the tab strip and the icons in the grid's view all showing their pictures. */
   gridSettled: number;
+  /** The last file the visit asked for arriving (held panel pictures included). */
+  quiet: number;
   totalBytes: number;
   totalRequests: number;
   repeats: string[];
@@ -66,10 +76,14 @@ async function visit(page: Page, url: string, net: NetworkTally): Promise<Visit>
   const tap = net.now();
   await waitUntil(page, `window.__gameBridge.sceneName() === 'GameScene'`);
   const dressup = net.now() - tap;
+  await waitUntil(page, FIRST_SCREEN_WHOLE);
+  const shown = net.now() - tap;
   const last = await net.settle(QUIET_MS, 120_000);
   const total = net.until();
   if (process.env.WATERFALL === '1') {
-    console.log(`  menu at ${menu} ms, tap at ${tap} ms, dress-up at ${tap + dressup} ms`);
+    console.log(
+      `  menu at ${menu} ms, tap at ${tap} ms, dress-up at ${tap + dressup} ms, grid settled at ${tap + shown} ms`,
+    );
     printWaterfall(net.done, last, url);
   }
   return {
@@ -78,7 +92,8 @@ async function visit(page: Page, url: string, net: NetworkTally): Promise<Visit>
     menuBytes: before.bytes,
     menuRequests: before.requests,
     dressup,
-    gridSettled: Math.max(dressup, last - tap),
+    gridSettled: Math.max(dressup, shown),
+    quiet: Math.max(dressup, last - tap),
     totalBytes: total.bytes,
     totalRequests: total.requests,
     repeats: net.repeats().map(([u, n]) => `${n}× ${u.replace(url, '/')}`),
@@ -118,8 +133,9 @@ function report(label: string, runs: Run[]): void {
     `  menu interactive         ${s(med('menu'))}   ${kb(med('menuBytes'))} in ${med('menuRequests')} requests`,
   );
   console.log(`  dress-up after the tap   ${s(med('dressup'))}`);
+  console.log(`  settled grid after tap   ${s(med('gridSettled'))}`);
   console.log(
-    `  settled grid after tap   ${s(med('gridSettled'))}   all: ${kb(med('totalBytes'))} in ${med('totalRequests')} requests`,
+    `  all files in after tap   ${s(med('quiet'))}   all: ${kb(med('totalBytes'))} in ${med('totalRequests')} requests`,
   );
   console.log(`  second visit (all)      ${kb(med('secondBytes'))} in ${med('secondRequests')} requests`);
   const repeats = new Set(runs.flatMap((r) => r.repeats));

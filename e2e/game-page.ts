@@ -49,12 +49,21 @@ export async function closeLimitedSets(page: Page): Promise<void> {
   for (let i = 0; i < 10; i++) {
     const open = await page.evaluate((p) => window.__gameBridge!.isActive(p), LIMITED_PANEL);
     if (!open) return;
+    await panelShown(page, LIMITED_PANEL);
     const close = await centre(page, `${LIMITED_PANEL}/bg/closeBtn`);
     // A phone page is played with a finger only (some tests check that no mouse press came).
     if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await page.touchscreen.tap(close.x, close.y);
     else await page.mouse.click(close.x, close.y);
     await waitFrames(page, 6);
   }
+}
+
+/**
+ * Until a panel that opened before its pictures had come shows (its loading veil gone): until then
+ * the veil takes the taps meant for the panel.
+ */
+export async function panelShown(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => !window.__gameBridge!.exists(`${p}Wait`), path, { timeout: 30_000 });
 }
 
 /** Until the house video shows its ended line: watched to the end, a close now counts as watched. */

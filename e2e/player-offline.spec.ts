@@ -1,11 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { capturePerson, changedPerson, enterDressUp, PHONE, type Point, waitFrames } from './game-page';
+import {
+  capturePerson,
+  centre,
+  changedPerson,
+  enterDressUp,
+  PHONE,
+  type Point,
+  waitFrames,
+  waitScene,
+} from './game-page';
 
 /**
  * A phone that loses the network in the dress-up scene: the clothes of a tab opened meanwhile stay
  * blank. Once the network is back, a tap on a blank cell brings its picture, and the next tap
- * dresses the girl in it.
+ * dresses the girl in it. The limited set offered on entry says when its picture did not come, and
+ * a tap there brings it.
  */
 
 test.use(PHONE);
@@ -62,4 +72,39 @@ test('clothes that did not come while offline arrive on a tap once the network i
   expect(await capturePerson(page, 5)).toBe(girl);
   await tap(page, { x: blank.rect.centerX, y: blank.rect.centerY });
   expect(await changedPerson(page, girl)).not.toBe(girl);
+});
+
+const LIMITED = 'Canvas/limitedSetPanel';
+const SET_PICTURE = `${LIMITED}/bg/image`;
+
+test('the limited set offered while offline says its picture did not come, and a tap brings it', async ({
+  page,
+}) => {
+  await page.goto('/?testBridge=1');
+  await waitScene(page, 'MainMenu');
+  await page.context().setOffline(true);
+  await tap(page, await centre(page, 'Canvas/topHolder/startBtn'));
+  await page.waitForFunction(() => window.__gameBridge!.sceneName() === 'GameScene', null, {
+    timeout: 60_000,
+  });
+  await page.waitForFunction(
+    () => window.__gameBridge!.controls().some((c) => c.label.startsWith('图片没有加载出来')),
+    null,
+    { timeout: 30_000 },
+  );
+  const note = await control(page, /^图片没有加载出来/);
+  const blankColours = await coloursIn(page, note);
+  await page.screenshot({ path: 'e2e/screenshots/player-offline-set-blank.png' });
+
+  await page.context().setOffline(false);
+  await tap(page, { x: note.rect.centerX, y: note.rect.centerY });
+  await expect
+    .poll(() => page.evaluate((p) => window.__gameBridge!.isActive(p), `${SET_PICTURE}/pictureNote`), {
+      timeout: 20_000,
+    })
+    .toBe(false);
+  await expect.poll(() => coloursIn(page, note), { timeout: 20_000 }).toBeGreaterThan(blankColours + 20);
+  await page.screenshot({ path: 'e2e/screenshots/player-offline-set-back.png' });
+  // The tap brought the picture and nothing else: the same set is on show, not yet opened.
+  expect(await page.evaluate((p) => window.__gameBridge!.isActive(p), LIMITED)).toBe(true);
 });

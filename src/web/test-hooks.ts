@@ -54,6 +54,11 @@ export function installGameTestHooks(values: Record<string, unknown>): void {
     values.catGame = () => catGameState();
     values.catGameDrop = () => dropCatBox();
   });
+  // How whole the dress-up scene's first screen is (girl, tabs, icons in view, panels waiting).
+  values.firstScreen = () => {
+    const scene = GameManager.curScene as { firstScreen?: () => unknown } | null;
+    return scene?.firstScreen?.() ?? null;
+  };
   values.tickTimes = recordTickTimes();
 }
 

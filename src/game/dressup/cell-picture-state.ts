@@ -3,6 +3,7 @@ import { colorFromHex } from '../../engine/core/math';
 import { Node } from '../../engine/core/node';
 import { Sprite } from '../../engine/ui/sprite';
 import { textNode } from '../shell/ui-kit';
+import { CELL_LOOK_PICTURES } from './cell-pictures';
 import { LoadOneImage } from './layer-pictures';
 
 /**
@@ -15,8 +16,7 @@ export type CellPictureLook = 'empty' | 'loading' | 'shown' | 'failed';
 /** Words under the retry arrow of a cell whose picture could not be had. */
 export const CELL_RETRY_TEXT = '点击重试';
 
-/** Packaged pictures of the two looks (one texture for every cell, so a screen of them is cheap). */
-export const CELL_LOOK_PICTURES = { loading: 'ui/cellLoading', failed: 'ui/cellRetry' } as const;
+export { CELL_LOOK_PICTURES } from './cell-pictures';
 
 const LOOK_SIZE = 76;
 const RETRY_INK = colorFromHex('#B0688F');

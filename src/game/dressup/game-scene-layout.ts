@@ -10,9 +10,10 @@ import { addSceneSound, SALON_CLIPS } from '../shell/scene-sound';
 import { attachFaceCheckup } from './checkup/attach-face-checkup';
 import { FirstItemRemark } from './first-item-remark';
 import { GameScene } from './game-scene';
-import { startGridFiles } from './game-scene-resources';
+import { startGridFiles } from './grid-files';
 import { makePersonNode } from './person-template';
 import { createCatalogueHint } from './scene/catalogue-hint';
+import { HeldPanels } from './scene/held-panels';
 import { createBottomHolder, createTopBar, GRID_HEIGHT } from './scene/layout-bars';
 import { createClearPanel, createNote, createPhotoPreview, createSaveRemind } from './scene/layout-panels';
 import { hidden, loadFrame, pictureNode } from './scene/scene-widgets';
@@ -31,6 +32,7 @@ export const GAME_SCENE = 'GameScene';
 export const PERSON_Y = 160;
 
 const WHITE = colorFromHex('#FFFFFF');
+const MAKEUP_PANEL = 'makeupPanel';
 
 /**
  * The dress-up scene: on "Canvas" (whose picture is the background) the controller `GameScene`,
@@ -38,7 +40,8 @@ const WHITE = colorFromHex('#FFFFFF');
  * panels and dialogs above everything.
  */
 export function createGameScene(): Node {
-  startGridFiles();
+  const gridFiles = startGridFiles();
+  const held = new HeldPanels();
   const { root, canvas } = createSceneRoot(GAME_SCENE);
   const bg = canvas.addComponent(Sprite);
   bg.sizeMode = 'custom';
@@ -49,33 +52,62 @@ export function createGameScene(): Node {
   const person1 = makePersonNode({ name: 'person1' });
   person1.y = PERSON_Y;
   // The glow marking the edited person of a pair stands behind both persons.
-  const selectLight = hidden(
-    pictureNode({ name: 'selectLight', path: 'ui/selectLight', width: 400, height: 320, y: SELECT_LIGHT_Y }),
+  const selectLight = held.panel(
+    'selectLight',
+    () =>
+      hidden(
+        pictureNode({
+          name: 'selectLight',
+          path: 'ui/selectLight',
+          width: 400,
+          height: 320,
+          y: SELECT_LIGHT_Y,
+        }),
+      ),
+    (n) => [n],
+    false,
   );
   const top = createTopBar(scene);
   const bottom = createBottomHolder(scene);
-  const makeup = createMakeUpPanel(scene);
+  const makeup = held.panel(
+    MAKEUP_PANEL,
+    () => createMakeUpPanel(scene),
+    (m) => [m.panel],
+  );
   makeup.list.host = scene;
   makeup.tabs.host = scene;
-  const hairPanel = createHairPanel(scene).panel;
+  const hairPanel = held.panel(
+    'hairPanel',
+    () => createHairPanel(scene).panel,
+    (n) => [n],
+  );
   for (const n of [selectLight, person2, person1, bottom.holder, top, makeup.panel, hairPanel])
     canvas.addChild(n);
 
+  const panel = (name: string, build: () => Node) => held.panel(name, build, (n) => [n]);
   const panels = {
-    clear: createClearPanel(scene),
-    photo: createPhotoPreview(scene),
-    saveRemind: createSaveRemind(scene),
-    sign: createSignPanel(),
-    gift: createGiftPanel(),
-    limitedSet: createLimitedSetPanel(),
-    call: createCallPanel(),
-    mate: createMatePanel(scene).node,
-    remind: createGeneralRemind(),
+    clear: panel('clear', () => createClearPanel(scene)),
+    photo: panel('photo', () => createPhotoPreview(scene)),
+    saveRemind: panel('saveRemind', () => createSaveRemind(scene)),
+    sign: panel('sign', createSignPanel),
+    gift: panel('gift', createGiftPanel),
+    limitedSet: panel('limitedSet', createLimitedSetPanel),
+    call: panel('call', createCallPanel),
+    mate: panel('mate', () => createMatePanel(scene).node),
+    remind: panel('remind', createGeneralRemind),
     note: createNote(),
   };
-  const shop = createSetShop(scene);
+  const shop = held.panel(
+    'shop',
+    () => createSetShop(scene),
+    (s) => [s.shopPanel, s.shopScrollView],
+  );
   for (const n of [shop.shopPanel, shop.shopScrollView, ...Object.values(panels)]) canvas.addChild(n);
-  attachFaceCheckup(canvas, scene, panels.remind);
+  held.panel(
+    'checkup',
+    () => attachFaceCheckup(canvas, scene, panels.remind),
+    (c) => [c.checkupFacePop, c.checkupFacePanel],
+  );
 
   bottom.gridContent.addComponent(SecondItemRemark);
   const catalogueHint = createCatalogueHint();
@@ -107,7 +139,9 @@ export function createGameScene(): Node {
     hideArrow: bottom.hideArrow,
     mateAndPkPanel: panels.mate,
     catalogueHint: catalogueHint.hint,
+    makeupFiles: held.group(MAKEUP_PANEL),
   });
+  held.releaseWhen(canvas, gridFiles);
   loadFrame('ui/refresh', (f) => (scene.refreshFrame = f));
   loadPersonTypeGlyphs(scene);
   loadFrame('girl/body/girlFrame', (f) => scene.onGirlFrame(f));

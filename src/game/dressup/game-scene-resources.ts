@@ -1,13 +1,12 @@
 import type { SpriteFrame } from '../../engine/assets/texture';
 import { type MakeupEntry, readMakeupRow } from '../makeup/makeup-types';
+import type { PictureGroup } from '../shell/held-pictures';
 import { loadChannelConfig } from '../state/config-fetch';
 import { GameManager } from '../state/game-manager';
-import { isAnsweredStatus, parseFetchedRecord } from '../state/http-text';
 import { errorText, gameLog } from '../state/log';
 import type { GameAssets } from '../state/runtime-deps';
 import type { ItemRow } from '../tables/catalogue-types';
-import { folderOfType } from '../tables/slot-table';
-import { preloadIconPages } from './icon-pages';
+import { fetchesAsText, remoteCatalogue, remoteRecord, SCENE_FILES, takeEarlyCatalogue } from './grid-files';
 import { BODY_TAB, buildDressUpLists } from './item-lists';
 
 /** What loading the scene's files fills in on the dress-up scene. */
@@ -27,41 +26,11 @@ export interface ResourceTarget {
   catalogueHint?: { watch(load: () => Promise<boolean>): Promise<void> } | null;
   /** The makeup catalogue or its tab pictures arrived (an open makeup panel fills its lists). */
   onMakeUpFiles?(): void;
+  /** Held with the makeup panel's pictures: asked for when it opens or in the background. */
+  makeupFiles?: PictureGroup | null;
 }
 
 const MAKEUP_TYPES = 6;
-
-/** Files of the dress-up scene, addressed as the channel needs them. */
-export const SCENE_FILES = {
-  tabAtlas: 'firstItem/girl',
-  makeupTabAtlas: 'firstItem/makeup',
-  catalogue: 'girl/girl',
-  remoteCatalogue: 'girl/girl.json',
-  bodyList: 'girl/bodyMsg',
-  secondLayers: 'other/girl/otherMsg',
-  remoteSecondLayers: 'other/girl/otherMsg.json',
-  remoteMakeup: 'json/makeup.json',
-  star: 'star',
-} as const;
-
-/** Channels whose remote catalogues come as text from a plain GET. */
-function fetchesAsText(forMakeup: boolean): boolean {
-  const c = GameManager.channel;
-  return c === 'apk' || (forMakeup && (c === 'oppo' || c === 'vivo'));
-}
-
-async function remoteRecord(a: GameAssets, url: string, asText: boolean): Promise<Record<string, unknown>> {
-  if (!asText) {
-    const json = await a.loadRemoteJson(url);
-    if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error(`not a record: ${url}`);
-    return json as Record<string, unknown>;
-  }
-  const reply = await a.httpGetText(url);
-  if (!isAnsweredStatus(reply.status)) throw new Error(`status ${reply.status}: ${url}`);
-  const parsed = parseFetchedRecord(reply.text);
-  if (!parsed.ok) throw new Error(`${parsed.error}: ${url}`);
-  return parsed.value;
-}
 
 /** Runs an arrival handler so a malformed file leaves its list empty without stopping the scene. */
 function arrive<T>(
@@ -118,29 +87,11 @@ function fileMakeup(target: ResourceTarget, json: Record<string, unknown>): void
   target.onMakeUpFiles?.();
 }
 
-function remoteCatalogue(a: GameAssets): Promise<Record<string, unknown>> {
-  return remoteRecord(a, GameManager.serverPath + SCENE_FILES.remoteCatalogue, fetchesAsText(false));
-}
-
-/** The catalogue asked for as the scene was being built, taken by the first catalogue load. */
-let earlyCatalogue: Promise<Record<string, unknown>> | null = null;
-
-/**
- * Asks for what the grid's first screen waits on (the catalogue, the tab atlas, the first tab's
- * icon page) before the scene's layout asks for its own pictures, so on a slow network these go
- * first instead of queueing behind the pictures of panels the player has not opened.
- */
-export function startGridFiles(): void {
-  const a = GameManager.assets;
-  if (!a) return;
-  const gm = GameManager;
-  earlyCatalogue = remoteCatalogue(a);
-  // Kept by its own rejection handler until the scene's load takes it (and reports a failure).
-  earlyCatalogue.catch(() => undefined);
-  a.loadAtlasFrames(SCENE_FILES.tabAtlas).catch(() => undefined);
-  a.loadJson(SCENE_FILES.bodyList).catch(() => undefined);
-  const firstFolder = folderOfType(gm.sceneType === 2 ? 'A' : 'a');
-  if (firstFolder) preloadIconPages(`${gm.serverPath}icon/${firstFolder}`);
+/** Runs a load of the makeup panel with its held pictures, or at once where nothing holds them. */
+function withMakeupPanel(target: ResourceTarget, load: () => Promise<void>): Promise<void> {
+  if (!target.makeupFiles) return load();
+  target.makeupFiles.add(load);
+  return Promise.resolve();
 }
 
 /**
@@ -153,8 +104,7 @@ export async function loadDressUpCatalogue(
   a: GameAssets,
 ): Promise<boolean> {
   if (target.images1.length > 0) return true;
-  const early = remote ? earlyCatalogue : null;
-  earlyCatalogue = null;
+  const early = remote ? takeEarlyCatalogue(a) : null;
   const catalogue = remote ? (early ?? remoteCatalogue(a)) : a.loadJson(SCENE_FILES.catalogue);
   const body = a.loadJson(SCENE_FILES.bodyList).catch((e: unknown) => {
     gameLog.error('身体列表加载失败', errorText(e));
@@ -197,10 +147,12 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
       target.firstFrames = gm.SortArray(frames, 0);
       target.onListsOrTabs();
     }),
-    arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
-      target.firstFramesMakeUp = gm.SortArray(frames, 0);
-      target.onMakeUpFiles?.();
-    }),
+    withMakeupPanel(target, () =>
+      arrive('firstItem/makeup', target, a.loadAtlasFrames(SCENE_FILES.makeupTabAtlas), (frames) => {
+        target.firstFramesMakeUp = gm.SortArray(frames, 0);
+        target.onMakeUpFiles?.();
+      }),
+    ),
   );
   const server = gm.serverPath;
   const loadCatalogue = () => loadDressUpCatalogue(target, remote, a);
@@ -222,11 +174,13 @@ export function loadSceneResources(target: ResourceTarget, remote: boolean): Pro
   }
   if (remote)
     jobs.push(
-      arrive(
-        'makeup.json',
-        target,
-        remoteRecord(a, server + SCENE_FILES.remoteMakeup, fetchesAsText(true)),
-        (json) => fileMakeup(target, json),
+      withMakeupPanel(target, () =>
+        arrive(
+          'makeup.json',
+          target,
+          remoteRecord(a, server + SCENE_FILES.remoteMakeup, fetchesAsText(true)),
+          (json) => fileMakeup(target, json),
+        ),
       ),
     );
   return Promise.all(jobs).then(() => undefined);

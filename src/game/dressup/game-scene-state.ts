@@ -4,6 +4,7 @@ import type { Node } from '../../engine/core/node';
 import type { NodeTemplate } from '../../engine/core/template';
 import type { Sprite } from '../../engine/ui/sprite';
 import type { MakeupEntry } from '../makeup/makeup-types';
+import type { PictureGroup } from '../shell/held-pictures';
 import type { DressUpOrigin, GameSceneEntry } from '../state/scene-hand-off';
 import type { ItemRow } from '../tables/catalogue-types';
 import type { ScoreEntry, SelectedName } from './dress-up-host';
@@ -54,6 +55,8 @@ export abstract class GameSceneState extends Component {
   images1: ItemRow[][] = [];
   /** The word over the grid while the catalogue is missing (loading, or failed with a retry). */
   catalogueHint: CatalogueHint | null = null;
+  /** The makeup panel's held pictures: its tab atlas and catalogue join them. */
+  makeupFiles: PictureGroup | null = null;
   imagesMakeUp: MakeupEntry[][] = [];
   firstFrames: SpriteFrame[] = [];
   firstFramesMakeUp: SpriteFrame[] = [];

@@ -34,6 +34,7 @@ import {
   setUpScenePerson,
 } from './game-scene-steps';
 import { InitPerson } from './person-composition';
+import { type FirstScreen, firstScreenOf } from './scene/first-screen';
 import { showRisingNote } from './scene/notes';
 import { openPhotoPreview, previewActions } from './scene/photo-preview';
 import {
@@ -393,5 +394,9 @@ export class GameScene extends GameSceneState implements DressUpHost, MakeUpPane
 
   fitTargets() {
     return fitTargetsOf(this);
+  }
+
+  firstScreen(): FirstScreen {
+    return firstScreenOf(this);
   }
 }

@@ -110,14 +110,45 @@ describe('list icons from icon pages', () => {
   });
 
   it.each([
-    ['with pages', withPages, [`${FOLDER}pages.json`, `${FOLDER}page0.json`, `${FOLDER}page0-sheet.png`]],
-    ['without pages', () => {}, [`${FOLDER}pages.json`]],
+    ['with pages', withPages, [`${FOLDER}page0-sheet.png`, `${FOLDER}page0.json`, `${FOLDER}pages.json`]],
+    // The first page is asked beside the index, before it is known to exist: one miss, never again.
+    ['without pages', () => {}, [`${FOLDER}page0.json`, `${FOLDER}pages.json`]],
   ])('a preloaded folder %s is not asked again when its cells come', async (_n, serve, wire) => {
     serve();
     server.pictures[`${FOLDER}20.png`] = [100, 100];
     preloadIconPages(FOLDER);
     await loadListIcon(FOLDER, '20');
     await new Promise((r) => setTimeout(r, 0));
-    expect(server.asked.filter((u) => !u.endsWith('/20.png'))).toEqual(wire);
+    expect(server.asked.filter((u) => !u.endsWith('/20.png')).sort()).toEqual(wire);
+  });
+
+  it('asks the first page beside the index, not after it, and settles once its sheet is in', async () => {
+    withPages();
+    const held: Array<{ url: string; go: () => void }> = [];
+    const answer = server.httpGet.bind(server);
+    server.httpGet = (url: string) => new Promise((r) => held.push({ url, go: () => r(answer(url)) }));
+    let settled = false;
+    const preload = preloadIconPages(FOLDER).then(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 0));
+    // Both are on the wire while neither has answered.
+    expect(held.map((h) => h.url)).toEqual([`${FOLDER}page0.json`, `${FOLDER}pages.json`]);
+    expect(settled).toBe(false);
+    for (const h of held.splice(0)) h.go();
+    await preload;
+    expect(settled).toBe(true);
+    expect(server.asked).toEqual([`${FOLDER}page0.json`, `${FOLDER}pages.json`, `${FOLDER}page0-sheet.png`]);
+  });
+
+  it('an index whose first page is named otherwise is followed, and a failed early ask is asked again', async () => {
+    withPages();
+    const index = JSON.parse(server.texts[`${FOLDER}pages.json`]!) as { pages: string[] };
+    index.pages = ['first.json', 'page0.json'];
+    server.texts[`${FOLDER}pages.json`] = JSON.stringify(index);
+    server.texts[`${FOLDER}first.json`] = server.texts[`${FOLDER}page0.json`]!;
+    await preloadIconPages(FOLDER);
+    expect(server.asked).toContain(`${FOLDER}first.json`);
+    // page0.json is now the second page: the early answer was dropped, so its icons ask it anew.
+    expect((await loadListIcon(FOLDER, '90')).texture.url).toBe(`${FOLDER}90.png`);
+    expect(server.asked.filter((u) => u.endsWith('/page0.json'))).toHaveLength(2);
   });
 });

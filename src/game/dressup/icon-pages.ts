@@ -17,6 +17,10 @@ interface PagesIndex {
 
 const indexes = new Map<string, Promise<PagesIndex | null>>();
 const pages = new Map<string, Promise<SpriteAtlas>>();
+/** Page files asked for before the index named them (the first page, by the pipeline's naming). */
+const early = new Map<string, Promise<unknown>>();
+/** The content pipeline names a folder's pages page0.json, page1.json... in list order. */
+const FIRST_PAGE = 'page0.json';
 
 async function readJson(url: string): Promise<unknown> {
   const r = await pictureSource().httpGet(url);
@@ -53,7 +57,11 @@ function pageOf(folderUrl: string, file: string): Promise<SpriteAtlas> {
   let page = pages.get(url);
   if (!page) {
     page = (async () => {
-      const atlas = (await readJson(url)) as { image?: unknown; frames?: unknown };
+      const asked = early.get(url);
+      early.delete(url);
+      // An early ask that failed is asked once more, now that the index says the page exists.
+      const json = asked ? asked.catch(() => readJson(url)) : readJson(url);
+      const atlas = (await json) as { image?: unknown; frames?: unknown };
       const image = typeof atlas.image === 'string' ? atlas.image : '';
       // Only a plain file name beside the page: the server's folder layout is not to be left.
       if (!/^[\w-]+\.png$/.test(image) || typeof atlas.frames !== 'object')
@@ -68,13 +76,21 @@ function pageOf(folderUrl: string, file: string): Promise<SpriteAtlas> {
 }
 
 /**
- * Asks for the folder's index and then its first page before any cell needs them: the grid opens
- * on that page, so its icons then wait for nothing but their own sheet.
+ * Asks for the folder's index and its first page (side by side: one round trip, not two) and then
+ * the page's sheet, before any cell needs them: the grid opens on that page, so its icons then
+ * wait for nothing. Settles once the first page is in or has failed.
  */
-export function preloadIconPages(folderUrl: string): void {
-  void indexOf(folderUrl).then((index) => {
+export function preloadIconPages(folderUrl: string): Promise<void> {
+  const firstUrl = folderUrl + FIRST_PAGE;
+  if (!indexes.has(folderUrl) && !pages.has(firstUrl) && !early.has(firstUrl)) {
+    const asked = readJson(firstUrl);
+    asked.catch(() => undefined);
+    early.set(firstUrl, asked);
+  }
+  return indexOf(folderUrl).then(async (index) => {
     const first = index?.pages[0];
-    if (first) pageOf(folderUrl, first).catch(() => undefined);
+    if (first !== FIRST_PAGE) early.delete(firstUrl);
+    if (first) await pageOf(folderUrl, first).catch(() => undefined);
   });
 }
 
@@ -96,4 +112,5 @@ export async function loadListIcon(folderUrl: string, frameName: string): Promis
 export function forgetIconPages(): void {
   indexes.clear();
   pages.clear();
+  early.clear();
 }

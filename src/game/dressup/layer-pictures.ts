@@ -74,6 +74,13 @@ function pendingUnder(root: Node, out: Array<Promise<boolean>>): void {
   for (const child of root.children) pendingUnder(child, out);
 }
 
+/** Whether a layer under `root` still waits for a picture (a figure still coming together). */
+export function waitsForPictures(root: Node): boolean {
+  const pending: Array<Promise<boolean>> = [];
+  pendingUnder(root, pending);
+  return pending.length > 0;
+}
+
 /**
  * Waits until no layer under `root` waits for a picture (a load may start another, so it looks
  * again), and tells whether every picture came. Used to draw a finished figure off screen.

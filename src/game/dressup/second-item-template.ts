@@ -7,19 +7,11 @@ import { Sprite } from '../../engine/ui/sprite';
 import { GameManager } from '../state/game-manager';
 import { LOCK_MARK, NEW_MARK } from './cell-mark-places';
 import { CellPictureState, makeCellPictureState } from './cell-picture-state';
+import { CELL_PICTURES } from './cell-pictures';
 import { LoadOneImage } from './layer-pictures';
 import { SecondItem } from './second-item';
 
-/** Packaged interface pictures of the cells and tabs. */
-export const CELL_PICTURES = {
-  frame: 'ui/itemFrame',
-  select: 'ui/select',
-  lock: 'ui/lock',
-  lock2: 'ui/lock',
-  new: 'ui/new',
-  share: 'ui/share',
-  video: 'ui/video',
-} as const;
+export { CELL_PICTURES } from './cell-pictures';
 
 export const CELL_SIZE = 100;
 

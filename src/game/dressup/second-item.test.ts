@@ -134,6 +134,16 @@ describe('refresh cells', () => {
     expect(worn('blush')).toBeUndefined();
     expect(layerPicture(layer('blush'))).toBeNull();
   });
+
+  it('built before the scene has its refresh picture, asks for it and shows it once it comes', async () => {
+    Object.assign(scene, { refreshFrame: null });
+    pictures.held.add('ui/refresh');
+    await open('e', 4, [{ name: '2010' }]);
+    expect(cell(0).hasPicture()).toBe(false);
+    pictures.release('ui/refresh');
+    await settle();
+    expect(cell(0).picture()?.name).toBe('ui/refresh');
+  });
 });
 
 describe('the picture of a cell', () => {

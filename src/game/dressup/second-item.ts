@@ -7,6 +7,7 @@ import { GameManager } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
 import { LOCK_MARK } from './cell-mark-places';
 import type { CellPictureLook, CellPictureState } from './cell-picture-state';
+import { CELL_PICTURES } from './cell-pictures';
 import { listenForTaps } from './cell-tap';
 import { type ItemListHost, type ItemListRef, sameName } from './dress-up-host';
 import { chooseItem } from './item-choice';
@@ -14,6 +15,7 @@ import { splitItemCode } from './item-code';
 import { BACKGROUND_TAB, BODY_TAB } from './item-lists';
 import { itemMarks, stateAfterReward } from './item-marks';
 import { itemPictureAddress } from './item-pictures';
+import { pictureSource } from './picture-source';
 import { textureSwatch } from './texture-swatch';
 
 /** A touch that moves more than this (design units, in x or y) scrolls and chooses nothing. */
@@ -130,17 +132,18 @@ export class SecondItem extends Component {
   private initRefresh(kind: CellKind): void {
     this.setTint(WHITE);
     if (this.lockNode2) this.lockNode2.active = false;
-    const host = this.host;
+    const refresh = this.host?.refreshFrame ?? null;
     this.rowType = String(GameManager.curType);
-    this.setPicture(host?.refreshFrame ?? null, 20, false);
+    this.setPicture(refresh, 20, false);
     this.showLook('shown');
+    if (!refresh) this.loadRefreshPicture();
     this.showMarks(false, false, false);
     this.frameName = '0';
     this.lockFlag = '0';
     this.localFlag = '0';
     this.localName = '';
     this.rowColor = null;
-    this.showSelected(sameName(host?.selectName[this.tabIndex(kind)], 0));
+    this.showSelected(sameName(this.host?.selectName[this.tabIndex(kind)], 0));
   }
 
   private initRow(kind: CellKind, index: number, row: CellRow): void {
@@ -263,6 +266,19 @@ export class SecondItem extends Component {
         this.showLook('failed');
       },
     );
+  }
+
+  /** The list was built before the scene had its refresh picture: the cell asks for it itself. */
+  private loadRefreshPicture(): void {
+    const seq = this.bindSeq;
+    pictureSource()
+      .packaged(CELL_PICTURES.refresh)
+      .then(
+        (frame) => {
+          if (this.isValid && this.bindSeq === seq) this.setPicture(frame, 20, false);
+        },
+        (e: unknown) => gameLog.error('item cell: refresh picture failed', errorText(e)),
+      );
   }
 
   /** Asks again for the picture of a cell that has none (it failed to arrive; not while it is on its way). */

@@ -34,6 +34,26 @@ describe('switching to another scene', () => {
     expect(director.handOff('GameScene')).toEqual({ from: 'MainMenu', isCreatePerson: 1 });
   });
 
+  it.each([
+    ['startBtn', true],
+    ['catBtn', false],
+  ])(
+    "%s asks for the dress-up grid's first files while the second package is on its way: %s",
+    async (button, asks) => {
+      const r = await openMenu({ packageReady: false });
+      const grid = [
+        `remote ${SRV}girl/girl.json`,
+        'atlas firstItem/girl',
+        'json girl/bodyMsg',
+        'image ui/itemFrame',
+      ];
+      const seen = () => grid.filter((g) => r.assets.asked.includes(g));
+      expect(seen()).toEqual([]);
+      r.h.tap(`Canvas/topHolder/${button}`);
+      expect(seen()).toEqual(asks ? grid : []);
+    },
+  );
+
   it('a second press of any scene button while the cover shows does nothing', async () => {
     const r = await openMenu({ packageReady: false });
     r.h.tap('Canvas/topHolder/startBtn');

@@ -11,6 +11,7 @@ import type { Sprite } from '../../engine/ui/sprite';
 import { PushConfig } from '../../push/push-config';
 import { LockType } from '../ads/ad-kinds';
 import { peekLaunchShare, takeLaunchShare } from '../decoration/share-link';
+import { startGridFiles } from '../dressup/grid-files';
 import { refreshRemoteConfig } from '../state/config-fetch';
 import { GameManager, STORE_KEYS } from '../state/game-manager';
 import { errorText, gameLog } from '../state/log';
@@ -219,6 +220,8 @@ export class MainMenu extends Component implements SceneController {
     if (this.isLoadScene) return;
     if (Number.parseInt(datum ?? '', 10) === 2) GameManager.isFromActivityBtn = true;
     this.pendingSwitch.begin(DRESS_UP_SCENE, event);
+    // The grid's first files travel beside the scene's code instead of after it.
+    void startGridFiles();
   }
 
   BtntoCatScene(event?: unknown): void {

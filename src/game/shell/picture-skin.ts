@@ -4,6 +4,7 @@ import { Component } from '../../engine/core/component';
 import type { Node } from '../../engine/core/node';
 import { Graphics } from '../../engine/ui/graphics';
 import { type Insets, Sprite } from '../../engine/ui/sprite';
+import { loadOrHold } from './held-pictures';
 
 /** Pictures already in, by loader, so a node shown later wears its picture from its first frame. */
 const arrived = new WeakMap<AssetLoader, Map<string, SpriteFrame>>();
@@ -29,7 +30,7 @@ export function readyPicture(path: string): SpriteFrame | null {
  * first shows. Failures are left to the node, which keeps its drawn look.
  */
 export function preloadPictures(paths: readonly string[]): void {
-  for (const path of paths) loadPicture(path).catch(() => {});
+  for (const path of paths) loadOrHold(() => loadPicture(path).catch(() => {}));
 }
 
 /**

@@ -6,11 +6,15 @@ import { Button } from '../../../engine/ui/button';
 import { Graphics } from '../../../engine/ui/graphics';
 import { Sprite } from '../../../engine/ui/sprite';
 import { Widget } from '../../../engine/ui/widget';
+import { loadOrHold } from '../../shell/held-pictures';
 import { errorText, gameLog } from '../../state/log';
 
 /** Small builders the dress-up scene's layouts share: pictures by packaged path, picture buttons, edges. */
 
-/** Loads a packaged picture; a picture that fails is logged and `then` never runs. */
+/**
+ * Loads a packaged picture; a picture that fails is logged and `then` never runs. Asked for while a
+ * hidden panel is being built, the load waits in that panel's group (see held-pictures.ts).
+ */
 export function loadFrame(path: string, then: (frame: SpriteFrame) => void): void {
   let loader: ReturnType<typeof assets>;
   try {
@@ -19,9 +23,11 @@ export function loadFrame(path: string, then: (frame: SpriteFrame) => void): voi
     gameLog.warn(`no loader for ${path}`, errorText(e));
     return;
   }
-  loader
-    .loadResAsync(path, 'image')
-    .then(then, (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e)));
+  loadOrHold(() =>
+    loader
+      .loadResAsync(path, 'image')
+      .then(then, (e: unknown) => gameLog.error(`界面图片加载失败: ${path}`, errorText(e))),
+  );
 }
 
 /** Loads a packaged picture into a sprite; a picture that fails leaves it empty and is logged. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Harness } from '../../../engine/testing/harness';
 import { Label } from '../../../engine/ui/label';
+import { Sprite } from '../../../engine/ui/sprite';
 import { type MiniGameChannel, MiniGameHost } from '../../../host/minigame-host';
 import { FakeMiniGame } from '../../../host/testing/fake-minigame';
 import { ensureAdsManager } from '../../ads/ads-manager';
@@ -8,6 +9,7 @@ import type { Channel } from '../../state/channel';
 import { GameManager } from '../../state/game-manager';
 import type { ItemBundle, SetRef } from '../../tables/catalogue-types';
 import type { GameScene } from '../game-scene';
+import { pictureSource, setPictureSource } from '../picture-source';
 import {
   ASSETS_DIR,
   bootGameScene,
@@ -18,6 +20,7 @@ import {
   readGeneratedJson,
 } from '../scene/testing/scene-boot';
 import { LimitedSetPanel } from './limited-set-panel';
+import { SET_PICTURE_FAILED_TEXT } from './set-card';
 
 endScenesAfterEach();
 
@@ -139,6 +142,41 @@ describe.skipIf(!GENERATED)('the limited-set panel', () => {
     expect(b.h.get(PANEL).active).toBe(false);
     expect(b.panel.curIndex).toBe(0);
     expect(GameManager.openPanels).toEqual([]);
+  });
+
+  it('a set picture that does not come says so over the card, and a tap there brings it once the network is back', async () => {
+    const b = await boot();
+    const real = pictureSource();
+    let online = false;
+    const cut = (url: string) => Promise.reject(new Error(`no network for ${url}`));
+    setPictureSource({
+      ...real,
+      packaged: (path) => (online || !path.startsWith('set/') ? real.packaged(path) : cut(path)),
+      remote: (url) => (online || !url.includes('set/') ? real.remote(url) : cut(url)),
+    });
+    try {
+      b.h.tap('Canvas/topHolder/right/setBtn');
+      await b.h.settle();
+      const image = `${PANEL}/bg/image`;
+      const note = `${image}/pictureNote`;
+      expect(b.h.component(image, Sprite).spriteFrame).toBeNull();
+      expect(b.h.get(note).active).toBe(true);
+      expect(b.h.component(note, Label).string).toBe(SET_PICTURE_FAILED_TEXT);
+      // A tap while still offline tries again and says so again; the panel stays on this set.
+      b.h.tap(image);
+      await b.h.settle();
+      expect(b.h.get(note).active).toBe(true);
+      expect(shownSet(b)).toBe('101');
+      online = true;
+      b.h.tap(image);
+      await b.h.settle();
+      expect(b.h.component(image, Sprite).spriteFrame).not.toBeNull();
+      expect(b.h.get(note).active).toBe(false);
+      // Shown fine, the picture is no longer a button.
+      expect(b.h.get(image).hasListener('touchend')).toBe(false);
+    } finally {
+      setPictureSource(null);
+    }
   });
 
   it('a touch on the backdrop steps on like the close button', async () => {

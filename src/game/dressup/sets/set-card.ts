@@ -6,11 +6,16 @@ import type { Sprite } from '../../../engine/ui/sprite';
 import { isDesktopBrowser } from '../../../host/host';
 import { LockType } from '../../ads/ad-kinds';
 import { REQUEST_GUARD_MS, requestRewardedVideo } from '../../ads/reward-request';
+import { textNode } from '../../shell/ui-kit';
 import { GameManager } from '../../state/game-manager';
 import { errorText, gameLog } from '../../state/log';
 import type { ItemBundle } from '../../tables/catalogue-types';
 import { pictureSource } from '../picture-source';
 import { countOneVideo, setIdentity, setProgress, videosNeeded } from './set-progress';
+
+/** Said over a set picture that did not come (no network); a tap there asks for it again. */
+export const SET_PICTURE_FAILED_TEXT = '图片没有加载出来\n点这里再试一次';
+const PICTURE_NOTE = 'pictureNote';
 
 /** Room between two pips, centred under the card for the videos the set needs. */
 export const PIP_STEP = 44;
@@ -70,13 +75,16 @@ export abstract class SetCard extends Component {
       this.localFlag === '0'
         ? source.packaged(`set/${this.frameName}`)
         : source.remote(`${GameManager.serverPath}set/${this.frameName}.png`);
+    this.showPictureFailed(false);
     load.then(
       (frame) => {
         if (ticket === this.pictureTicket && sprite.isValid) sprite.spriteFrame = frame;
       },
       (e: unknown) => {
         gameLog.warn(`set picture ${this.frameName} failed`, errorText(e));
-        if (ticket === this.pictureTicket && sprite.isValid) sprite.spriteFrame = null;
+        if (ticket !== this.pictureTicket || !sprite.isValid) return;
+        sprite.spriteFrame = null;
+        this.showPictureFailed(true);
       },
     );
   }
@@ -84,6 +92,31 @@ export abstract class SetCard extends Component {
   clearPicture(): void {
     this.pictureTicket += 1;
     if (this.image) this.image.spriteFrame = null;
+    this.showPictureFailed(false);
+  }
+
+  /** A tap on a picture that did not come asks for it again. */
+  private readonly retryPicture = () => this.LoadImage(this.index);
+
+  /** The words in place of a set picture that did not come, and the tap that asks again. */
+  private showPictureFailed(failed: boolean): void {
+    const image = this.image?.node;
+    if (!image?.isValid) return;
+    let note = image.getChildByName(PICTURE_NOTE);
+    if (!note && !failed) return;
+    if (!note) {
+      note = textNode({
+        name: PICTURE_NOTE,
+        text: SET_PICTURE_FAILED_TEXT,
+        fontSize: 28,
+        width: Math.max(120, image.width - 40),
+        height: 120,
+      });
+      image.addChild(note);
+    }
+    note.active = failed;
+    image.off('touchend', this.retryPicture);
+    if (failed) image.on('touchend', this.retryPicture);
   }
 
   /** Locked: the pips and "count/videoNum"; opened: the opened state only. */
