@@ -4,7 +4,9 @@
  * with its pictures, and how long the pictures take to show once let through. A look that changes
  * every frame (opacity, shapes redrawn) shows up here as slower frames while loading.
  */
+import type { Page as TestPage } from '@playwright/test';
 import type { Route } from 'playwright-core';
+import { closeLimitedSets } from '../e2e/game-page';
 import { centreOf, FRAME_PROBE, measureFrames, printStats, runBrowserBench, stats } from './browser-bench';
 
 const GRID = 'Canvas/holder/secondScrollView1/content';
@@ -35,6 +37,8 @@ runBrowserBench(async (browser, url) => {
   await page.waitForFunction((g) => (window.__gameBridge!.nodeInfo(g)?.height ?? 0) > 0, GRID, {
     timeout: 60_000,
   });
+  // The limited sets offer themselves on the first visit; closed as a player would.
+  await closeLimitedSets(page as unknown as TestPage);
   const looks = () =>
     page.evaluate(
       (g) => (window.__gameBridge!.values.listCells as (p: string) => CellSeen[])(g).map((c) => c.look),

@@ -4,7 +4,7 @@
  * Prints the time until every card shows its picture and the frames meanwhile (interval, the
  * director's tick, the whole frame callback: median, p95, max) beside the same scene with the
  * gallery shut, so a stall while the pictures are drawn would show in the max. The GPU here is
- * software (SwiftShader).
+ * software (SwiftShader). Also the browser's long tasks (over 50 ms) while the pictures are drawn.
  */
 import {
   centreOf as centre,
@@ -41,6 +41,13 @@ function lines(what: string, f: FrameFigures): void {
 runBrowserBench(async (browser, url) => {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(FRAME_PROBE);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
   await page.addInitScript((store) => {
     for (const [k, v] of Object.entries(store)) localStorage.setItem(k, v);
   }, keptCompositions());
@@ -57,6 +64,7 @@ runBrowserBench(async (browser, url) => {
   await page.waitForTimeout(2000);
   const shut = await measureFrames(page, () => page.waitForTimeout(1500));
   const open = await centre(page, 'Canvas/topHolder/right/galleryBtn');
+  await page.evaluate(() => ((window as unknown as { __long: number[] }).__long = []));
   let tookMs = 0;
   const drawing = await measureFrames(page, async () => {
     const started = Date.now();
@@ -72,7 +80,10 @@ runBrowserBench(async (browser, url) => {
     tookMs = Date.now() - started;
   });
   console.log(`gallery of ${KEPT} compositions (3 girls, 7 stickers each), 390 × 844 CSS px`);
-  console.log(`every card's picture shown after ${tookMs} ms`);
+  const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
+  console.log(
+    `every card's picture shown after ${tookMs} ms; tasks over 50 ms meanwhile: ${long.length ? long.map((d) => d.toFixed(0)).join(', ') : 'none'}`,
+  );
   lines('gallery shut', shut);
   lines('drawing the pictures', drawing);
 });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { Finger } from './finger';
-import { at, centre, type Point, waitFrames, waitScene } from './game-page';
+import { at, centre, type Point, settledNode, waitFrames, waitScene } from './game-page';
 
 /** Where things are in the decoration scene, and getting there, for its browser tests. */
 
@@ -50,4 +50,10 @@ export async function fingerTap(page: Page): Promise<(p: Point) => Promise<void>
     await finger.up();
     await waitFrames(page, 6);
   };
+}
+
+/** A category tab opened, its item list standing still (filled and done gliding) before a tap. */
+export async function openTab(page: Page, tap: (p: Point) => Promise<void>, i: number): Promise<void> {
+  await tap(await tab(page, i));
+  await settledNode(page, ITEMS);
 }

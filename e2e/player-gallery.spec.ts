@@ -7,7 +7,7 @@ import {
   GALLERY,
   itemCell,
   openDecoration,
-  tab,
+  openTab,
   withSavedGirl,
 } from './decoration-page';
 import { centre, PHONE, type Point, waitFrames } from './game-page';
@@ -65,13 +65,13 @@ async function compose(
   tap: (p: Point) => Promise<void>,
   o: { background: number; sticker: number; girl: boolean },
 ): Promise<number[][]> {
-  await tap(await tab(page, 0));
+  await openTab(page, tap, 0);
   await tap(await itemCell(page, o.background));
   if (o.girl) {
     await tap(await centre(page, 'Canvas/holder/peopleBtn'));
     await tap(await firstPicture(page));
   }
-  await tap(await tab(page, 2));
+  await openTab(page, tap, 2);
   await tap(await itemCell(page, o.sticker));
   await waitFrames(page, 10);
   await tap(await centre(page, 'Canvas/bottomHolder/buttons/photoBtn'));
@@ -178,8 +178,9 @@ test.describe('with a finger on a small phone whose storage is full', () => {
     });
     const tap = await fingerTap(page);
     await openDecoration(page, tap);
-    await tap(await tab(page, 2));
+    await openTab(page, tap, 2);
     await tap(await itemCell(page, 1));
+    await expect.poll(async () => (await composition(page))?.items.length).toBe(1);
     await expect(page.getByText('存储空间不足')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/player-gallery-full-storage.png' });
     // More changes, each kept in place of the last.
@@ -205,7 +206,7 @@ test.describe('with a finger on a phone turned while the gallery is open', () =>
     await withSavedGirl(context);
     const tap = await fingerTap(page);
     await openDecoration(page, tap);
-    await tap(await tab(page, 2));
+    await openTab(page, tap, 2);
     await tap(await itemCell(page, 1));
     const made = (await composition(page))!;
     await tap(await centre(page, 'Canvas/topHolder/right/galleryBtn'));

@@ -21,6 +21,8 @@ export interface CaptureOptions {
   clearColor?: [number, number, number, number];
   /** Mirror left to right. */
   flipX?: boolean;
+  /** Encode the PNG too (the default); a picture only shown on screen skips that cost. */
+  encode?: boolean;
 }
 
 /** The renderer as the rest of the runtime sees it: draw the running scene, capture a subtree. */

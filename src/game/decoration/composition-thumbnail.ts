@@ -64,6 +64,8 @@ export async function drawThumbnail(data: CompositionData, source: ThumbnailSour
     const shot = await captureNode(root, {
       resolution: THUMBNAIL_PIXELS_WIDE / width,
       clearColor: WHITE_UNDER,
+      // Only shown in the gallery, never saved: no PNG to encode.
+      encode: false,
     });
     return { frame: capturedFrame(shot, 'thumbnail'), complete: complete && (!people || source.bodyReady) };
   } finally {

@@ -101,7 +101,7 @@ export class PixiBackend implements RenderBackend {
         width: read.width,
         height: read.height,
         pixels,
-        png: encodePng(pixels, read.width, read.height),
+        png: options.encode === false ? new Uint8Array() : encodePng(pixels, read.width, read.height),
         drawn: drawnPaths(node),
       };
     } finally {
