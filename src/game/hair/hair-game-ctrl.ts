@@ -26,14 +26,12 @@ import {
 } from './hair-wind-water';
 import { layOutSalon } from './salon-layout';
 import { followWithShower, parkShowerHead, showerSpace, slideShowerHead } from './shower-head';
-import { insideStrandAt } from './strand-geometry';
+import { strandNodeContains } from './strand-geometry';
 import { LAST_PAGE, pageOf, showPageAt, showPageButtons, slideToPage } from './tool-pages';
 
 const PAGE_BUTTON_PAUSE_S = 0.3;
 /** A shower move shorter than this (units) does not rinse again. */
 const SHOWER_STEP = 5;
-/** Length within which a strand cut to nothing is still found by the tonic. */
-const ZERO_LENGTH_REACH = 35;
 
 /**
  * The salon panel's controller: a fresh head each time the panel shows, the selected tool, the one
@@ -334,17 +332,7 @@ export class HairGameCtrl extends Component implements HairTuning, SalonStage {
 
   /** Whether p (layer space) lies on the strand; with allowZero false a strand of length 0 reaches 35. */
   IsPointInMatrix(p: Vec2, strand: Node, allowZero = true): boolean {
-    let length = strand.width * Math.abs(strand.scaleX);
-    if (!allowZero && strand.scaleX === 0) length = ZERO_LENGTH_REACH;
-    return insideStrandAt(
-      p.x,
-      p.y,
-      strand.x,
-      strand.y,
-      strand.angle,
-      length,
-      strand.height * Math.abs(strand.scaleY),
-    );
+    return strandNodeContains(p, strand, allowZero);
   }
 
   TouchIsInArea(p: Vec2, held = true): void {

@@ -46,3 +46,32 @@ export function wrap360(angle: number): number {
   const a = angle % 360;
   return a < 0 ? a + 360 : a;
 }
+
+/** Length within which a strand cut to nothing is still found by the tonic. */
+const ZERO_LENGTH_REACH = 35;
+
+/** A strand node's place, turn and size, as the hit test reads them. */
+interface StrandBox {
+  x: number;
+  y: number;
+  angle: number;
+  width: number;
+  height: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+/** Whether p (layer space) lies on the strand; with allowZero false a strand of length 0 reaches 35. */
+export function strandNodeContains(p: Point, strand: StrandBox, allowZero: boolean): boolean {
+  let length = strand.width * Math.abs(strand.scaleX);
+  if (!allowZero && strand.scaleX === 0) length = ZERO_LENGTH_REACH;
+  return insideStrandAt(
+    p.x,
+    p.y,
+    strand.x,
+    strand.y,
+    strand.angle,
+    length,
+    strand.height * Math.abs(strand.scaleY),
+  );
+}
